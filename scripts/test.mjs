@@ -1,0 +1,54 @@
+// Runs every check and ends with one line: "N passed, N failed" over unit and browser tests.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ensureChromium, ensureDependencies } from './ensure_setup.mjs';
+
+ensureDependencies();
+const chromium = ensureChromium();
+const reports = mkdtempSync(join(tmpdir(), 'florvane-test-'));
+let passed = 0;
+let failed = 0;
+let stepFailed = false;
+
+function run(label, command, args, env = {}) {
+  console.log(`\n▶ ${label}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) stepFailed = true;
+  return result.status === 0;
+}
+
+function readJson(path) {
+  return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined;
+}
+
+run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
+run('lint', 'npx', ['eslint', '.']);
+
+const unitReport = join(reports, 'unit.json');
+run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]);
+const unit = readJson(unitReport);
+if (unit) {
+  passed += unit.numPassedTests;
+  failed += unit.numFailedTests;
+} else failed += 1;
+
+if (chromium) {
+  const browserReport = join(reports, 'browser.json');
+  run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+    CHROMIUM_PATH: chromium,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: browserReport,
+  });
+  const browser = readJson(browserReport);
+  if (browser) {
+    passed += browser.stats.expected + browser.stats.flaky;
+    failed += browser.stats.unexpected;
+  } else failed += 1;
+} else {
+  stepFailed = true;
+  failed += 1;
+}
+
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(stepFailed || failed > 0 ? 1 : 0);

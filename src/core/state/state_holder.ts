@@ -1,0 +1,54 @@
+import { valueEquals } from '@/core/utils/value_equals';
+
+export interface Change<S> {
+  readonly currentState: S;
+  readonly nextState: S;
+}
+
+export type Unsubscribe = () => void;
+
+/**
+ * Holds one immutable state. The first emission is always published; later emissions equal to
+ * the current state are dropped. Observers get only states emitted after they subscribed.
+ */
+export class StateHolder<S> {
+  private current: S;
+  private hasEmitted = false;
+  private readonly observers = new Set<(state: S) => void>();
+
+  constructor(initialState: S) {
+    this.current = initialState;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  observe(observer: (state: S) => void): Unsubscribe {
+    // A wrapper per subscription, so the same function may subscribe twice.
+    const entry = (state: S) => observer(state);
+    this.observers.add(entry);
+    return () => this.observers.delete(entry);
+  }
+
+  emit(state: S): void {
+    if (this.hasEmitted && valueEquals(state, this.current)) return;
+    this.onChange({ currentState: this.current, nextState: state });
+    this.current = state;
+    this.hasEmitted = true;
+    for (const observer of [...this.observers]) {
+      try {
+        observer(state);
+      } catch (error) {
+        reportUnhandled(error);
+      }
+    }
+  }
+
+  /** Called before every published change. */
+  protected onChange(_change: Change<S>): void {}
+}
+
+export function reportUnhandled(error: unknown): void {
+  console.error(error);
+}

@@ -1,0 +1,10 @@
+/** The app's one loading indicator: centred, brand blue, stroke width 4. */
+export function LoadingWidget() {
+  return (
+    <div class="loading-widget" role="progressbar" aria-label="Indlæser" data-testid="loading">
+      <svg class="loading-widget__spinner" viewBox="0 0 36 36">
+        <circle cx="18" cy="18" r="15" />
+      </svg>
+    </div>
+  );
+}

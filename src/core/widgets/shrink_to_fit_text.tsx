@@ -1,0 +1,49 @@
+import type { CSSProperties } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+
+/**
+ * Text that shrinks, step by step, until it fits its box (down to `minFontSize`).
+ * With `maxLines` 1 it never wraps.
+ */
+export function ShrinkToFitText(props: {
+  text: string;
+  fontSize: number;
+  minFontSize?: number;
+  maxLines?: number;
+  class?: string;
+  style?: CSSProperties;
+}) {
+  const { text, fontSize, minFontSize = 8, maxLines = 1 } = props;
+  const ref = useRef<HTMLSpanElement>(null);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const fits = () =>
+      element.scrollWidth <= element.clientWidth + 0.5 &&
+      element.scrollHeight <= element.clientHeight + 0.5;
+    let size = fontSize;
+    element.style.fontSize = `${size}px`;
+    while (!fits() && size > minFontSize) {
+      size = Math.max(minFontSize, size - 1);
+      element.style.fontSize = `${size}px`;
+    }
+  }, [text, fontSize, minFontSize, maxLines]);
+
+  const style: CSSProperties = {
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: String(maxLines),
+    overflow: 'hidden',
+    whiteSpace: maxLines === 1 ? 'nowrap' : 'normal',
+    maxHeight: `${maxLines * 1.25}em`,
+    lineHeight: 1.25,
+    fontSize: `${fontSize}px`,
+    ...props.style,
+  };
+  return (
+    <span ref={ref} class={props.class} style={style}>
+      {text}
+    </span>
+  );
+}

@@ -1,0 +1,42 @@
+import { locator as appLocator, type ServiceLocator } from '@/core/di/service_locator';
+import type { AreaRegistrations } from './area_registrations';
+import { dataRegistrations } from './data_registrations';
+import { locationRegistrations } from './location_registrations';
+import { shellRegistrations } from './shell_registrations';
+import { pollenRegistrations } from './pollen_registrations';
+
+const areas: readonly AreaRegistrations[] = [
+  dataRegistrations,
+  locationRegistrations,
+  shellRegistrations,
+  pollenRegistrations,
+];
+
+/** Fills the locator: platform clients, providers, services, repositories, state holders. */
+export async function configureDependencies(locator: ServiceLocator = appLocator): Promise<void> {
+  await _configurePackages(locator);
+  _configureProviders(locator);
+  _configureServices(locator);
+  _configureRepositories(locator);
+  _configureBlocs(locator);
+}
+
+async function _configurePackages(locator: ServiceLocator) {
+  for (const area of areas) await area.packages?.(locator);
+}
+
+function _configureProviders(locator: ServiceLocator) {
+  for (const area of areas) area.providers?.(locator);
+}
+
+function _configureServices(locator: ServiceLocator) {
+  for (const area of areas) area.services?.(locator);
+}
+
+function _configureRepositories(locator: ServiceLocator) {
+  for (const area of areas) area.repositories?.(locator);
+}
+
+function _configureBlocs(locator: ServiceLocator) {
+  for (const area of areas) area.blocs?.(locator);
+}

@@ -1,0 +1,125 @@
+import { genericScreensDa } from './generic_screens_da';
+
+type Fmt<P> = (params: P) => string;
+
+/** The Danish text tree. Formatters write numbers in plain decimal form. */
+export const translationsDa = {
+  profile: {
+    title: 'Profil',
+    calendar: 'Pollenkalender',
+    selectPollenType: 'Vælg pollentyper og rækkefølge',
+    call: 'Ring til Rådgivningen',
+    signUp: 'Bliv medlem',
+    omBrisvald: 'Om Brisvald',
+    brisvald: 'Brisvald',
+    notificationSwitch: 'Få pollental som push besked',
+    privacyPolicy: 'Persondatapolitik',
+  },
+  pollen: {
+    outOfSeason: 'Uden for sæson',
+    noData: 'Ingen data',
+    weatherTitle: 'Vejret kan påvirke pollenniveauet',
+    allergenLowLevel: 'Lavt',
+    allergenMediumLevel: 'Moderat',
+    allergenHighLevel: 'Højt',
+    pollenTab1: 'Pollenvarsling',
+    pollenTab2: 'Pollental',
+    noAllergenSelectedText:
+      "For at se pollenvarslinger, skal du vælg de relevante pollentyper under 'profil'.\n\nBrisvald varsler kun for pollen - ikke svampesporer.",
+    latestAllergenCount: (({ value }) => `Seneste pollental: ${value}  `) as Fmt<{ value: string }>,
+    latestSporeCount: (({ value }) => `Seneste måling: ${value}  `) as Fmt<{ value: string }>,
+    allergenUnderLevel: (({ value }) => `(under ${value})`) as Fmt<{ value: number }>,
+    allergenBetweenLevels: (({ min, max }) => `(mellem ${min}-${max})`) as Fmt<{
+      min: number;
+      max: number;
+    }>,
+    allergenOverLevel: (({ value }) => `(over ${value})`) as Fmt<{ value: number }>,
+    measuredOn: (({ value }) => `Målt d. ${value}`) as Fmt<{ value: string }>,
+  },
+  months: {
+    months: [
+      'jan.',
+      'feb.',
+      'mar.',
+      'apr.',
+      'maj.',
+      'jun.',
+      'jul.',
+      'aug.',
+      'sep.',
+      'okt.',
+      'nov.',
+      'dec.',
+    ] as readonly string[],
+  },
+  season: { title: 'Sæson' },
+  journal: {
+    title: 'Dagbog',
+    howYouFeelToday: 'Hvordan har du det i dag?',
+    good: 'GODT',
+    ok: 'OK',
+    bad: 'DÅRLIGT',
+    showJournal: 'Vis dagbog',
+    didYouTakeMedicineToday: 'Har du taget medicin i dag?',
+  },
+  generic_screens: genericScreensDa,
+  location: {
+    title: 'Vælg position',
+    gpsSwitch: 'Slå gps til',
+    locationPermissionsDeniedTitle: 'Tilladelse nægtet',
+    locationPermissionsDeniedMessage: 'Tillad venligst brug af lokation under indstillinger',
+    locationServiceDisabledTitle: 'Placeringstjeneste deaktiveret',
+    locationServiceDisabledMessage: 'Aktiver venligst lokationstjenester',
+  },
+  onboarding: {
+    title: 'Vælg allergier',
+    seeCircle: 'Se cirkelvisning på forside',
+    selectPollenType: 'Vælg pollentyper og rækkefølge',
+    numberOfAllergens: ' allergier valgt',
+  },
+  shared: {
+    pollen: 'Femdøgnsvarsling',
+    spore: 'Dagens svampesporeniveau',
+    unknownError: 'Ukendt fejl',
+    error: 'Fejl',
+    next: 'Fortsæt',
+    selectAllergens: 'Vælg venligst mindst én allergen',
+    title: 'Florvane',
+    companyName: 'Brisvald',
+    flor: 'Flor\n',
+    vane: 'vane',
+    noService: 'Ingen kontakt til tjenesten !',
+    connectToInternet: 'Tryk her for at prove igen.',
+    celsius: (({ value }) => `${value}°`) as Fmt<{ value: string }>,
+    windSpeed: (({ value }) => `${value} M/S`) as Fmt<{ value: string }>,
+  },
+  intro: {
+    title: 'Velkommen',
+    intro_title: [
+      'Få varslinger og målinger af pollenniveauet',
+      'Før dagbog over hvordan du har det',
+      'Følg udsvingene hen over sæsonen',
+    ] as readonly string[],
+    intro_subtitle: [
+      'Baseret på, hvor du befinder dig i landet - og hvilke allergier du har',
+      'Tast dine symptomer ind i kalenderen og hold styr på din allergi',
+      'Se grafer og statistik på pollen og svampesporer',
+    ] as readonly string[],
+  },
+  tabs: { home: 'Forside', diary: 'Dagbog', chart: 'Sæson', profile: 'Profil' },
+};
+
+/** Groups reachable only through the flat lookup. */
+export const flatOnlyDa = {
+  allergens: {
+    el: 'El',
+    birk: 'Birk',
+    bynke: 'Bynke',
+    elm: 'Elm',
+    cladosporium: 'Cladosporium',
+    graes: 'Græs',
+    alternaria: 'Alternaria',
+    hassel: 'Hassel',
+  },
+  splash: { loading: 'Henter data...' },
+};

@@ -1,0 +1,40 @@
+import { render } from 'preact';
+import '@/styles/theme.css';
+import '@/styles/shared_widgets.css';
+import { locator } from '@/core/di/service_locator';
+import { IDataIntegrationService } from '@/core/domain/services/data_integration_service';
+import { configureDependencies } from '@/di/di';
+import { TranslationProvider } from '@/gen/translations/translation_provider';
+import { webSystemChrome } from '@/platform/system_chrome';
+import { App } from './app';
+
+const statusBarColor = 0xffdddddd;
+
+/** Start-up: wiring, cloud connection, chrome, then the root. A failed step leaves the root unshown. */
+export async function main(): Promise<void> {
+  await configureDependencies(locator);
+  await locator.allReady();
+  if (locator.isRegistered(IDataIntegrationService)) {
+    await locator.get(IDataIntegrationService).initialize();
+  }
+  webSystemChrome.setStatusBarColor(statusBarColor);
+  await loadDanishDateFormatting();
+  await webSystemChrome.lockPortrait();
+  render(
+    <TranslationProvider>
+      <App />
+    </TranslationProvider>,
+    document.getElementById('root')!,
+  );
+}
+
+async function loadDanishDateFormatting(): Promise<void> {
+  // Danish names come with the browser's Intl data; warn when they are missing.
+  if (Intl.DateTimeFormat.supportedLocalesOf(['da-DK']).length === 0) {
+    console.warn('Danish date formatting is not available; dates fall back to the default locale');
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error('Start-up failed', error);
+});

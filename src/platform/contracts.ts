@@ -1,0 +1,103 @@
+/**
+ * What the app needs from each platform client. Web, demo and any later native adapter
+ * implement these and are checked with `satisfies`.
+ */
+
+export type Unsubscribe = () => void;
+export type JsonMap = Record<string, unknown>;
+
+/** Preferences store: answered from memory, written behind. */
+export interface KeyValueStore {
+  /** Resolves once the stored values are in memory. */
+  ready(): Promise<void>;
+  getBool(key: string): boolean | undefined;
+  getString(key: string): string | undefined;
+  getStringList(key: string): string[] | undefined;
+  setBool(key: string, value: boolean): Promise<void>;
+  setString(key: string, value: string): Promise<void>;
+  setStringList(key: string, value: readonly string[]): Promise<void>;
+  /** Persists every pending write (called when the page is hidden). */
+  flush(): Promise<void>;
+}
+
+/** Cloud Firestore, single-document reads. */
+export interface DocumentStore {
+  /** The document's fields, or undefined when it does not exist. */
+  getDocument(path: string): Promise<JsonMap | undefined>;
+}
+
+/** Firebase Realtime Database. */
+export interface RealtimeDatabase {
+  /** The node's value, or null when absent. */
+  get(path: string): Promise<unknown>;
+  update(path: string, values: JsonMap): Promise<void>;
+  /** Delivers the last child at subscription, then every child added later. */
+  onLastChildAdded(path: string, onChild: (key: string, value: unknown) => void): Unsubscribe;
+}
+
+export interface AuthUser {
+  readonly uid: string;
+}
+
+/** Firebase Authentication. */
+export interface AuthClient {
+  /** Resolves when the stored sign-in has been restored. */
+  authStateReady(): Promise<void>;
+  currentUser(): AuthUser | null;
+  signInAnonymously(): Promise<AuthUser>;
+}
+
+/** Google Analytics for Firebase. */
+export interface AnalyticsClient {
+  logEvent(name: string, parameters?: Record<string, string | number>): Promise<void>;
+  setCurrentScreen(screenName: string): Promise<void>;
+}
+
+export type NotificationPermission = 'authorized' | 'denied';
+
+/** Firebase Cloud Messaging. */
+export interface MessagingClient {
+  requestPermission(): Promise<NotificationPermission>;
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+}
+
+export interface HttpRequest {
+  readonly query?: Readonly<Record<string, string>>;
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  readonly statusText: string;
+  readonly body: unknown;
+}
+
+/** GET with query parameters and headers; the body decoded as JSON. Transport errors throw. */
+export interface HttpClient {
+  get(url: string, request?: HttpRequest): Promise<HttpResponse>;
+}
+
+/** Cloud project options (deployment configuration). */
+export interface CloudOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly databaseURL: string;
+  readonly storageBucket: string;
+  readonly authDomain?: string;
+  readonly measurementId?: string;
+  readonly vapidKey?: string;
+}
+
+/** Connects to the cloud project; no cloud client may exist before this has completed. */
+export interface CloudConnection {
+  initialize(options: CloudOptions): Promise<void>;
+}
+
+/** Status-bar colour and orientation. */
+export interface SystemChrome {
+  setStatusBarColor(argb: number): void;
+  lockPortrait(): Promise<void>;
+}
