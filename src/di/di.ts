@@ -4,11 +4,13 @@ import { dataRegistrations } from './data_registrations';
 import { locationRegistrations } from './location_registrations';
 import { shellRegistrations } from './shell_registrations';
 import { pollenRegistrations } from './pollen_registrations';
+import { selectionRegistrations } from './selection_registrations';
 
 const areas: readonly AreaRegistrations[] = [
   dataRegistrations,
   locationRegistrations,
   shellRegistrations,
+  selectionRegistrations,
   pollenRegistrations,
 ];
 

@@ -1,0 +1,3 @@
+import type { AreaRegistrations } from './area_registrations';
+
+export const selectionRegistrations: AreaRegistrations = {};

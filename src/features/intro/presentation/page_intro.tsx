@@ -1,0 +1,4 @@
+/** The three intro pages (placeholder until they are built). */
+export function PageIntro() {
+  return <div data-page="intro" />;
+}
