@@ -1,0 +1,110 @@
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { levelColor } from '@/core/utils/calculate_color_level';
+import type { LevelText } from '@/core/utils/level_text';
+import { AppColors } from '@/core/constants/app_colors';
+
+/** How one builder draws its text; sizes are in px at full size. */
+export interface LevelTextStyle {
+  readonly align: 'center' | 'right';
+  /** Level word colour; `level` uses the level's own colour. */
+  readonly wordColor: 'level' | string;
+  readonly wordSize: number;
+  readonly wordWeight: number;
+  readonly rangeSize: number;
+  readonly singleColor: string;
+  readonly singleSize: number;
+  readonly singleWeight: number;
+}
+
+const unit = 10;
+
+/**
+ * Draws a level text and scales it as a whole until it fits its box, so the word and the range
+ * keep their proportions.
+ */
+export function LevelTextView(props: { text: LevelText; style: LevelTextStyle; testId?: string }) {
+  const { text, style } = props;
+  const box = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const content = inner.current;
+    if (!outer || !content) return;
+    const fit = () => {
+      content.style.fontSize = `${unit}px`;
+      const w = content.offsetWidth;
+      const h = content.offsetHeight;
+      if (!w || !h || !outer.clientWidth || !outer.clientHeight) return;
+      const scale = Math.min(1, outer.clientWidth / w, outer.clientHeight / h);
+      content.style.fontSize = `${unit * scale}px`;
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(outer);
+    return () => observer.disconnect();
+  }, [text, style]);
+
+  const em = (px: number) => `${px / unit}em`;
+  const lines =
+    text.kind === 'single' ? (
+      <span
+        class="level-text__single"
+        style={{ color: style.singleColor, fontSize: em(style.singleSize), fontWeight: style.singleWeight }}
+      >
+        {text.text}
+      </span>
+    ) : (
+      <>
+        <span
+          class="level-text__word"
+          style={{
+            color: style.wordColor === 'level' ? levelColor(text.level) : style.wordColor,
+            fontSize: em(style.wordSize),
+            fontWeight: style.wordWeight,
+          }}
+        >
+          {text.word || '\u00a0'}
+        </span>
+        <span
+          class="level-text__range"
+          style={{ color: AppColors.grey, fontSize: em(style.rangeSize), fontWeight: 300 }}
+        >
+          {text.range || '\u00a0'}
+        </span>
+      </>
+    );
+  return (
+    <div
+      ref={box}
+      class={`level-text level-text--${style.align}`}
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: style.align === 'center' ? 'center' : 'flex-end',
+        overflow: 'hidden',
+      }}
+      data-testid={props.testId}
+      aria-label={text.kind === 'single' ? text.text : `${text.word} ${text.range}`.trim()}
+    >
+      <div
+        ref={inner}
+        class="level-text__inner"
+        style={{
+          display: 'inline-flex',
+          flexDirection: 'column',
+          alignItems: style.align === 'center' ? 'center' : 'flex-end',
+          textAlign: style.align,
+          whiteSpace: 'pre',
+          lineHeight: 1.15,
+          flex: 'none',
+        }}
+      >
+        {lines}
+      </div>
+    </div>
+  );
+}
