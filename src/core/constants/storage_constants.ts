@@ -1,0 +1,19 @@
+/** Every key of the app's key-value store. */
+export const StorageConstants = {
+  locationDone: 'LOCATION_DONE',
+  selectedAllergensList: 'SELECTED_ALLERGENS_LIST',
+  finishedIntro: 'FINISHED_INTRO',
+  circleLayout: 'CIRCLE_LAYOUT',
+  notificationsKey: 'NOTIFICATIONS_KEY',
+  locationKey: 'LOCATION_KEY',
+  activeMainAllergens: 'ACTIVE_MAIN_ALLERGENS',
+  mainAllergensList: 'MAIN_ALLERGENS_LIST',
+  allergensDailyFeed: 'allergensDailyFeed/feed',
+  stations: 'minifiedCollections/stations',
+  mainAllergens: 'minifiedCollections/mainAllergens',
+
+  /** The journal of one calendar month, month first: JOURNAL_5_2024. */
+  journalMonthlyMood(month: number, year: number): string {
+    return `JOURNAL_${month}_${year}`;
+  },
+} as const;

@@ -1,0 +1,48 @@
+import { Token } from '@/core/di/service_locator';
+import type { AllergenFeedEntity } from '@/core/data/entity/allergen_feed';
+import type { AllergenFeedModel } from '@/core/data/models/allergen_feed';
+import type { StationsEntity } from '@/core/data/entity/stations';
+import type { StationsModel } from '@/core/data/models/stations';
+import type { MainAllergensEntity } from '@/core/data/entity/main_allergens';
+import type { MainAllergensModel } from '@/core/data/models/main_allergens';
+import type { AllergensHistoricalEntity } from '@/core/data/entity/allergens_historical';
+import type { AllergensHistoricalModel } from '@/core/data/models/allergen_historical';
+import type { AllergensReferenceEntity } from '@/core/data/entity/allergens_reference';
+import type { AllergensReferenceModel } from '@/core/data/models/allergens_reference';
+import type { WeatherEntity } from '@/core/data/entity/weather/weather_entity';
+import type { WeatherModel } from '@/core/data/models/weather/weather_model';
+import type { MessagesEntity } from '@/core/data/entity/messages';
+import type { MessagesModel } from '@/core/data/models/messages';
+import type { ActiveSponsorEntity } from '@/core/data/entity/sponsors';
+import type { ActiveSponsorModel } from '@/core/data/models/sponsors';
+import type { IRepository } from './i_repository';
+
+// One locator key per entity/model pair of `IRepository`.
+
+export type IAllergenFeedRepository = IRepository<AllergenFeedEntity, AllergenFeedModel>;
+export const IAllergenFeedRepository = new Token<IAllergenFeedRepository>('IRepository<AllergenFeedEntity, AllergenFeedModel>');
+
+export type IStationsRepository = IRepository<StationsEntity, StationsModel>;
+export const IStationsRepository = new Token<IStationsRepository>('IRepository<StationsEntity, StationsModel>');
+
+export type IMainAllergensRepository = IRepository<MainAllergensEntity, MainAllergensModel>;
+export const IMainAllergensRepository = new Token<IMainAllergensRepository>('IRepository<MainAllergensEntity, MainAllergensModel>');
+
+export type IAllergensHistoricalRepository = IRepository<AllergensHistoricalEntity, AllergensHistoricalModel>;
+export const IAllergensHistoricalRepository = new Token<IAllergensHistoricalRepository>(
+  'IRepository<AllergensHistoricalEntity, AllergensHistoricalModel>',
+);
+
+export type IAllergensReferenceRepository = IRepository<AllergensReferenceEntity, AllergensReferenceModel>;
+export const IAllergensReferenceRepository = new Token<IAllergensReferenceRepository>(
+  'IRepository<AllergensReferenceEntity, AllergensReferenceModel>',
+);
+
+export type IWeatherRepository = IRepository<WeatherEntity, WeatherModel>;
+export const IWeatherRepository = new Token<IWeatherRepository>('IRepository<WeatherEntity, WeatherModel>');
+
+export type IMessagesRepository = IRepository<MessagesEntity, MessagesModel>;
+export const IMessagesRepository = new Token<IMessagesRepository>('IRepository<MessagesEntity, MessagesModel>');
+
+export type IActiveSponsorRepository = IRepository<ActiveSponsorEntity, ActiveSponsorModel>;
+export const IActiveSponsorRepository = new Token<IActiveSponsorRepository>('IRepository<ActiveSponsorEntity, ActiveSponsorModel>');
