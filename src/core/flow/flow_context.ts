@@ -1,5 +1,6 @@
 import { createContext, type Context } from 'preact';
 import { useContext } from 'preact/hooks';
+import type { NavigatorNode } from './browser_back_stack';
 
 /** What a page may do with the flow it is shown in. */
 export interface FlowController<S> {
@@ -38,3 +39,13 @@ export function useFlow<S>(type: FlowStateType<S>): FlowController<S> {
 export function useOptionalFlow<S>(type: FlowStateType<S>): FlowController<S> | undefined {
   return useContext(flowContext(type)) ?? undefined;
 }
+
+/** The navigator a nested flow reports to, and the page of it the flow is shown in. */
+export interface EnclosingNavigator {
+  readonly node: NavigatorNode;
+  /** Pops the enclosing navigator's top page (a nested flow completing). */
+  pop(): boolean;
+}
+
+export const EnclosingNavigatorContext = createContext<EnclosingNavigator | null>(null);
+export const HostPageKeyContext = createContext<string | null>(null);

@@ -1,0 +1,206 @@
+import type { ComponentChildren } from 'preact';
+import { createContext } from 'preact';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { FadePage, pageFadeMs } from '@/core/widgets/fade_page';
+import './flow_navigator.css';
+import type { PageBuilder } from '@/core/utils/page_route_builder';
+import { valueEquals } from '@/core/utils/value_equals';
+import { sharedBrowserBackStack, type BrowserBackStack, type NavigatorNode } from './browser_back_stack';
+import {
+  EnclosingNavigatorContext,
+  HostPageKeyContext,
+  flowContext,
+  type FlowController,
+  type FlowStateType,
+} from './flow_context';
+
+export interface FlowNavigatorProps<S> {
+  /** The seed state. A seed not equal by value to the previous one becomes the current state. */
+  state: S;
+  /** The flow state class; pages reach this navigator with `useFlow(stateType)`. */
+  stateType: FlowStateType<S>;
+  /** The pages for a state, bottom first. */
+  onGeneratePages(state: S): readonly PageBuilder[];
+  /** Runs when a page completes the flow; without it the enclosing navigator pops this flow's page. */
+  onComplete?(state: S): void;
+}
+
+/** Lets tests drive the history with an in-memory back stack. */
+export const BackStackContext = createContext<(() => BrowserBackStack) | null>(null);
+
+interface Model<S> {
+  history: S[];
+  pages: readonly PageBuilder[];
+}
+
+interface Shown {
+  page: PageBuilder;
+  leaving: boolean;
+}
+
+/**
+ * A navigator whose pages are computed from a flow state.
+ *
+ * - `update(fn)` moves to `fn(state)`: the state joins the history and the pages are
+ *   recomputed (an update to an equal state changes nothing).
+ * - `pop()` removes the top page and restores the previous state from the history without
+ *   recomputing; with a single page it does nothing and answers false.
+ * - `complete()` calls `onComplete` with the state, or pops the page that holds this flow in
+ *   the enclosing navigator.
+ * - A new seed (`state` prop) joins the history and the pages are recomputed.
+ * - Every pushed page owns a browser history entry: the back gesture pops the top page of the
+ *   innermost shown flow with more than one page; pops made in the app consume their entry.
+ *
+ * Pages fade in and out over 300 ms; a leaving page stays on top until its fade has ended.
+ * Covered pages stay mounted (they keep their state) but are hidden and inert.
+ */
+export function FlowNavigator<S>(props: FlowNavigatorProps<S>) {
+  const enclosing = useContext(EnclosingNavigatorContext);
+  const hostPageKey = useContext(HostPageKeyContext);
+  const backStackFactory = useContext(BackStackContext) ?? sharedBrowserBackStack;
+  const backStack = useMemo(backStackFactory, [backStackFactory]);
+  const [, setVersion] = useState(0);
+  const rerender = () => setVersion((v) => v + 1);
+
+  const latest = useRef(props);
+  latest.current = props;
+  const seed = useRef(props.state);
+  const model = useRef<Model<S> | null>(null);
+  const leaving = useRef(new Map<string, PageBuilder>());
+  const mounted = useRef(true);
+
+  const setPages = (pages: readonly PageBuilder[]) => {
+    const previous = model.current?.pages ?? [];
+    const keys = new Set(pages.map((page) => page.key));
+    for (const page of previous) if (!keys.has(page.key)) leaving.current.set(page.key, page);
+    for (const key of keys) leaving.current.delete(key);
+    model.current!.pages = pages;
+  };
+
+  if (!model.current) {
+    model.current = { history: [props.state], pages: props.onGeneratePages(props.state) };
+  } else if (!valueEquals(props.state, seed.current)) {
+    seed.current = props.state;
+    model.current.history.push(props.state);
+    setPages(props.onGeneratePages(props.state));
+  }
+
+  const node = useMemo<NavigatorNode>(
+    () => ({
+      parent: enclosing?.node ?? null,
+      hostPageKey,
+      children: new Set(),
+      pageKeys: () => model.current!.pages.map((page) => page.key),
+      popPage: () => pop(),
+    }),
+    [],
+  );
+
+  function pop(): boolean {
+    const current = model.current!;
+    if (current.pages.length <= 1) return false;
+    if (current.history.length > 1) current.history.pop();
+    setPages(current.pages.slice(0, -1));
+    changed();
+    return true;
+  }
+
+  function changed() {
+    backStack.changed();
+    if (mounted.current) rerender();
+  }
+
+  const state = model.current.history.at(-1) as S;
+  const controller = useMemo<FlowController<S>>(
+    () => ({
+      state,
+      update(next) {
+        const current = model.current!;
+        const from = current.history.at(-1) as S;
+        const to = next(from);
+        if (valueEquals(to, from)) return;
+        current.history.push(to);
+        setPages(latest.current.onGeneratePages(to));
+        changed();
+      },
+      pop,
+      complete() {
+        const onComplete = latest.current.onComplete;
+        if (onComplete) onComplete(model.current!.history.at(-1) as S);
+        else enclosing?.pop();
+      },
+    }),
+    [state],
+  );
+
+  const enclosingForChildren = useMemo(() => ({ node, pop }), [node]);
+
+  useLayoutEffect(() => {
+    mounted.current = true;
+    const parent = node.parent;
+    if (parent) parent.children.add(node);
+    else backStack.addRoot(node);
+    backStack.changed();
+    return () => {
+      mounted.current = false;
+      if (parent) parent.children.delete(node);
+      else backStack.removeRoot(node);
+      backStack.changed();
+    };
+  }, [node, backStack]);
+
+  // A seed change recomputes the pages during render; the history must still follow.
+  const keysNow = model.current.pages.map((page) => page.key).join('\n');
+  useEffect(() => backStack.changed(), [keysNow, backStack]);
+
+  const leavingKeys = [...leaving.current.keys()].join('\n');
+  useEffect(() => {
+    if (!leavingKeys) return;
+    const timer = setTimeout(() => {
+      leaving.current.clear();
+      if (mounted.current) rerender();
+    }, pageFadeMs);
+    return () => clearTimeout(timer);
+  }, [leavingKeys]);
+
+  const pages = model.current.pages;
+  const shown: Shown[] = [
+    ...pages.map((page) => ({ page, leaving: false })),
+    ...[...leaving.current.values()].map((page) => ({ page, leaving: true })),
+  ];
+  const Context = flowContext(props.stateType);
+  return (
+    <Context.Provider value={controller}>
+      <EnclosingNavigatorContext.Provider value={enclosingForChildren}>
+        <div class="flow-navigator">
+          {shown.map(({ page, leaving: isLeaving }, index) => (
+            <FlowPage
+              key={page.key}
+              pageKey={page.key}
+              leaving={isLeaving}
+              covered={!isLeaving && index < pages.length - 1}
+            >
+              {page.view}
+            </FlowPage>
+          ))}
+        </div>
+      </EnclosingNavigatorContext.Provider>
+    </Context.Provider>
+  );
+}
+
+function FlowPage(props: { pageKey: string; leaving: boolean; covered: boolean; children: ComponentChildren }) {
+  return (
+    <div
+      class={props.covered ? 'flow-page flow-page--covered' : 'flow-page'}
+      inert={props.covered || props.leaving}
+      aria-hidden={props.covered || props.leaving ? 'true' : undefined}
+    >
+      <HostPageKeyContext.Provider value={props.pageKey}>
+        <FadePage leaving={props.leaving} name={props.pageKey}>
+          {props.children}
+        </FadePage>
+      </HostPageKeyContext.Provider>
+    </div>
+  );
+}
