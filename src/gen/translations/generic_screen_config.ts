@@ -1,9 +1,12 @@
+/** Content kinds a section item can have; a page skips any other kind. */
+export type GenericContentType = 'text' | 'image';
+
 /** One expandable section of an information page. */
 export interface GenericSectionConfig {
   readonly title: string;
   /** Two lists of equal length: what each item is, and its paragraph or picture path. */
   readonly content: {
-    readonly contentTypes: readonly ('text' | 'image')[];
+    readonly contentTypes: readonly string[];
     readonly contentValues: readonly string[];
   };
 }
