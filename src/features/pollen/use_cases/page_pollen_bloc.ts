@@ -1,0 +1,201 @@
+import { EventStateHolder } from '@/core/state/event_state_holder';
+import type { Unsubscribe } from '@/core/state/state_holder';
+import type { IAllergenFeedRepository } from '@/core/domain/repository_tokens';
+import type { AllergenFeedDataItemEntity } from '@/core/data/entity/allergen_feed';
+import type { MainAllergensItemEntity } from '@/core/data/entity/main_allergens';
+import { PageState } from '@/core/utils/page_state';
+import { formatDate } from '@/core/utils/format_date';
+import { forecastLevelColor, getPredictionValue } from '@/core/utils/get_prediction_value';
+import { isPollen, isSpore } from '@/core/extensions/allergen_type_x';
+import { subtractDaysWithYear } from '@/core/extensions/subtract_days_x';
+import { t } from '@/gen/translations/translations';
+import {
+  AllergenCircleListEntity,
+  AllergenCirclePredictionModel,
+  allergenIconPath,
+} from '../data/allergen_circle_list_entity';
+import { PollenDayList, PollenListWidgetEntity } from '../data/pollen_list_widget_entity';
+import { PagePollenState } from './page_pollen_state';
+import {
+  _LoadingEvent,
+  _PagePollenAllergenCircleListChangedEvent,
+  _PagePollenCurrentDayPollenListEvent,
+  _PagePollenCurrentDaySporeListEvent,
+  _PagePollenPredictionListEvent,
+  PagePollenPageChangedEvent,
+  type PagePollenEvent,
+} from './page_pollen_event';
+
+export const feedPath = 'allergensDailyFeed/feed';
+
+/** What this holder reads of the station holder. */
+export interface StationSource {
+  readonly state: { readonly station: string };
+  observe(observer: () => void): Unsubscribe;
+}
+
+/** What this holder reads of the allergen selection. */
+export interface AllergenSelectionSource {
+  readonly state: {
+    readonly mainAllergens: readonly MainAllergensItemEntity[];
+    readonly activeMainAllergens: readonly string[];
+  };
+  observe(observer: () => void): Unsubscribe;
+}
+
+/** A "dd-MM-yyyy" key as a sortable "yyyy-MM-dd" text. */
+function sortableDate(key: string): string {
+  return key.split('-').reverse().join('-');
+}
+
+/** The home page's state: ring entries, the forecast per day and today's lists. */
+export class PagePollenBloc extends EventStateHolder<PagePollenEvent, PagePollenState> {
+  private readonly _stationsSubscription: Unsubscribe;
+  private readonly _mainAllergensSubscription: Unsubscribe;
+
+  constructor(
+    private readonly feedRepository: IAllergenFeedRepository,
+    private readonly allergenListBloc: AllergenSelectionSource,
+    private readonly stationCubit: StationSource,
+  ) {
+    super(new PagePollenState());
+    this.on(_LoadingEvent, () => this._onLoadingEvent());
+    this.on(PagePollenPageChangedEvent, (e) => this._onPagePollenPageChangedEvent(e));
+    this.on(_PagePollenAllergenCircleListChangedEvent, () => this._onPagePollenAllergenCircleListChangedEvent());
+    this.on(_PagePollenPredictionListEvent, () => this._onPagePollenPredictionListEvent());
+    this.on(_PagePollenCurrentDayPollenListEvent, () => this._onPagePollenCurrentDayPollenListEvent());
+    this.on(_PagePollenCurrentDaySporeListEvent, () => this._onPagePollenCurrentDaySporeListEvent());
+
+    // Kept for the life of the process, like the holder itself.
+    this._stationsSubscription = stationCubit.observe(() => this.add(new _LoadingEvent()));
+    this._mainAllergensSubscription = allergenListBloc.observe(() => {
+      this.add(new PagePollenPageChangedEvent(0));
+      this.add(new _LoadingEvent());
+    });
+  }
+
+  private async _onLoadingEvent(): Promise<void> {
+    // Emitting from the snapshot drops what other handlers set during the fetch; the derived
+    // lists are rebuilt right after.
+    const snapshot = this.state;
+    let entries: AllergenCircleListEntity[] | undefined;
+    try {
+      entries = await this.mapListsToModel();
+    } catch {
+      return;
+    }
+    if (!entries) return;
+    this.emit(snapshot.copyWith({ pageState: PageState.loading, allergenCircleList: entries }));
+    this.add(new _PagePollenAllergenCircleListChangedEvent());
+    this.add(new _PagePollenPredictionListEvent());
+    this.add(new _PagePollenCurrentDayPollenListEvent());
+    this.add(new _PagePollenCurrentDaySporeListEvent());
+  }
+
+  /** Ring entries of the chosen station, or undefined when the feed has no station at all. */
+  async mapListsToModel(): Promise<AllergenCircleListEntity[] | undefined> {
+    const feed = await this.feedRepository.get(feedPath);
+    const station = this.stationCubit.state.station;
+    const entry = feed.items.find((item) => item.key === station) ?? feed.items[0];
+    if (!entry) return undefined;
+    const known = new Map(this.allergenListBloc.state.mainAllergens.map((a) => [String(a.id), a]));
+    const entries: AllergenCircleListEntity[] = [];
+    for (const item of entry.items) {
+      const allergen = known.get(item.key);
+      if (allergen) entries.push(this.convertToAllergenCircleListEntity(allergen, entry.items));
+    }
+    return entries;
+  }
+
+  convertToAllergenCircleListEntity(
+    allergen: MainAllergensItemEntity,
+    items: readonly AllergenFeedDataItemEntity[],
+  ): AllergenCircleListEntity {
+    const id = String(allergen.id);
+    const item = items.find((i) => i.key === id)!;
+    // Overrides are positional, so they are read against the predictions in date order.
+    const predictions = [...item.predictions].sort((a, b) =>
+      sortableDate(a.key) < sortableDate(b.key) ? -1 : sortableDate(a.key) > sortableDate(b.key) ? 1 : 0,
+    );
+    const sorted = { inSeason: item.inSeason, overrides: item.overrides, predictions };
+    const models = predictions.map((p, i) => {
+      const value = getPredictionValue(sorted, i);
+      return new AllergenCirclePredictionModel(p.key, forecastLevelColor(value), value);
+    });
+    return new AllergenCircleListEntity(
+      id,
+      allergen.name,
+      allergen.type,
+      allergenIconPath(allergen.name),
+      item.inSeason,
+      allergen.levelIntervals,
+      models,
+      models.map((m) => m.date),
+      item.level,
+    );
+  }
+
+  filterAllergenCircles(mainAllergens: readonly MainAllergensItemEntity[]): AllergenCircleListEntity[] {
+    const active = this.allergenListBloc.state.activeMainAllergens;
+    const result: AllergenCircleListEntity[] = [];
+    for (const allergen of mainAllergens) {
+      if (!active.includes(allergen.name)) continue;
+      const entry = this.state.allergenCircleList.find((e) => e.name === allergen.name);
+      if (entry) result.push(entry);
+    }
+    return result;
+  }
+
+  private _onPagePollenAllergenCircleListChangedEvent(): void {
+    const filtered = this.filterAllergenCircles(this.allergenListBloc.state.mainAllergens);
+    this.emit(this.state.copyWith({ allergenCircleListFiltered: filtered, pageState: PageState.done }));
+  }
+
+  private _onPagePollenPredictionListEvent(): void {
+    const pollen = this.state.allergenCircleListFiltered.filter((e) => isPollen(e.type));
+    const first = pollen[0];
+    if (!first) {
+      this.emit(this.state.copyWith({ predictionList: [] }));
+      return;
+    }
+    const days = first.predictionDates.map(
+      (date, i) =>
+        new PollenDayList(
+          formatDate(date),
+          pollen.map((e) => new PollenListWidgetEntity(e, i, false, true)),
+        ),
+    );
+    this.emit(this.state.copyWith({ predictionList: days }));
+  }
+
+  private _onPagePollenCurrentDayPollenListEvent(): void {
+    const filtered = this.state.allergenCircleListFiltered;
+    const pollen = filtered.filter((e) => isPollen(e.type));
+    if (pollen.length === 0) {
+      this.emit(this.state.copyWith({ currentDayPollen: new PollenDayList() }));
+      return;
+    }
+    const firstDate = filtered[0]?.predictionDates[0];
+    // Without a forecast date there is no measuring day to name; keep what is shown.
+    if (firstDate === undefined) return;
+    const label = t().pollen.measuredOn({ value: formatDate(subtractDaysWithYear(firstDate, 1)) });
+    const rows = pollen.map((e) => new PollenListWidgetEntity(e, 0, true, false));
+    this.emit(this.state.copyWith({ currentDayPollen: new PollenDayList(label, rows) }));
+  }
+
+  private _onPagePollenCurrentDaySporeListEvent(): void {
+    const spores = this.state.allergenCircleListFiltered.filter((e) => isSpore(e.type));
+    const list =
+      spores.length === 0
+        ? new PollenDayList()
+        : new PollenDayList(
+            t().shared.spore,
+            spores.map((e) => new PollenListWidgetEntity(e, 0, true, false)),
+          );
+    this.emit(this.state.copyWith({ currentDaySpore: list }));
+  }
+
+  private _onPagePollenPageChangedEvent(event: PagePollenPageChangedEvent): void {
+    this.emit(this.state.copyWith({ currentAllergenPage: event.index }));
+  }
+}
