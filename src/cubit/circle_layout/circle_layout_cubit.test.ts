@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { StorageConstants } from '@/core/constants/storage_constants';
+import { FakeLocalStorage, recordStates } from '@/bloc/allergen_list/allergen_list_test_helpers';
+import { CircleLayoutCubit } from './circle_layout_cubit';
+import { CircleLayoutState } from './circle_layout_state';
+
+describe('CircleLayoutCubit', () => {
+  it.each([
+    { stored: undefined, expected: false },
+    { stored: true, expected: true },
+    { stored: false, expected: false },
+  ])('starts from the stored preference $stored', ({ stored, expected }) => {
+    const storage = new FakeLocalStorage();
+    if (stored !== undefined) storage.values.set(StorageConstants.circleLayout, stored);
+    expect(new CircleLayoutCubit(storage).state).toEqual(new CircleLayoutState(expected));
+  });
+
+  it('flips and stores the preference on each switch, without waiting for the write', () => {
+    const storage = new FakeLocalStorage();
+    storage.holdWrites = true;
+    const cubit = new CircleLayoutCubit(storage);
+    const seen = recordStates(cubit);
+    cubit.switchLayout();
+    cubit.switchLayout();
+    expect(seen).toEqual([new CircleLayoutState(true), new CircleLayoutState(false)]);
+    expect(storage.writes).toEqual([
+      [StorageConstants.circleLayout, true],
+      [StorageConstants.circleLayout, false],
+    ]);
+  });
+});

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { StorageConstants } from '@/core/constants/storage_constants';
+import { PageState } from '@/core/utils/page_state';
+import { FakeLocalStorage, recordStates, settle } from '@/bloc/allergen_list/allergen_list_test_helpers';
+import { PageIntroBloc } from './page_intro_bloc';
+import { PageIntoSkipEvent } from './page_intro_event';
+import { PageIntroState } from './page_intro_state';
+
+describe('PageIntroBloc', () => {
+  it('stores the finished flag as true, then reports done once', async () => {
+    const storage = new FakeLocalStorage();
+    storage.holdWrites = true;
+    const bloc = new PageIntroBloc(storage);
+    const states = recordStates(bloc);
+    bloc.add(new PageIntoSkipEvent());
+    await settle();
+    expect(states).toEqual([]);
+    storage.releaseWrites();
+    await settle();
+    bloc.add(new PageIntoSkipEvent());
+    await settle();
+    storage.releaseWrites();
+    await settle();
+    expect(storage.values.get(StorageConstants.finishedIntro)).toBe(true);
+    expect(states).toEqual([new PageIntroState(PageState.done)]);
+  });
+});

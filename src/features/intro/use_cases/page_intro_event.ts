@@ -1,0 +1,4 @@
+export abstract class PageIntroEvent {}
+
+/** The user finished or skipped the intro. */
+export class PageIntoSkipEvent extends PageIntroEvent {}
