@@ -1,0 +1,87 @@
+import { EventStateHolder } from '@/core/state/event_state_holder';
+import type { StateHolder, Unsubscribe } from '@/core/state/state_holder';
+import { SideEffectStream } from '@/core/state/side_effect_stream';
+import { StorageConstants } from '@/core/constants/storage_constants';
+import type { IAllergenFeedRepository } from '@/core/domain/repository_tokens';
+import type { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
+import { GenericFailure } from '@/core/utils/failure';
+import { PageState } from '@/core/utils/page_state';
+import { t } from '@/gen/translations/translations';
+import type { ILegacyMigration } from './legacy_migration';
+import { PageSplashCommand } from './page_splash_command';
+import {
+  _GetAllergenListFromAsync,
+  PageInitialEvent,
+  PageSplashEvent,
+  PageSplashLocationDone,
+} from './page_splash_event';
+import { PageSplashState } from './page_splash_state';
+
+/** The sign-in the splash needs. */
+export interface SplashAuth {
+  isAuthenticated(): boolean | Promise<boolean>;
+  signIn(): Promise<unknown>;
+}
+
+/** What the splash reads of the location state. */
+export interface SettlingLocation {
+  readonly pageState: PageState;
+}
+
+/**
+ * The splash's start-up work: sign-in when needed, the one-time migration of legacy stores,
+ * and the feed prefetch; in parallel, the wait for the first settled location.
+ */
+export class PageSplashBloc extends EventStateHolder<PageSplashEvent, PageSplashState> {
+  readonly commands = new SideEffectStream<PageSplashCommand>();
+  private locationSubscription: Unsubscribe | undefined;
+
+  constructor(
+    private readonly auth: SplashAuth,
+    private readonly feedRepository: IAllergenFeedRepository,
+    locationBloc: StateHolder<SettlingLocation>,
+    private readonly legacy: ILegacyMigration,
+    readonly localStorage: ILocalStorageService,
+  ) {
+    super(new PageSplashState());
+    // Future states only: the location holder is created with this one and has not spoken yet.
+    this.locationSubscription = locationBloc.observe((state) => {
+      if (state.pageState === PageState.done) this.add(new PageSplashLocationDone());
+    });
+    this.on(PageInitialEvent, () => this._onPageInitialEvent());
+    this.on(PageSplashLocationDone, () => this._onPageSplashLocationDone());
+    this.on(_GetAllergenListFromAsync, () => this._onGetAllergenListFromAsync());
+    this.add(new PageInitialEvent());
+  }
+
+  /** Carries over the previous app generation's key-value store. */
+  async getOldDataFromAsyncStorage(): Promise<void> {
+    this.add(new _GetAllergenListFromAsync());
+    await this.legacy.migrateKeyValueStore();
+  }
+
+  private async _onPageInitialEvent(): Promise<void> {
+    this.emit(this.state.copyWith({ pageState: PageState.loading }));
+    try {
+      if (!(await this.auth.isAuthenticated())) await this.auth.signIn();
+      if (await this.legacy.keyValueStoreExists()) await this.getOldDataFromAsyncStorage();
+      if (await this.legacy.boxStoreExists()) await this.legacy.migrateBoxStore();
+      await this.feedRepository.get(StorageConstants.allergensDailyFeed);
+      this.emit(this.state.copyWith({ pageState: PageState.done }));
+    } catch (error) {
+      // The splash stays in loading: the app cannot go on without this work.
+      const texts = t().shared;
+      this.commands.produce(PageSplashCommand.openSnackbar(new GenericFailure(texts.error, texts.unknownError, error)));
+    }
+  }
+
+  private _onPageSplashLocationDone(): void {
+    this.locationSubscription?.();
+    this.locationSubscription = undefined;
+    this.emit(this.state.copyWith({ locationDone: true }));
+  }
+
+  private async _onGetAllergenListFromAsync(): Promise<void> {
+    await this.legacy.migrateAllergenList();
+  }
+}

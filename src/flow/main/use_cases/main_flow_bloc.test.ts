@@ -1,0 +1,49 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
+import { DataResult } from '@/core/utils/data_result';
+import { LocalStorageFailure } from '@/core/utils/failure';
+import { MainFlowBloc } from './main_flow_bloc';
+import { SplashDone } from './main_flow_event';
+import { MainFlowRoutes, MainFlowState } from './main_flow_state';
+
+type Flag = boolean | 'absent' | 'unreadable';
+
+function storage(flags: Record<string, Flag>): ILocalStorageService {
+  return {
+    getBool(key: string) {
+      const flag = flags[key] ?? 'absent';
+      if (flag === 'unreadable') throw new Error('corrupt store');
+      return flag === 'absent' ? DataResult.failure(new LocalStorageFailure('')) : DataResult.success(flag);
+    },
+  } as unknown as ILocalStorageService;
+}
+
+function run(location: Flag, allergens: Flag, intro: Flag) {
+  const bloc = new MainFlowBloc(
+    storage({ LOCATION_DONE: location, SELECTED_ALLERGENS_LIST: allergens, FINISHED_INTRO: intro }),
+  );
+  const seen: MainFlowState[] = [];
+  bloc.observe((s) => seen.push(s));
+  const flow = { complete: vi.fn() };
+  bloc.add(new SplashDone(flow));
+  return { seen: seen.map((s) => s.route), completed: flow.complete.mock.calls.length };
+}
+
+describe('MainFlowBloc decision', () => {
+  it.each<[Flag, Flag, Flag, MainFlowRoutes[], number]>([
+    ['absent', 'absent', 'absent', [MainFlowRoutes.location], 0],
+    ['absent', true, true, [MainFlowRoutes.location], 0],
+    [true, 'absent', 'absent', [MainFlowRoutes.onboarding], 0],
+    [true, 'absent', true, [MainFlowRoutes.onboarding], 0],
+    [true, true, 'absent', [MainFlowRoutes.intro], 0],
+    [true, true, true, [], 1],
+    // Only presence counts: stored false is done.
+    [true, true, false, [], 1],
+    [false, false, false, [], 1],
+    // An unreadable flag counts as not stored.
+    ['unreadable', true, true, [MainFlowRoutes.location], 0],
+    [true, true, 'unreadable', [MainFlowRoutes.intro], 0],
+  ])('location %s, allergens %s, intro %s → routes %j, completed %i', (l, a, i, routes, completed) => {
+    expect(run(l, a, i)).toEqual({ seen: routes, completed });
+  });
+});

@@ -1,0 +1,35 @@
+import { EventStateHolder } from '@/core/state/event_state_holder';
+import { StorageConstants } from '@/core/constants/storage_constants';
+import type { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
+import { MainFlowEvent, SplashDone } from './main_flow_event';
+import { MainFlowRoutes, MainFlowState } from './main_flow_state';
+
+/** Decides, once the splash is done, which first-start steps come before home. */
+export class MainFlowBloc extends EventStateHolder<MainFlowEvent, MainFlowState> {
+  constructor(private readonly localStorage: ILocalStorageService) {
+    super(new MainFlowState());
+    this.on(SplashDone, (event) => this._onSplashDone(event));
+  }
+
+  private _onSplashDone(event: SplashDone): void {
+    // Only presence counts: a flag stored as false still means the step was done.
+    if (!this.isStored(StorageConstants.locationDone)) {
+      this.emit(this.state.copyWith({ route: MainFlowRoutes.location }));
+    } else if (!this.isStored(StorageConstants.selectedAllergensList)) {
+      this.emit(this.state.copyWith({ route: MainFlowRoutes.onboarding }));
+    } else if (!this.isStored(StorageConstants.finishedIntro)) {
+      this.emit(this.state.copyWith({ route: MainFlowRoutes.intro }));
+    } else {
+      event.flow.complete();
+    }
+  }
+
+  /** An unreadable flag counts as not stored. */
+  private isStored(key: string): boolean {
+    try {
+      return this.localStorage.getBool(key).isSuccess;
+    } catch {
+      return false;
+    }
+  }
+}
