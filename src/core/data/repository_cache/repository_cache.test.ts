@@ -1,0 +1,104 @@
+import { describe, expect, it, vi } from 'vitest';
+import { LocalStorageProvider } from '@/core/data/providers/local_storage_provider';
+import { LocalStorageService } from '@/core/data/services/local_storage_service';
+import { AllergenFeedRepository } from '@/core/data/repository/allergen_feed_repository';
+import { AllergensHistoricalRepository } from '@/core/data/repository/allergens_historical_repository';
+import { FirestoreConstants } from '@/core/constants/firestore_constants';
+import { MemoryKeyValueStore } from '@/platform/memory_key_value_store';
+import type { IRemoteDataService } from '@/core/domain/services/i_remote_data_service';
+import { CacheLifetime } from './cache_lifetime';
+import { RepositoryCache } from './repository_cache';
+
+const feedPath = 'allergensDailyFeed/feed';
+const feedDocument = (level: number) => ({ '48': { date: '2024-05-03', data: { '7': { inSeason: true, level } } } });
+
+function setup() {
+  let now = new Date('2024-05-03T10:00:00.000Z');
+  const store = new MemoryKeyValueStore();
+  const storage = new LocalStorageService(new LocalStorageProvider(store));
+  let level = 1;
+  const get = vi.fn(async (_path: string) => feedDocument(level++) as Record<string, unknown>);
+  const service = { get } as unknown as IRemoteDataService;
+  const cache = new RepositoryCache(CacheLifetime.oneHour, storage, new AllergenFeedRepository(service), () => now);
+  return {
+    cache,
+    store,
+    get,
+    at(time: string) {
+      now = new Date(time);
+    },
+  };
+}
+
+const levelOf = (entity: { items: readonly { items: readonly { level: number }[] }[] }) => entity.items[0].items[0].level;
+
+describe('RepositoryCache', () => {
+  it.each([
+    ['2024-05-03T10:59:59.000Z', 1, 1],
+    ['2024-05-03T11:00:00.000Z', 1, 1],
+    ['2024-05-03T11:00:00.001Z', 2, 2],
+  ])('serves a feed fetched at 10:00 at %s', async (time, level, fetches) => {
+    const { cache, get, at } = setup();
+    await cache.get(feedPath);
+    at(time);
+    expect(levelOf(await cache.get(feedPath))).toBe(level);
+    expect(get).toHaveBeenCalledTimes(fetches);
+  });
+
+  it('stores the fetched entity with an empty key and the fetch completion time', async () => {
+    const { cache, store, at, get } = setup();
+    get.mockImplementationOnce(async () => {
+      at('2024-05-03T10:00:02.500Z');
+      return feedDocument(3);
+    });
+    await cache.get(feedPath);
+    const container = JSON.parse(JSON.parse(store.getString(feedPath)!) as string);
+    expect(container.key).toBe('');
+    expect(container.cachePolicy).toEqual({ lastFetchedTime: Date.parse('2024-05-03T10:00:02.500Z') });
+    expect(container.snapshot.items[0].items[0].level).toBe(3);
+  });
+
+  it('passes a remote error on when the stored snapshot has expired', async () => {
+    const { cache, get, at } = setup();
+    await cache.get(feedPath);
+    at('2024-05-03T12:00:00.000Z');
+    get.mockRejectedValueOnce(new Error('offline'));
+    await expect(cache.get(feedPath)).rejects.toThrow('offline');
+  });
+
+  it('serves a fresh snapshot without the network', async () => {
+    const { cache, get, at } = setup();
+    await cache.get(feedPath);
+    at('2024-05-03T10:30:00.000Z');
+    get.mockRejectedValue(new Error('offline'));
+    expect(levelOf(await cache.get(feedPath))).toBe(1);
+  });
+
+  it('refetches and overwrites an unreadable stored document', async () => {
+    const { cache, get, store } = setup();
+    await store.setString(feedPath, '{oops');
+    expect(levelOf(await cache.get(feedPath))).toBe(1);
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(store.getString(feedPath)!)).toEqual(expect.any(String));
+  });
+
+  it('uses the series path unchanged as remote path and storage key', async () => {
+    const store = new MemoryKeyValueStore();
+    const get = vi.fn(async () => ({ monthlyData: { '5': { '1': 40 } } }));
+    const cache = new RepositoryCache(
+      CacheLifetime.oneDay,
+      new LocalStorageService(new LocalStorageProvider(store)),
+      new AllergensHistoricalRepository({ get } as unknown as IRemoteDataService),
+    );
+    const path = FirestoreConstants.allergensHistoricalDataPath('48', 7, 2023);
+    await cache.get(path);
+    expect(path).toBe('allergensHistoricalData/48/allergens/7/years/2023');
+    expect(get).toHaveBeenCalledWith(path);
+    expect(store.getString(path)).toBeDefined();
+  });
+
+  it('names its lifetimes', () => {
+    expect(String(CacheLifetime.oneHour)).toBe('CacheLifetime.oneHour');
+    expect(CacheLifetime.oneDay.durationMs).toBe(86_400_000);
+  });
+});

@@ -1,0 +1,54 @@
+import type { IRepository, QueryParameters } from '@/core/domain/i_repository';
+import type { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
+import type { Stream } from '@/core/domain/stream';
+import { CachePolicy } from '@/core/utils/cache_policy';
+import { DocumentContainer } from '@/core/utils/document_container';
+import type { JsonMap, Serializable } from '@/core/utils/serializable';
+import type { CacheLifetime } from './cache_lifetime';
+
+/** Serves a stored snapshot within its lifetime, otherwise fetches and stores the new one. */
+export class RepositoryCache<Entity extends Serializable, Model> implements IRepository<Entity, Model> {
+  constructor(
+    readonly lifetime: CacheLifetime,
+    private readonly localStorage: ILocalStorageService,
+    private readonly repository: IRepository<Entity, Model>,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  get convertJsonToEntity(): (json: JsonMap) => Entity {
+    return this.repository.convertJsonToEntity;
+  }
+
+  async get(key: string): Promise<Entity> {
+    const stored = this.localStorage.getDocumentContainer(key, this.repository.convertJsonToEntity);
+    if (stored.isSuccess && stored.data && !stored.data.cachePolicy.isExpired(this.lifetime.durationMs, this.now())) {
+      return stored.data.snapshot;
+    }
+    // No fallback to an expired snapshot: a failed fetch reaches the caller.
+    const entity = await this.repository.get(key);
+    const fetchedAt = new Date(Math.trunc(this.now().getTime()));
+    this.update(key, new DocumentContainer('', new CachePolicy(fetchedAt), entity));
+    return entity;
+  }
+
+  /** Stores the container without waiting for the write. */
+  update(key: string, container: DocumentContainer<Entity>): void {
+    void this.localStorage.setDocumentContainer(key, container.encode());
+  }
+
+  getWithQueryParameters(query: QueryParameters): Promise<Entity> {
+    return this.repository.getWithQueryParameters(query);
+  }
+  exists(path: string): Promise<boolean> {
+    return this.repository.exists(path);
+  }
+  write(path: string, value: JsonMap): Promise<void> {
+    return this.repository.write(path, value);
+  }
+  onChildAdded(): Stream<Entity> {
+    return this.repository.onChildAdded();
+  }
+  convertToDomainModel(model: Model): Entity {
+    return this.repository.convertToDomainModel(model);
+  }
+}

@@ -1,0 +1,58 @@
+import {
+  LocationAccuracy,
+  LocationPermission,
+  type ILocationProvider,
+} from '@/core/domain/providers/i_location_provider';
+import type { ILocationService } from '@/core/domain/services/i_location_service';
+import { DataResult } from '@/core/utils/data_result';
+import { GenericFailure } from '@/core/utils/failure';
+import { UserLocation } from '@/core/utils/user_location';
+import { t } from '@/gen/translations/translations';
+
+const positionTimeLimitMs = 3000;
+
+function isGranted(permission: LocationPermission): boolean {
+  return permission === LocationPermission.always || permission === LocationPermission.whileInUse;
+}
+
+/** The device's position through the location provider. */
+export class LocationService implements ILocationService {
+  constructor(private readonly provider: ILocationProvider) {}
+
+  async getLocation(): Promise<DataResult<UserLocation>> {
+    try {
+      if (!(await this.provider.serviceEnabled())) {
+        return DataResult.failure(
+          new GenericFailure(t().location.locationServiceDisabledTitle, t().location.locationServiceDisabledMessage),
+        );
+      }
+      let permission = await this.provider.hasPermission();
+      if (permission === LocationPermission.deniedForever) return DataResult.failure(this.permissionDenied());
+      if (permission === LocationPermission.denied) {
+        permission = await this.provider.requestPermission();
+        if (!isGranted(permission)) return DataResult.failure(this.permissionDenied());
+      }
+      const position = await this.provider.getCurrentPosition({
+        accuracy: LocationAccuracy.low,
+        timeLimitMs: positionTimeLimitMs,
+      });
+      return DataResult.success(UserLocation.fromDevicePosition(position));
+    } catch (error) {
+      return this.lastKnownPosition(error);
+    }
+  }
+
+  private async lastKnownPosition(cause: unknown): Promise<DataResult<UserLocation>> {
+    try {
+      const position = await this.provider.getLastKnownPosition();
+      if (position) return DataResult.success(UserLocation.fromDevicePosition(position));
+    } catch {
+      // Reported below with the first error as the cause.
+    }
+    return DataResult.failure(new GenericFailure(t().shared.error, '', cause));
+  }
+
+  private permissionDenied(): GenericFailure {
+    return new GenericFailure(t().location.locationPermissionsDeniedTitle, t().location.locationPermissionsDeniedMessage);
+  }
+}
