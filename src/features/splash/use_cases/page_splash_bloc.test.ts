@@ -74,6 +74,15 @@ describe('PageSplashBloc', () => {
     expect(states.filter((x) => x.locationDone)).toHaveLength(1);
   });
 
+  it('does not wait for a location holder that settled before the splash existed', async () => {
+    const location = new StateHolder<SettlingLocation>({ pageState: PageState.done });
+    const auth = { isAuthenticated: async () => true, signIn: async () => ({}) };
+    const feed = { get: async () => ({}) } as unknown as IAllergenFeedRepository;
+    const bloc = new PageSplashBloc(auth, feed, location, noLegacyStores, {} as ILocalStorageService);
+    await settle();
+    expect(bloc.state).toEqual(s(PageState.done, true));
+  });
+
   it.each([
     [true, 0],
     [false, 1],

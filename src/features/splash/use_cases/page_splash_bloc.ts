@@ -1,5 +1,5 @@
 import { EventStateHolder } from '@/core/state/event_state_holder';
-import type { StateHolder, Unsubscribe } from '@/core/state/state_holder';
+import type { Unsubscribe } from '@/core/state/state_holder';
 import { SideEffectStream } from '@/core/state/side_effect_stream';
 import { StorageConstants } from '@/core/constants/storage_constants';
 import type { IAllergenFeedRepository } from '@/core/domain/repository_tokens';
@@ -28,6 +28,12 @@ export interface SettlingLocation {
   readonly pageState: PageState;
 }
 
+/** The location holder, as far as the splash follows it. */
+export interface SettlingLocationHolder {
+  readonly state: SettlingLocation;
+  observe(observer: (state: SettlingLocation) => void): Unsubscribe;
+}
+
 /**
  * The splash's start-up work: sign-in when needed, the one-time migration of legacy stores,
  * and the feed prefetch; in parallel, the wait for the first settled location.
@@ -39,7 +45,7 @@ export class PageSplashBloc extends EventStateHolder<PageSplashEvent, PageSplash
   constructor(
     private readonly auth: SplashAuth,
     private readonly feedRepository: IAllergenFeedRepository,
-    locationBloc: StateHolder<SettlingLocation>,
+    locationBloc: SettlingLocationHolder,
     private readonly legacy: ILegacyMigration,
     readonly localStorage: ILocalStorageService,
   ) {
@@ -52,6 +58,8 @@ export class PageSplashBloc extends EventStateHolder<PageSplashEvent, PageSplash
     this.on(PageSplashLocationDone, () => this._onPageSplashLocationDone());
     this.on(_GetAllergenListFromAsync, () => this._onGetAllergenListFromAsync());
     this.add(new PageInitialEvent());
+    // A location holder created earlier may have settled already; waiting for it would never end.
+    if (locationBloc.state.pageState === PageState.done) this.add(new PageSplashLocationDone());
   }
 
   /** Carries over the previous app generation's key-value store. */

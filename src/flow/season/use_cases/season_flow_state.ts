@@ -10,3 +10,6 @@ export class SeasonFlowState {
     return new SeasonFlowState(changes.route ?? this.route);
   }
 }
+
+/** The season flow's seed. */
+export class SeasonFlowInitial extends SeasonFlowState {}
