@@ -1,0 +1,137 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocationAccuracy, LocationPermission } from '@/core/domain/providers/i_location_provider';
+import { createWebDeviceLocation, DeviceLocationError, type DeviceLocationEnvironment } from './device_location';
+
+type Success = (position: GeolocationPosition) => void;
+type Failure = (error: GeolocationPositionError) => void;
+
+function position(latitude: number, longitude: number): GeolocationPosition {
+  return { coords: { latitude, longitude } } as GeolocationPosition;
+}
+
+function positionError(code: number): GeolocationPositionError {
+  return { code, message: `code ${code}` } as GeolocationPositionError;
+}
+
+/** A scripted browser: each call answers (or stays silent) as the test says. */
+function fakeBrowser(options: {
+  permission?: PermissionState | 'unsupported' | 'throws';
+  geolocation?: boolean;
+  answer?: (options: PositionOptions | undefined, ok: Success, fail: Failure) => void;
+}) {
+  const calls: { kind: string; options?: PositionOptions }[] = [];
+  const cleared: number[] = [];
+  let permission = options.permission ?? 'granted';
+  const geolocation = {
+    getCurrentPosition(ok: Success, fail?: Failure, opts?: PositionOptions) {
+      calls.push({ kind: 'get', options: opts });
+      options.answer?.(opts, ok, fail!);
+    },
+    watchPosition(ok: Success, fail?: Failure, opts?: PositionOptions) {
+      calls.push({ kind: 'watch', options: opts });
+      options.answer?.(opts, ok, fail!);
+      return 7;
+    },
+    clearWatch(id: number) {
+      cleared.push(id);
+    },
+  } as unknown as Geolocation;
+  const env: DeviceLocationEnvironment = {
+    geolocation: options.geolocation === false ? null : geolocation,
+    permissions:
+      permission === 'unsupported'
+        ? null
+        : {
+            query: async () => {
+              if (permission === 'throws') throw new TypeError('unsupported name');
+              return { state: permission } as PermissionStatus;
+            },
+          },
+    setTimeout: (callback, ms) => setTimeout(callback, ms),
+    clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  };
+  return {
+    device: createWebDeviceLocation(env),
+    calls,
+    cleared,
+    setPermission: (state: PermissionState) => (permission = state),
+  };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('web device location', () => {
+  it('reports the service off without geolocation', async () => {
+    expect(await fakeBrowser({ geolocation: false }).device.serviceEnabled()).toBe(false);
+    expect(await fakeBrowser({}).device.serviceEnabled()).toBe(true);
+  });
+
+  it.each([
+    ['granted', LocationPermission.whileInUse],
+    ['denied', LocationPermission.deniedForever],
+    ['prompt', LocationPermission.denied],
+    ['unsupported', LocationPermission.unableToDetermine],
+    ['throws', LocationPermission.unableToDetermine],
+  ] as const)('maps the permission state %s', async (state, expected) => {
+    expect(await fakeBrowser({ permission: state }).device.hasPermission()).toBe(expected);
+  });
+
+  it.each([
+    ['a position', (_o: unknown, ok: Success) => ok(position(1, 2)), 'granted', LocationPermission.whileInUse],
+    ['no fix yet', (_o: unknown, _ok: Success, fail: Failure) => fail(positionError(2)), 'granted', LocationPermission.whileInUse],
+    ['a refusal', (_o: unknown, _ok: Success, fail: Failure) => fail(positionError(1)), 'denied', LocationPermission.deniedForever],
+    ['a dismissed prompt', (_o: unknown, _ok: Success, fail: Failure) => fail(positionError(1)), 'prompt', LocationPermission.denied],
+  ] as const)('requests permission by asking for a position: %s', async (_name, answer, stateAfter, expected) => {
+    const browser = fakeBrowser({ permission: 'prompt', answer });
+    browser.setPermission(stateAfter);
+    expect(await browser.device.requestPermission()).toBe(expected);
+    expect(browser.calls[0].kind).toBe('get');
+  });
+
+  it('asks for the current position with low accuracy and a fresh fix, then stops watching', async () => {
+    const browser = fakeBrowser({ answer: (_o, ok) => ok(position(55.5, 12.1)) });
+    const fix = await browser.device.getCurrentPosition({ accuracy: LocationAccuracy.low, timeLimitMs: 3000 });
+    expect(fix).toEqual({ latitude: 55.5, longitude: 12.1 });
+    expect(browser.calls[0]).toEqual({
+      kind: 'watch',
+      options: { enableHighAccuracy: false, maximumAge: 0, timeout: 3000 },
+    });
+    expect(browser.cleared).toEqual([7]);
+  });
+
+  it('gives up after the time limit even when the browser never answers', async () => {
+    vi.useFakeTimers();
+    const browser = fakeBrowser({});
+    const fix = browser.device.getCurrentPosition({ accuracy: LocationAccuracy.low, timeLimitMs: 3000 });
+    const outcome = expect(fix).rejects.toMatchObject({ code: DeviceLocationError.timeout });
+    await vi.advanceTimersByTimeAsync(3000);
+    await outcome;
+    expect(browser.cleared).toEqual([7]);
+  });
+
+  it('passes a browser error on as a DeviceLocationError', async () => {
+    const browser = fakeBrowser({ answer: (_o, _ok, fail) => fail(positionError(2)) });
+    await expect(
+      browser.device.getCurrentPosition({ accuracy: LocationAccuracy.low, timeLimitMs: 3000 }),
+    ).rejects.toBeInstanceOf(DeviceLocationError);
+  });
+
+  it('reads the last known position from the cache only', async () => {
+    const browser = fakeBrowser({
+      answer: (opts, ok, fail) => (opts?.timeout === 0 ? ok(position(57, 9.9)) : fail(positionError(3))),
+    });
+    expect(await browser.device.getLastKnownPosition()).toEqual({ latitude: 57, longitude: 9.9 });
+    expect(browser.calls[0].options).toEqual({ enableHighAccuracy: false, maximumAge: Infinity, timeout: 0 });
+  });
+
+  it('has no last known position when the cache is empty', async () => {
+    const browser = fakeBrowser({ answer: (_o, _ok, fail) => fail(positionError(3)) });
+    expect(await browser.device.getLastKnownPosition()).toBeNull();
+  });
+
+  it.each(['prompt', 'denied'] as const)('does not touch geolocation for the last position while %s', async (state) => {
+    const browser = fakeBrowser({ permission: state });
+    expect(await browser.device.getLastKnownPosition()).toBeNull();
+    expect(browser.calls).toEqual([]);
+  });
+});
