@@ -1,4 +1,85 @@
-/** Allergen choice at first start (placeholder until it is built). */
+import { useEffect, useMemo } from 'preact/hooks';
+import { AllergenListBloc } from '@/bloc/allergen_list/allergen_list_bloc';
+import { locator } from '@/core/di/service_locator';
+import { useFlow } from '@/core/flow/flow_context';
+import { HolderProvider, useHolder, useHolderState, useSideEffects } from '@/core/state/holder_hooks';
+import { PageState } from '@/core/utils/page_state';
+import { AllergenList } from '@/core/widgets/allergen_list';
+import { CircleLayoutCheckbox } from '@/core/widgets/circle_layout_checkbox';
+import { failureSnackbar, useSnackbarHost } from '@/core/widgets/failure_snackbar';
+import { MainFlowRoutes, MainFlowState } from '@/flow/main/use_cases/main_flow_state';
+import { useTranslations } from '@/gen/translations/translation_provider';
+import { PageOnboardingBloc } from '../use_cases/page_onboarding_bloc';
+import { PageOnboardingCompletedEvent } from '../use_cases/page_onboarding_event';
+import './page_onboarding.css';
+
+const dottedArrow = 'assets/sharedIcons/dottedArrow.png';
+
+/**
+ * The first-start allergen choice, with the process-wide `AllergenListBloc` provided to it.
+ * `PageOnboardingBloc` and `CircleLayoutCubit` come from the main flow.
+ */
 export function PageOnboarding() {
-  return <div data-page="onboarding" />;
+  const allergenListBloc = useMemo(() => locator.get(AllergenListBloc), []);
+  return (
+    <HolderProvider holders={[allergenListBloc]}>
+      <OnboardingView />
+    </HolderProvider>
+  );
+}
+
+function OnboardingView() {
+  const texts = useTranslations();
+  const bloc = useHolder(PageOnboardingBloc);
+  const allergens = useHolderState(useHolder(AllergenListBloc));
+  const flow = useFlow(MainFlowState);
+  const snackbars = useSnackbarHost();
+  const count = allergens.activeMainAllergens.length;
+
+  useSideEffects(bloc.sideEffects, (command) =>
+    command.when({ openSnackbar: (failure) => snackbars.show(failureSnackbar(failure.title, failure.message)) }),
+  );
+
+  const moveOn = () => flow.update((state) => state.copyWith({ route: MainFlowRoutes.onboardingDone }));
+  useEffect(
+    () =>
+      bloc.observe((state) => {
+        if (state.pageState === PageState.done) moveOn();
+      }),
+    [bloc, flow],
+  );
+
+  const complete = () => {
+    // Back from the intro the holder is already done and would not report it again.
+    if (bloc.state.pageState === PageState.done && count > 0) moveOn();
+    else bloc.add(new PageOnboardingCompletedEvent(count));
+  };
+
+  return (
+    <div class="page-onboarding">
+      <header class="app-bar">
+        <h1 class="app-bar__title">{texts.onboarding.title}</h1>
+        <div class="app-bar__trailing page-onboarding__trailing">
+          <button type="button" class="icon-button" aria-label={texts.shared.next} onClick={complete}>
+            <span class="tinted-icon page-onboarding__app-bar-arrow" style={{ maskImage: `url(${dottedArrow})` }} />
+          </button>
+        </div>
+      </header>
+      <div class="page-onboarding__body">
+        <CircleLayoutCheckbox />
+        <h2 class="page-onboarding__heading">{texts.onboarding.selectPollenType}</h2>
+        <AllergenList />
+        <div class="page-onboarding__footer">
+          <p class="page-onboarding__count" data-testid="selected-count">
+            <b>{count}</b>
+            {texts.onboarding.numberOfAllergens}
+          </p>
+          <button type="button" class="page-onboarding__next" onClick={complete}>
+            <span>{texts.shared.next}</span>
+            <span class="tinted-icon page-onboarding__next-arrow" style={{ maskImage: `url(${dottedArrow})` }} />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
 }
