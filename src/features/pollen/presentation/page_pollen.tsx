@@ -1,4 +1,41 @@
-/** The pollen home page (placeholder until it is built). */
+import { useHolder, useHolderState } from '@/core/state/holder_hooks';
+import { PageState } from '@/core/utils/page_state';
+import { LoadingWidget } from '@/core/widgets/loading_widget';
+import { CircleLayoutCubit } from '@/cubit/circle_layout/circle_layout_cubit';
+import { LocationBloc } from '@/features/location/use_cases/location_bloc';
+import { PagePollenBloc } from '../use_cases/page_pollen_bloc';
+import { PollenAppBar } from '../widgets/pollen_app_bar';
+import { usePollenNavigation } from '../widgets/pollen_navigation';
+import { PagePollenCircle } from './page_pollen_circle';
+import { PagePollenList } from './page_pollen_list';
+import '../pollen.css';
+
+function PagePollenBody() {
+  const bloc = useHolder(PagePollenBloc);
+  const state = useHolderState(bloc);
+  const layout = useHolderState(useHolder(CircleLayoutCubit));
+  const navigation = usePollenNavigation();
+  if (state.pageState === PageState.loading) return <LoadingWidget />;
+  return layout.isCircleLayout ? (
+    <PagePollenCircle bloc={bloc} state={state} navigation={navigation} />
+  ) : (
+    <PagePollenList state={state} navigation={navigation} />
+  );
+}
+
+/** The home tab: the nearest town in the bar, then the rings or the lists of the chosen allergens. */
 export function PagePollen() {
-  return <div data-page="pollen" />;
+  const navigation = usePollenNavigation();
+  return (
+    <div class="page-pollen" data-page="pollen">
+      <PollenAppBar
+        location={useHolder(LocationBloc)}
+        onLocationTap={navigation.openLocation}
+        onInfoTap={navigation.openForecastDisclaimer}
+      />
+      <main class="page-pollen__body">
+        <PagePollenBody />
+      </main>
+    </div>
+  );
 }

@@ -1,0 +1,163 @@
+import type { ComponentChildren, Ref } from 'preact';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'preact/hooks';
+
+const snapping = 'x mandatory';
+
+export type Curve = (t: number) => number;
+
+export const Curves = {
+  linear: (t: number) => t,
+  easeInOut: (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2),
+  easeOut: (t: number) => 1 - (1 - t) ** 3,
+} satisfies Record<string, Curve>;
+
+/** What a pager's owner may do with it. */
+export interface PagerHandle {
+  /** The current position as a fractional page number. */
+  readonly position: number;
+  animateToPage(index: number, ms: number, curve?: Curve): Promise<void>;
+  jumpToPage(index: number): void;
+}
+
+/**
+ * A horizontal pager on a native scroll-snap container, so swiping runs on the compositor.
+ * Each page takes `viewportFraction` of the width; the first and last page can be centred.
+ * `onPosition` gets the fractional page on every scroll step; `onPageChanged` the index of the
+ * page nearest the centre whenever it changes.
+ */
+export function Pager(props: {
+  pageCount: number;
+  viewportFraction?: number;
+  onPosition?: (position: number) => void;
+  onPageChanged?: (index: number) => void;
+  handle?: Ref<PagerHandle>;
+  class?: string;
+  label?: string;
+  children: (index: number) => ComponentChildren;
+}) {
+  const fraction = props.viewportFraction ?? 1;
+  const scroller = useRef<HTMLDivElement>(null);
+  const page = useRef(0);
+  const position = useRef(0);
+  const animation = useRef<number | undefined>(undefined);
+  const callbacks = useRef(props);
+  callbacks.current = props;
+
+  const pageWidth = () => (scroller.current?.clientWidth ?? 0) * fraction;
+
+  const report = () => {
+    const el = scroller.current;
+    const width = pageWidth();
+    if (!el || width <= 0) return;
+    const p = el.scrollLeft / width;
+    position.current = p;
+    callbacks.current.onPosition?.(p);
+    const nearest = Math.min(Math.max(Math.round(p), 0), Math.max(callbacks.current.pageCount - 1, 0));
+    if (nearest !== page.current) {
+      page.current = nearest;
+      callbacks.current.onPageChanged?.(nearest);
+    }
+  };
+
+  useLayoutEffect(() => {
+    report();
+  }, [props.pageCount, fraction]);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    // Keep the same page in the centre when the width changes.
+    const observer = new ResizeObserver(() => {
+      el.scrollLeft = page.current * pageWidth();
+      report();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [fraction]);
+
+  useEffect(() => () => cancel(), []);
+
+  const cancel = () => {
+    if (animation.current !== undefined) cancelAnimationFrame(animation.current);
+    animation.current = undefined;
+    if (scroller.current) scroller.current.style.scrollSnapType = snapping;
+  };
+
+  useImperativeHandle(
+    props.handle,
+    () => ({
+      get position() {
+        return position.current;
+      },
+      jumpToPage(index: number) {
+        cancel();
+        if (scroller.current) scroller.current.scrollLeft = index * pageWidth();
+        report();
+      },
+      animateToPage(index: number, ms: number, curve: Curve = Curves.easeInOut) {
+        const el = scroller.current;
+        if (!el) return Promise.resolve();
+        cancel();
+        const from = el.scrollLeft;
+        const to = index * pageWidth();
+        // Snapping would fight the scripted scroll.
+        el.style.scrollSnapType = 'none';
+        const start = performance.now();
+        return new Promise<void>((resolve) => {
+          const step = (now: number) => {
+            const t = ms <= 0 ? 1 : Math.min(1, (now - start) / ms);
+            el.scrollLeft = from + (to - from) * curve(t);
+            if (t < 1) {
+              animation.current = requestAnimationFrame(step);
+            } else {
+              animation.current = undefined;
+              el.style.scrollSnapType = snapping;
+              report();
+              resolve();
+            }
+          };
+          animation.current = requestAnimationFrame(step);
+        });
+      },
+    }),
+    [fraction],
+  );
+
+  const side = (key: string) => <div key={key} aria-hidden="true" style={{ flex: `0 0 ${((1 - fraction) / 2) * 100}%` }} />;
+  const pages = [];
+  for (let i = 0; i < props.pageCount; i++) {
+    pages.push(
+      <div
+        key={i}
+        class="pager__page"
+        style={{ flex: `0 0 ${fraction * 100}%`, scrollSnapAlign: 'center', minWidth: 0 }}
+        role="group"
+        aria-roledescription="side"
+        aria-label={`${i + 1} af ${props.pageCount}`}
+      >
+        {props.children(i)}
+      </div>,
+    );
+  }
+  return (
+    <div
+      ref={scroller}
+      class={props.class ? `pager ${props.class}` : 'pager'}
+      aria-label={props.label}
+      onScroll={report}
+      style={{
+        display: 'flex',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: snapping,
+        scrollbarWidth: 'none',
+        overscrollBehaviorX: 'contain',
+        touchAction: 'pan-x pan-y',
+      }}
+    >
+      {side('start')}
+      {pages}
+      {side('end')}
+    </div>
+  );
+}

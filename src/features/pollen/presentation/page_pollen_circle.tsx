@@ -1,0 +1,106 @@
+import { useRef } from 'preact/hooks';
+import { interpolate } from '@/core/extensions/interpolate_x';
+import { LoadingWidget } from '@/core/widgets/loading_widget';
+import { Pager, type PagerHandle } from '@/core/widgets/pager';
+import { PagePollenPageChangedEvent } from '../use_cases/page_pollen_event';
+import type { PagePollenBloc } from '../use_cases/page_pollen_bloc';
+import type { PagePollenState } from '../use_cases/page_pollen_state';
+import { CurrentDayCard } from '../widgets/current_day_card';
+import { PageIndicator } from '../widgets/page_indicator';
+import { PollenCircleWidget } from '../widgets/pollen_circle_widget';
+import type { PollenNavigation } from '../widgets/pollen_navigation';
+import { WeatherCardSlot } from '../widgets/weather_card_slot';
+
+export const viewportFraction = 0.65;
+
+/** 1 for the centred page, falling to 0 one page away. */
+export function _calculatePageIndexOffset(position: number, index: number): number {
+  return Math.min(Math.max(1 - Math.abs(position - index), 0), 1);
+}
+
+export function _scaleAnimation(offset: number): number {
+  return interpolate(offset, [0, 1], [0.7, 1.0]);
+}
+
+export function _labelOpacityAnimation(offset: number): number {
+  return interpolate(offset, [0, 1], [0, 1]);
+}
+
+/** The ring pager with its indicator, the weather card and today's count. */
+export function PagePollenCircle(props: {
+  bloc: PagePollenBloc;
+  state: PagePollenState;
+  navigation: PollenNavigation;
+}) {
+  const { state, bloc, navigation } = props;
+  const pages = useRef<(HTMLDivElement | null)[]>([]);
+  const position = useRef(0);
+  const pager = useRef<PagerHandle>(null);
+
+  // Runs on every scroll step: only transform and opacity change, so the compositor can keep up.
+  const follow = (p: number) => {
+    position.current = p;
+    pages.current.forEach((el, i) => {
+      if (!el) return;
+      const offset = _calculatePageIndexOffset(p, i);
+      const s = _scaleAnimation(offset);
+      el.style.transform = `scale(${s})`;
+      const card = el.querySelector<HTMLElement>('.pollen-circle__card');
+      const ring = el.querySelector<HTMLElement>('.pollen-circle__ring');
+      if (card) card.style.opacity = String(_labelOpacityAnimation(offset));
+      if (ring) ring.style.opacity = String(s);
+    });
+  };
+
+  if (state.allergenCircleList.length === 0) return <LoadingWidget />;
+  const entries = state.allergenCircleListFiltered;
+  return (
+    <div class="page-pollen-circle">
+      <div class="page-pollen-circle__pager">
+        <Pager
+          pageCount={entries.length}
+          viewportFraction={viewportFraction}
+          handle={pager}
+          label="Pollenringe"
+          onPosition={follow}
+          onPageChanged={(i) => bloc.add(new PagePollenPageChangedEvent(i))}
+        >
+          {(i) => {
+            const entry = entries[i]!;
+            const offset = _calculatePageIndexOffset(position.current, i);
+            return (
+              <div
+                class="page-pollen-circle__page"
+                ref={(el) => {
+                  pages.current[i] = el;
+                }}
+                style={{ transform: `scale(${_scaleAnimation(offset)})` }}
+              >
+                <PollenCircleWidget
+                  entry={entry}
+                  cardOpacity={_labelOpacityAnimation(offset)}
+                  ringOpacity={_scaleAnimation(offset)}
+                  onCardTap={() => navigation.openTypeDescription(entry.id)}
+                  onCentreTap={() => navigation.openLevelDescription(entry.id)}
+                />
+              </div>
+            );
+          }}
+        </Pager>
+        <PageIndicator entries={entries} count={entries.length} currentPage={state.currentAllergenPage} />
+      </div>
+      <div class="page-pollen-circle__bottom">
+        <div class="page-pollen-circle__weather">
+          <WeatherCardSlot />
+        </div>
+        <div class="page-pollen-circle__today">
+          <CurrentDayCard
+            entries={entries}
+            currentPage={state.currentAllergenPage}
+            onTap={() => navigation.openNumericDescription()}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

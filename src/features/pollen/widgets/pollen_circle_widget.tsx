@@ -1,0 +1,91 @@
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { isPollen, isSpore } from '@/core/extensions/allergen_type_x';
+import { allergenListLevelColor } from '@/core/widgets/allergen_list_level_color';
+import { AllergenCircleLevelText } from '@/core/widgets/allergen_circle_level_text';
+import { ForecastCircleLevelText } from '@/core/widgets/forecast_circle_level_text';
+import { ShrinkToFitText } from '@/core/widgets/shrink_to_fit_text';
+import { useTranslations } from '@/gen/translations/translation_provider';
+import type { AllergenCircleListEntity } from '../data/allergen_circle_list_entity';
+import { PollenRing } from './pollen_ring';
+
+/** Half the smaller side of an element, kept up to date. */
+function useHalfSide() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [a, setA] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setA(Math.floor(Math.min(el.clientWidth, el.clientHeight) / 2));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, a] as const;
+}
+
+/** One allergen's ring page: its title card, the five-day ring and the level in the centre. */
+export function PollenCircleWidget(props: {
+  entry: AllergenCircleListEntity;
+  cardOpacity: number;
+  ringOpacity: number;
+  onCardTap: () => void;
+  onCentreTap: () => void;
+}) {
+  const { entry: e } = props;
+  const texts = useTranslations();
+  const [area, a] = useHalfSide();
+  const colors = e.predictions.slice(0, 5).map((p) => p.color);
+  // A spore has no forecast; its first section shows today's count.
+  if (isSpore(e.type)) colors[0] = allergenListLevelColor(e.inSeason, e.level, e.levelIntervals);
+  return (
+    <div class="pollen-circle" data-testid="pollen-circle" data-allergen={e.name}>
+      <div class="pollen-circle__card-area">
+        <button
+          type="button"
+          class="pollen-circle__card"
+          style={{ opacity: props.cardOpacity }}
+          onClick={props.onCardTap}
+        >
+          <span class="pollen-circle__title">
+            <img class="pollen-circle__icon" src={e.iconPath} alt="" />
+            <ShrinkToFitText class="pollen-circle__name" text={e.name} fontSize={40} minFontSize={14} />
+          </span>
+          <ShrinkToFitText
+            class="pollen-circle__subtitle"
+            text={isPollen(e.type) ? texts.shared.pollen : texts.shared.spore}
+            fontSize={30}
+            minFontSize={10}
+          />
+        </button>
+      </div>
+      <div class="pollen-circle__ring" ref={area} style={{ opacity: props.ringOpacity }}>
+        {a > 0 && (
+          <>
+            <PollenRing a={a} colors={colors} dates={e.predictionDates} id={e.id} />
+            <button
+              type="button"
+              class="pollen-circle__centre"
+              data-testid="ring-centre"
+              style={{ width: `${a}px`, height: `${a}px` }}
+              onClick={props.onCentreTap}
+            >
+              <span class="pollen-circle__centre-text">
+                {isPollen(e.type) ? (
+                  <ForecastCircleLevelText
+                    inSeason={e.inSeason}
+                    value={e.predictions[0]?.value ?? 0}
+                    levelIntervals={e.levelIntervals}
+                  />
+                ) : (
+                  <AllergenCircleLevelText inSeason={e.inSeason} count={e.level} levelIntervals={e.levelIntervals} />
+                )}
+              </span>
+            </button>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

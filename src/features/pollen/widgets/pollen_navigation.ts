@@ -1,0 +1,28 @@
+import { useFlow } from '@/core/flow/flow_context';
+import { PollenFlowRoutes, PollenFlowState } from '@/flow/pollen/use_cases/pollen_flow_state';
+import {
+  GenericPageDataEntity,
+  GenericPageScreenType,
+} from '@/features/generic/data/generic_page_data_entity';
+
+/** The pollen flow's targets that the home page's controls lead to. */
+export function usePollenNavigation() {
+  const flow = useFlow(PollenFlowState);
+  const openGenericPage = (screenType: GenericPageScreenType, contentId?: string) =>
+    flow.update((state) =>
+      state.copyWith({
+        route: PollenFlowRoutes.genericPage,
+        genericPageDataEntity: new GenericPageDataEntity(contentId, screenType),
+      }),
+    );
+  return {
+    openTypeDescription: (id: string) => openGenericPage(GenericPageScreenType.pollenTypeDescription, id),
+    openLevelDescription: (id: string) => openGenericPage(GenericPageScreenType.pollenLevelDescription, id),
+    openNumericDescription: (id?: string) =>
+      openGenericPage(GenericPageScreenType.pollenLevelNumericDescription, id),
+    openForecastDisclaimer: () => openGenericPage(GenericPageScreenType.pollenForecastDisclaimer),
+    openLocation: () => flow.update((state) => state.copyWith({ route: PollenFlowRoutes.locationPage })),
+  };
+}
+
+export type PollenNavigation = ReturnType<typeof usePollenNavigation>;

@@ -1,0 +1,80 @@
+import { arc, pie, type PieArcDatum } from 'd3-shape';
+import { LevelColors } from '@/core/utils/calculate_color_level';
+
+const sections = 5;
+const gap = 3;
+const labelSpan = 32;
+
+const equalSections = pie<number>()
+  .value(1)
+  .sort(null)
+  .startAngle(0)
+  .endAngle(2 * Math.PI);
+
+/** Ring radii for the half `a` of the ring area's smaller side. */
+export function ringGeometry(a: number) {
+  const inner = a / 2 + 12;
+  const thickness = Math.max(0.7 * (a / 2 - 17), 4);
+  const outer = inner + thickness;
+  return { inner, outer, label: outer + 13, disc: a / 2 };
+}
+
+function labelPath(r: number, degrees: number, upright: boolean): string {
+  const point = (deg: number) => {
+    const rad = (deg * Math.PI) / 180;
+    return `${(r * Math.cos(rad)).toFixed(2)} ${(r * Math.sin(rad)).toFixed(2)}`;
+  };
+  const from = degrees - labelSpan;
+  const to = degrees + labelSpan;
+  // The bottom label runs anticlockwise so it reads upright.
+  return upright ? `M ${point(to)} A ${r} ${r} 0 0 0 ${point(from)}` : `M ${point(from)} A ${r} ${r} 0 0 1 ${point(to)}`;
+}
+
+/**
+ * Five equal sections from the top, clockwise, with 3-unit gaps; the forecast dates run around
+ * the outside, the one at the bottom upright.
+ */
+export function PollenRing(props: { a: number; colors: readonly string[]; dates: readonly string[]; id: string }) {
+  const { a } = props;
+  const g = ringGeometry(a);
+  const section = arc<PieArcDatum<number>>()
+    .innerRadius(g.inner)
+    .outerRadius(g.outer)
+    .padRadius(g.outer)
+    .cornerRadius(0);
+  const arcs = equalSections.padAngle(gap / g.outer)(Array(sections).fill(1));
+  const size = 2 * (g.label + 12);
+  return (
+    <svg
+      class="pollen-ring"
+      viewBox={`${-size / 2} ${-size / 2} ${size} ${size}`}
+      width={size}
+      height={size}
+      aria-hidden="true"
+    >
+      {arcs.map((d, i) => (
+        <path
+          key={i}
+          class="pollen-ring__section"
+          data-testid="ring-section"
+          d={section(d) ?? ''}
+          style={{ fill: props.colors[i] ?? LevelColors.none }}
+        />
+      ))}
+      {Array.from({ length: sections }, (_, i) => {
+        const pathId = `ring-label-${props.id}-${i}`;
+        const upright = i === 2;
+        return (
+          <g key={`l${i}`}>
+            <path id={pathId} d={labelPath(g.label, -55 + 72 * i, upright)} fill="none" />
+            <text class="pollen-ring__label" data-testid="ring-label">
+              <textPath href={`#${pathId}`} startOffset="50%" text-anchor="middle" dominant-baseline="central">
+                {(props.dates[i] ?? '').slice(0, 5).replace(/-/g, '.')}
+              </textPath>
+            </text>
+          </g>
+        );
+      })}
+    </svg>
+  );
+}
