@@ -32,7 +32,11 @@ export interface RealtimeDatabase {
   get(path: string): Promise<unknown>;
   update(path: string, values: JsonMap): Promise<void>;
   /** Delivers the last child at subscription, then every child added later. */
-  onLastChildAdded(path: string, onChild: (key: string, value: unknown) => void): Unsubscribe;
+  onLastChildAdded(
+    path: string,
+    onChild: (key: string, value: unknown) => void,
+    onError?: (error: unknown) => void,
+  ): Unsubscribe;
 }
 
 export interface AuthUser {

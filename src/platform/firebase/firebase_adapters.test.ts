@@ -1,0 +1,132 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const sdk = vi.hoisted(() => ({
+  initializeApp: vi.fn((options: unknown) => ({ name: '[DEFAULT]', options })),
+  lite: {
+    getFirestore: vi.fn(() => 'db'),
+    doc: vi.fn((_db: unknown, path: string) => ({ path })),
+    getDoc: vi.fn(),
+  },
+  database: {
+    getDatabase: vi.fn(() => 'rtdb'),
+    ref: vi.fn((_db: unknown, path: string) => ({ path })),
+    get: vi.fn(),
+    update: vi.fn(async () => undefined),
+    query: vi.fn((ref: unknown, limit: unknown) => ({ ref, limit })),
+    limitToLast: vi.fn((n: number) => ({ limitToLast: n })),
+    onChildAdded: vi.fn(),
+  },
+  auth: {
+    getAuth: vi.fn(),
+    signInAnonymously: vi.fn(),
+  },
+  analytics: {
+    isSupported: vi.fn(async () => true),
+    getAnalytics: vi.fn(() => 'analytics'),
+    logEvent: vi.fn(),
+  },
+}));
+
+vi.mock('firebase/app', () => ({ initializeApp: sdk.initializeApp }));
+vi.mock('firebase/firestore/lite', () => sdk.lite);
+vi.mock('firebase/database', () => sdk.database);
+vi.mock('firebase/auth', () => sdk.auth);
+vi.mock('firebase/analytics', () => sdk.analytics);
+
+import { firebaseApp, firebaseCloudConnection, resetFirebaseAppForTests } from './firebase_app';
+import { FirestoreDocumentStore } from './firestore_document_store';
+import { FirebaseRealtimeDatabase } from './realtime_database';
+import { FirebaseAuthClient } from './auth_client';
+import { FirebaseAnalyticsClient } from './analytics_client';
+
+const options = {
+  apiKey: 'k',
+  appId: 'a',
+  messagingSenderId: 'm',
+  projectId: 'p',
+  databaseURL: 'https://p.example',
+  storageBucket: 'b',
+};
+
+beforeEach(async () => {
+  resetFirebaseAppForTests();
+  await firebaseCloudConnection.initialize(options);
+});
+
+describe('firebase app', () => {
+  it('refuses clients before the connection exists', async () => {
+    resetFirebaseAppForTests();
+    await expect(firebaseApp()).rejects.toThrow('not connected');
+  });
+
+  it('initialises with exactly the configured options', () => {
+    expect(sdk.initializeApp).toHaveBeenLastCalledWith(options);
+  });
+});
+
+describe('FirestoreDocumentStore', () => {
+  it('reads a document by path and a missing one as undefined', async () => {
+    sdk.lite.getDoc.mockResolvedValueOnce({ exists: () => true, data: () => ({ stations: {} }) });
+    sdk.lite.getDoc.mockResolvedValueOnce({ exists: () => false, data: () => undefined });
+    const store = new FirestoreDocumentStore();
+    expect(await store.getDocument('minifiedCollections/stations')).toEqual({ stations: {} });
+    expect(sdk.lite.doc).toHaveBeenCalledWith('db', 'minifiedCollections/stations');
+    expect(await store.getDocument('allergensDailyFeed/feed')).toBeUndefined();
+  });
+});
+
+describe('FirebaseRealtimeDatabase', () => {
+  it('reads, updates and listens to the last child only', async () => {
+    sdk.database.get.mockResolvedValueOnce({ val: () => false });
+    const db = new FirebaseRealtimeDatabase();
+    expect(await db.get('flag')).toBe(false);
+    await db.update('messagesMarkedAsSeen/m1', { u: true });
+    expect(sdk.database.update).toHaveBeenCalledWith({ path: 'messagesMarkedAsSeen/m1' }, { u: true });
+
+    const stop = vi.fn();
+    sdk.database.onChildAdded.mockImplementation((_q, onChild: (s: unknown) => void) => {
+      onChild({ key: 'm3', val: () => ({ title: 'x' }) });
+      return stop;
+    });
+    const seen: unknown[] = [];
+    const unsubscribe = db.onLastChildAdded('messages', (key, value) => seen.push([key, value]));
+    await vi.waitFor(() => expect(seen).toEqual([['m3', { title: 'x' }]]));
+    expect(sdk.database.limitToLast).toHaveBeenCalledWith(1);
+    unsubscribe();
+    expect(stop).toHaveBeenCalled();
+  });
+});
+
+describe('FirebaseAuthClient', () => {
+  it('restores the stored sign-in before reporting the user', async () => {
+    const auth = { currentUser: null as { uid: string } | null, authStateReady: vi.fn(async () => void (auth.currentUser = { uid: 'u1' })) };
+    sdk.auth.getAuth.mockReturnValue(auth);
+    const client = new FirebaseAuthClient();
+    expect(client.currentUser()).toBeNull();
+    await client.authStateReady();
+    expect(client.currentUser()).toEqual({ uid: 'u1' });
+  });
+
+  it('signs in anonymously', async () => {
+    sdk.auth.getAuth.mockReturnValue({ currentUser: null, authStateReady: async () => undefined });
+    sdk.auth.signInAnonymously.mockResolvedValue({ user: { uid: 'anon' } });
+    expect(await new FirebaseAuthClient().signInAnonymously()).toEqual({ uid: 'anon' });
+  });
+});
+
+describe('FirebaseAnalyticsClient', () => {
+  it('logs events and one screen view with the screen name', async () => {
+    const client = new FirebaseAnalyticsClient();
+    await client.logEvent('ad_presented', { ad_id: 'x', create_timestamp: 1 });
+    await client.setCurrentScreen('AdScreen');
+    expect(sdk.analytics.logEvent).toHaveBeenCalledWith('analytics', 'ad_presented', { ad_id: 'x', create_timestamp: 1 });
+    expect(sdk.analytics.logEvent).toHaveBeenCalledWith('analytics', 'screen_view', { screen_name: 'AdScreen' });
+  });
+
+  it('resolves without doing anything where analytics is unsupported', async () => {
+    sdk.analytics.isSupported.mockResolvedValueOnce(false);
+    sdk.analytics.logEvent.mockClear();
+    await new FirebaseAnalyticsClient().logEvent('ad_clicked', {});
+    expect(sdk.analytics.logEvent).not.toHaveBeenCalled();
+  });
+});
