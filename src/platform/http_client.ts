@@ -32,7 +32,7 @@ export class FetchHttpClient implements HttpClient {
       headers: this.inBrowser ? corsSafeHeaders(headers) : { ...headers },
     });
     const text = await response.text();
-    let body: unknown = null;
+    let body: unknown;
     try {
       body = text === '' ? null : JSON.parse(text);
     } catch (error) {
