@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import {
+  CoordinatesEntity,
+  StationsConfigEntity,
+  StationsEntity,
+  StationsItemEntity,
+} from '@/core/data/entity/stations';
+import type { IStationsRepository } from '@/core/domain/repository_tokens';
+import { UserLocation, type LatLng } from '@/core/utils/user_location';
+import { LocationChangedByUser, LocationDisposeEvent } from '@/features/location/use_cases/location_event';
+import { FakeLocationService, locationFixture, settle } from '@/features/location/use_cases/location_test_helpers';
+import { StationCubit } from './station_cubit';
+import { StationState } from './station_state';
+
+const eligible = new StationsConfigEntity(true, true, false, true);
+
+function station(id: string, latitude: number, longitude: number, config = eligible) {
+  return new StationsItemEntity(config, new CoordinatesEntity(latitude, longitude), 1, id, id);
+}
+
+const copenhagen = station('cph', 55.680927, 12.566013);
+const viborg = station('viborg', 56.437332, 9.362585);
+
+/** Answers every read with the current record, or with the error it is given. */
+function fakeRepository(initial: StationsEntity | Error) {
+  let answer = initial;
+  const reads: string[] = [];
+  const repository = {
+    get: async (path: string) => {
+      reads.push(path);
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+  } as unknown as IStationsRepository;
+  return { repository, reads, set: (next: StationsEntity | Error) => (answer = next) };
+}
+
+/** Location state settled at `start` (stored, manual mode), then a station holder created on it. */
+async function fixture(stations: StationsEntity | Error, start: LatLng = { latitude: 55.676098, longitude: 12.568337 }) {
+  const location = locationFixture(new FakeLocationService().answerFailure(), {
+    LOCATION_KEY: [String(start.latitude), String(start.longitude)],
+  });
+  await settle();
+  const repo = fakeRepository(stations);
+  const cubit = new StationCubit(repo.repository, location.bloc);
+  const states: StationState[] = [];
+  cubit.observe((state) => states.push(state));
+  await settle();
+  return { cubit, states, repo, location };
+}
+
+async function commit(location: ReturnType<typeof locationFixture>, point: LatLng) {
+  location.bloc.add(new LocationChangedByUser(point));
+  await settle();
+  location.bloc.add(new LocationDisposeEvent());
+  await settle();
+}
+
+describe('StationCubit', () => {
+  it('first publishes the eligible ids with the old station, then the new station with an empty list', async () => {
+    const { states, repo } = await fixture(new StationsEntity([copenhagen, viborg]));
+    expect(repo.reads).toEqual(['minifiedCollections/stations']);
+    expect(states).toEqual([
+      new StationState({ stations: ['cph', 'viborg'] }),
+      new StationState({ station: 'cph', lastLocation: UserLocation.defaultLocation }),
+    ]);
+  });
+
+  it.each([
+    ['exactly at a station', { latitude: 56.437332, longitude: 9.362585 }, [copenhagen, viborg], 'viborg'],
+    ['equally far from two stations: the earlier wins', { latitude: 0, longitude: 0 }, [station('w', 0, -1), station('e', 0, 1)], 'w'],
+    ['equally far, other order', { latitude: 0, longitude: 0 }, [station('e', 0, 1), station('w', 0, -1)], 'e'],
+    [
+      'the nearest station shows no spores',
+      { latitude: 55.680927, longitude: 12.566013 },
+      [station('near', 55.680927, 12.566013, new StationsConfigEntity(true, true, true, false)), viborg],
+      'viborg',
+    ],
+    [
+      'the nearest station has no forecast',
+      { latitude: 55.680927, longitude: 12.566013 },
+      [station('near', 55.680927, 12.566013, new StationsConfigEntity(false, true, true, true)), viborg],
+      'viborg',
+    ],
+  ] as const)('chooses the station %s', async (_name, start, list, expected) => {
+    const { cubit } = await fixture(new StationsEntity([...list]), start);
+    expect(cubit.state.station).toBe(expected);
+  });
+
+  it('lists only eligible ids, in record order', async () => {
+    const hidden = station('hidden', 55, 12, new StationsConfigEntity(true, false, true, true));
+    const { states } = await fixture(new StationsEntity([viborg, hidden, copenhagen]));
+    expect(states[0].stations).toEqual(['viborg', 'cph']);
+  });
+
+  it('moving the map changes nothing until the screen is left', async () => {
+    const { cubit, states, location } = await fixture(new StationsEntity([copenhagen, viborg]));
+    location.bloc.add(new LocationChangedByUser({ latitude: 56.4, longitude: 9.4 }));
+    await settle();
+    expect(cubit.state.station).toBe('cph');
+    location.bloc.add(new LocationDisposeEvent());
+    await settle();
+    expect(states.slice(2)).toEqual([
+      new StationState({ station: 'cph', stations: ['cph', 'viborg'], lastLocation: UserLocation.defaultLocation }),
+      new StationState({ station: 'viborg', lastLocation: UserLocation.fromStoredPair(56.4, 9.4) }),
+    ]);
+  });
+
+  it('leaving the screen without a move searches nothing', async () => {
+    const { states, repo, location } = await fixture(new StationsEntity([copenhagen]));
+    location.bloc.add(new LocationDisposeEvent());
+    await settle();
+    expect(repo.reads).toHaveLength(1);
+    expect(states).toHaveLength(2);
+  });
+
+  it.each([
+    ['the repository fails', new Error('offline')],
+    ['no station is eligible', new StationsEntity([station('x', 55, 12, new StationsConfigEntity(true, true, true, false))])],
+    ['the record is empty', new StationsEntity([])],
+  ])('when %s at creation it keeps its initial state and never listens', async (_name, answer) => {
+    const { cubit, states, repo, location } = await fixture(answer);
+    expect(states).toEqual([]);
+    expect(cubit.state).toEqual(new StationState());
+    repo.set(new StationsEntity([viborg]));
+    await commit(location, { latitude: 56.4, longitude: 9.4 });
+    expect(repo.reads).toHaveLength(1);
+    expect(cubit.state.station).toBe('');
+  });
+
+  it('a failed later search loses only that recomputation', async () => {
+    const { cubit, repo, location } = await fixture(new StationsEntity([copenhagen, viborg]));
+    repo.set(new Error('offline'));
+    await commit(location, { latitude: 56.4, longitude: 9.4 });
+    expect(cubit.state.station).toBe('cph');
+    repo.set(new StationsEntity([copenhagen, viborg]));
+    await commit(location, { latitude: 56.5, longitude: 9.3 });
+    expect(cubit.state.station).toBe('viborg');
+  });
+});

@@ -1,0 +1,85 @@
+import { FirestoreConstants } from '@/core/constants/firestore_constants';
+import type { StationsItemEntity } from '@/core/data/entity/stations';
+import type { IStationsRepository } from '@/core/domain/repository_tokens';
+import { StateHolder } from '@/core/state/state_holder';
+import { calculateDistance } from '@/core/utils/calculate_distance';
+import type { UserLocation } from '@/core/utils/user_location';
+import { valueEquals } from '@/core/utils/value_equals';
+import type { LocationBloc } from '@/features/location/use_cases/location_bloc';
+import type { LocationState } from '@/features/location/use_cases/location_state';
+import { StationState } from './station_state';
+
+/** Stations that publish everything the pollen page shows. */
+function isEligible(station: StationsItemEntity): boolean {
+  const { config } = station;
+  return config.isPollenShownInLevel && config.isPollenShownInForecast && config.isSporeShownInLevel;
+}
+
+/** Chooses the nearest eligible station, again each time the committed position changes. */
+export class StationCubit extends StateHolder<StationState> {
+  constructor(
+    private readonly stationsRepository: IStationsRepository,
+    private readonly locationBloc: LocationBloc,
+  ) {
+    super(new StationState());
+    void this._initial();
+  }
+
+  /**
+   * Publishes the eligible ids and answers the nearest eligible station's id.
+   * Rejects when the stations cannot be read or none is eligible.
+   */
+  async getClosestStation(location: Pick<UserLocation, 'lat' | 'long'>): Promise<string> {
+    const record = await this.stationsRepository.get(FirestoreConstants.stations);
+    const eligible = record.stations.filter(isEligible);
+    const ids = eligible.map((station) => station.id);
+    const closest = this._findClosestStation(location, eligible);
+    if (!closest) throw new Error('No eligible station');
+    this.emit(this.state.copyWith({ stations: ids }));
+    return closest.id;
+  }
+
+  private _findClosestStation(
+    location: Pick<UserLocation, 'lat' | 'long'>,
+    stations: readonly StationsItemEntity[],
+  ): StationsItemEntity | undefined {
+    let bestDistance = Number.POSITIVE_INFINITY;
+    let best: StationsItemEntity | undefined;
+    for (const station of stations) {
+      const { latitude, longitude } = station.coordinates;
+      const distance = calculateDistance(location.lat, location.long, latitude, longitude);
+      // Strictly smaller: on a tie the earlier station stays.
+      if (bestDistance > distance) {
+        bestDistance = distance;
+        best = station;
+      }
+    }
+    return best;
+  }
+
+  private async _initial(): Promise<void> {
+    const snapshot = this.state;
+    let station: string;
+    try {
+      station = await this.getClosestStation(this.locationBloc.state.userLocation);
+    } catch {
+      // Without a first station the holder stays as it is and follows nothing.
+      return;
+    }
+    this.emit(snapshot.copyWith({ station, lastLocation: this.locationBloc.state.pendingLocation }));
+    this.locationBloc.observe((state) => void this._onLocationState(state));
+  }
+
+  private async _onLocationState(location: LocationState): Promise<void> {
+    if (valueEquals(location.pendingLocation, this.state.lastLocation)) return;
+    // Emitted from the state before the search, so the id list is empty again afterwards.
+    const snapshot = this.state;
+    let station: string;
+    try {
+      station = await this.getClosestStation(location.userLocation);
+    } catch {
+      return; // Only this recomputation is lost; the next change searches again.
+    }
+    this.emit(snapshot.copyWith({ station, lastLocation: location.pendingLocation }));
+  }
+}

@@ -1,0 +1,31 @@
+import { UserLocation } from '@/core/utils/user_location';
+
+export interface StationStateFields {
+  readonly station: string;
+  readonly stations: readonly string[];
+  readonly lastLocation: UserLocation;
+}
+
+/** Which station the user's data comes from. */
+export class StationState implements StationStateFields {
+  /** Id of the chosen station (its key in the stations record), "" until one is found. */
+  readonly station: string;
+  /** Ids of the eligible stations; only the first of the two states of a search carries them. */
+  readonly stations: readonly string[];
+  /** The committed position the last search answered. */
+  readonly lastLocation: UserLocation;
+
+  constructor(fields: Partial<StationStateFields> = {}) {
+    this.station = fields.station ?? '';
+    this.stations = fields.stations ?? [];
+    this.lastLocation = fields.lastLocation ?? UserLocation.fromMapPosition({ latitude: 0, longitude: 0 });
+  }
+
+  copyWith(changes: Partial<StationStateFields>): StationState {
+    return new StationState({
+      station: changes.station ?? this.station,
+      stations: changes.stations ?? this.stations,
+      lastLocation: changes.lastLocation ?? this.lastLocation,
+    });
+  }
+}
