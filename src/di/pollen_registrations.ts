@@ -1,3 +1,18 @@
+import { AllergenListBloc } from '@/bloc/allergen_list/allergen_list_bloc';
+import { IAllergenFeedRepository } from '@/core/domain/repository_tokens';
+import { StationCubit } from '@/cubit/station/station_cubit';
+import { PagePollenBloc } from '@/features/pollen/use_cases/page_pollen_bloc';
 import type { AreaRegistrations } from './area_registrations';
 
-export const pollenRegistrations: AreaRegistrations = {};
+/** The pollen home page's holder. */
+export const pollenRegistrations: AreaRegistrations = {
+  blocs(locator) {
+    // Lookup order: the feed repository, then the allergen selection, then the station holder.
+    locator.registerLazySingleton(PagePollenBloc, () => {
+      const feedRepository = locator.get(IAllergenFeedRepository);
+      const allergenListBloc = locator.get(AllergenListBloc);
+      const stationCubit = locator.get(StationCubit);
+      return new PagePollenBloc(feedRepository, allergenListBloc, stationCubit);
+    });
+  },
+};

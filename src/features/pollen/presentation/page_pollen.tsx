@@ -1,5 +1,6 @@
 import { useHolder, useHolderState } from '@/core/state/holder_hooks';
 import { PageState } from '@/core/utils/page_state';
+import { HomeBottomNavigationBar } from '@/core/widgets/home_bottom_navigation_bar';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
 import { CircleLayoutCubit } from '@/cubit/circle_layout/circle_layout_cubit';
 import { LocationBloc } from '@/features/location/use_cases/location_bloc';
@@ -36,6 +37,7 @@ export function PagePollen() {
       <main class="page-pollen__body">
         <PagePollenBody />
       </main>
+      <HomeBottomNavigationBar />
     </div>
   );
 }
