@@ -1,4 +1,133 @@
-/** The location screen (placeholder until it is built). */
+import { useEffect, useRef } from 'preact/hooks';
+import { useOptionalFlow } from '@/core/flow/flow_context';
+import { useHolder, useHolderState, useSideEffects } from '@/core/state/holder_hooks';
+import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
+import { CustomCheckbox } from '@/core/widgets/custom_checkbox';
+import { failureSnackbar, useSnackbarHost } from '@/core/widgets/failure_snackbar';
+import { LoadingWidget } from '@/core/widgets/loading_widget';
+import { LocationBloc } from '@/features/location/use_cases/location_bloc';
+import {
+  LocationChangedByUser,
+  LocationDisposeEvent,
+  LocationNextScreenEvent,
+  SwitchGpsLocation,
+} from '@/features/location/use_cases/location_event';
+import { cameraPositionFor, type CameraPosition } from '@/features/location/widgets/camera_position';
+import { LocationMap } from '@/features/location/widgets/location_map';
+import type { MapController } from '@/features/location/widgets/map_view_contract';
+import { LocationFlowRoutes, LocationFlowState } from '@/flow/location/use_cases/location_flow_state';
+import { MainFlowRoutes, MainFlowState } from '@/flow/main/use_cases/main_flow_state';
+import { useTranslations } from '@/gen/translations/translation_provider';
+import './page_location.css';
+
+/** Choose between the device's position and a position picked on the map. */
 export function PageLocation(props: { firstStart: boolean }) {
-  return <div data-page="location" data-first-start={String(props.firstStart)} />;
+  const { firstStart } = props;
+  const texts = useTranslations();
+  const bloc = useHolder(LocationBloc);
+  const state = useHolderState(bloc);
+  const locationFlow = useOptionalFlow(LocationFlowState);
+  const mainFlow = useOptionalFlow(MainFlowState);
+  const snackbars = useSnackbarHost();
+  const controller = useRef<MapController | null>(null);
+  const lastCamera = useRef<CameraPosition | null>(null);
+  // The first camera is where the position stood when the screen opened.
+  const initialCamera = useRef(cameraPositionFor(state.userLocation)).current;
+
+  useSideEffects(bloc.commands, (command) =>
+    command.when({
+      openSnackbar: (failure) => {
+        snackbars.clear();
+        snackbars.show(failureSnackbar(failure.title, failure.message));
+      },
+      nextScreen: () => mainFlow?.update((flow) => flow.copyWith({ route: MainFlowRoutes.locationDone })),
+    }),
+  );
+
+  // In GPS mode the map follows each new position.
+  useEffect(
+    () =>
+      bloc.observe((next) => {
+        if (next.useGpsLocation) controller.current?.animateCamera(cameraPositionFor(next.userLocation));
+      }),
+    [bloc],
+  );
+
+  useEffect(() => () => bloc.add(new LocationDisposeEvent()), [bloc]);
+
+  const onPointerUp = () => {
+    const current = bloc.state;
+    if (current.useGpsLocation || current.locationLoading || !lastCamera.current) return;
+    bloc.add(new LocationChangedByUser(lastCamera.current.target));
+  };
+
+  return (
+    <div class="page-location" data-page="location" data-first-start={String(firstStart)}>
+      <header class="app-bar">
+        {!firstStart && (
+          <div class="app-bar__leading">
+            <button type="button" class="icon-button" aria-label="Tilbage" onClick={() => locationFlow?.complete()}>
+              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+                <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
+              </svg>
+            </button>
+          </div>
+        )}
+        <h1 class="app-bar__title">{texts.location.title}</h1>
+        <div class="app-bar__trailing">
+          <button
+            type="button"
+            class="icon-button page-location__info"
+            aria-label="Information"
+            onClick={() => locationFlow?.update((flow) => flow.copyWith({ route: LocationFlowRoutes.locationInfo }))}
+          >
+            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+              <path
+                fill="currentColor"
+                d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-6h2v6Zm0-8h-2V7h2v2Z"
+              />
+            </svg>
+          </button>
+        </div>
+      </header>
+
+      <div class="page-location__gps-bar">
+        <span class="page-location__gps-text">{texts.location.gpsSwitch}</span>
+        <div class="page-location__gps-control">
+          {state.locationLoading ? (
+            <LoadingWidget />
+          ) : (
+            <CustomCheckbox
+              value={state.useGpsLocation}
+              label={texts.location.gpsSwitch}
+              onChanged={(value) => bloc.add(new SwitchGpsLocation(value))}
+            />
+          )}
+        </div>
+      </div>
+
+      <div class="page-location__map">
+        <LocationMap
+          initialCamera={initialCamera}
+          gesturesEnabled={!state.useGpsLocation && !state.locationLoading}
+          onMapCreated={(created) => (controller.current = created)}
+          onCameraMove={(position) => (lastCamera.current = position)}
+          onPointerUp={onPointerUp}
+        />
+        <img class="page-location__pin" src="assets/navigationIcons/manualLocation.png" alt="" width={24} height={24} />
+      </div>
+
+      {firstStart && (
+        <button type="button" class="page-location__next" onClick={() => bloc.add(new LocationNextScreenEvent())}>
+          <span>{texts.shared.next}</span>
+          <img src="assets/sharedIcons/dottedArrow.png" alt="" width={24} height={24} />
+        </button>
+      )}
+    </div>
+  );
 }
+
+/** The location screen as a flow page. */
+PageLocation.page = (firstStart: boolean): PageBuilder =>
+  pageBuilder('location', <PageLocation firstStart={firstStart} />);
+

@@ -1,0 +1,33 @@
+import { useEffect, useState } from 'preact/hooks';
+import { locator } from '@/core/di/service_locator';
+import { LoadingWidget } from '@/core/widgets/loading_widget';
+import { MapViewLoader, type MapViewComponent, type MapViewProps } from './map_view_contract';
+
+const retryMs = 2000;
+
+/** The platform's map view, loaded on first use; the loading indicator shows meanwhile. */
+export function LocationMap(props: MapViewProps) {
+  const [view, setView] = useState<{ component: MapViewComponent } | null>(null);
+
+  useEffect(() => {
+    let active = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const load = () =>
+      locator
+        .get(MapViewLoader)()
+        .then((component) => active && setView({ component }))
+        // Offline before the map was ever cached: keep trying while the screen is shown.
+        .catch(() => {
+          if (active) timer = setTimeout(load, retryMs);
+        });
+    void load();
+    return () => {
+      active = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  if (!view) return <LoadingWidget />;
+  const MapView = view.component;
+  return <MapView {...props} />;
+}

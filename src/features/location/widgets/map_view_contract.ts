@@ -1,0 +1,27 @@
+import type { ComponentType } from 'preact';
+import { Token } from '@/core/di/service_locator';
+import type { CameraPosition } from './camera_position';
+
+/** The calls the location screen makes on a shown map. */
+export interface MapController {
+  /** Moves the camera with an animation. */
+  animateCamera(position: CameraPosition): void;
+}
+
+export interface MapViewProps {
+  /** Used once, when the map is created. */
+  readonly initialCamera: CameraPosition;
+  /** Pan and zoom by hand; the map never rotates or tilts. */
+  readonly gesturesEnabled: boolean;
+  onMapCreated(controller: MapController): void;
+  /** Every camera change, by hand or animated; the target's longitude is wrapped into −180..180. */
+  onCameraMove(position: CameraPosition): void;
+  /** A pointer was lifted from the map. */
+  onPointerUp(): void;
+}
+
+export type MapViewComponent = ComponentType<MapViewProps>;
+
+/** Loads the map view on demand, so the map library stays off the start-up path. */
+export type MapViewLoader = () => Promise<MapViewComponent>;
+export const MapViewLoader = new Token<MapViewLoader>('MapViewLoader');
