@@ -1,14 +1,31 @@
+import { useState } from 'preact/hooks';
+import { locator } from '@/core/di/service_locator';
+import { FlowNavigator } from '@/core/flow/flow_navigator';
+import { HolderProvider } from '@/core/state/holder_hooks';
+import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
 import { SnackbarHost } from '@/core/widgets/failure_snackbar';
-import { useTranslations } from '@/gen/translations/translation_provider';
+import { HomeFlow } from '@/flow/home/home_flow';
+import { MainFlow } from '@/flow/main/main_flow';
+import { MainFlowBloc } from '@/flow/main/use_cases/main_flow_bloc';
+
+/** The root's one route: the main flow until it completes, then home for good. */
+export class AppRoute {
+  constructor(readonly home: boolean = false) {}
+}
 
 /** The root of the user interface. */
 export function App() {
-  const texts = useTranslations();
+  const [home, setHome] = useState(false);
+  const [mainFlowBloc] = useState(() => locator.get(MainFlowBloc));
+  const pages = (route: AppRoute): PageBuilder[] =>
+    route.home ? [HomeFlow.route()] : [pageBuilder('main', <MainFlow onComplete={() => setHome(true)} />)];
   return (
     <SnackbarHost>
-      <div class="app-root">
-        <h1 class="app-title">{texts.shared.title}</h1>
-      </div>
+      <HolderProvider holders={[mainFlowBloc]}>
+        <div class="app-root" style={{ height: '100%' }}>
+          <FlowNavigator state={new AppRoute(home)} stateType={AppRoute} onGeneratePages={pages} />
+        </div>
+      </HolderProvider>
     </SnackbarHost>
   );
 }

@@ -1,0 +1,53 @@
+import { useEffect, useRef } from 'preact/hooks';
+import { useFlow } from '@/core/flow/flow_context';
+import { useHolder, useHolderState, useSideEffects } from '@/core/state/holder_hooks';
+import { ShrinkToFitText } from '@/core/widgets/shrink_to_fit_text';
+import { failureSnackbar, useSnackbarHost } from '@/core/widgets/failure_snackbar';
+import { MainFlowBloc } from '@/flow/main/use_cases/main_flow_bloc';
+import { SplashDone } from '@/flow/main/use_cases/main_flow_event';
+import { MainFlowState } from '@/flow/main/use_cases/main_flow_state';
+import { useTranslations } from '@/gen/translations/translation_provider';
+import { PageSplashBloc } from '../../use_cases/page_splash_bloc';
+import { SplashAnimation } from '../../widgets/splash_animation';
+import './page_splash.css';
+
+export const splashAnimationPath = 'assets/lottieAnimations/pollenAnimation.json';
+
+/** The first screen: animation, title and the association, while the app gets ready. */
+export function PageSplash() {
+  const bloc = useHolder(PageSplashBloc);
+  const mainFlowBloc = useHolder(MainFlowBloc);
+  const flow = useFlow(MainFlowState);
+  const state = useHolderState(bloc);
+  const snackbars = useSnackbarHost();
+  const texts = useTranslations().shared;
+
+  const flowRef = useRef(flow);
+  flowRef.current = flow;
+  const sent = useRef(false);
+
+  useSideEffects(bloc.commands, (command) =>
+    command.when({ openSnackbar: (failure) => snackbars.show(failureSnackbar(failure.title, failure.message)) }),
+  );
+
+  // Either condition may come true first; the splash moves on once both hold.
+  useEffect(() => {
+    if (!state.isReady || sent.current) return;
+    sent.current = true;
+    mainFlowBloc.add(new SplashDone({ complete: () => flowRef.current.complete() }));
+  }, [state.isReady, mainFlowBloc]);
+
+  return (
+    <div class="page-splash" data-testid="page-splash">
+      <SplashAnimation path={splashAnimationPath} />
+      <h1 class="page-splash__title" aria-label={texts.title}>
+        <span class="page-splash__flor">{texts.flor}</span>
+        <span class="page-splash__vane">{texts.vane}</span>
+      </h1>
+      <div class="page-splash__company">
+        <img class="page-splash__logo" src="assets/sharedIcons/brisvaldLogo.png" width={40} height={40} alt="" />
+        <ShrinkToFitText class="page-splash__company-name" text={texts.companyName} fontSize={28} maxLines={1} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+import { useMemo } from 'preact/hooks';
+import { AllergenListBloc } from '@/bloc/allergen_list/allergen_list_bloc';
+import { HomeBottomNavigationBloc } from '@/bloc/home_bottom_navigation_bloc/home_bottom_navigation_bloc';
+import { locator, type LocatorKey } from '@/core/di/service_locator';
+import { FlowNavigator } from '@/core/flow/flow_navigator';
+import { HolderProvider, useHolder, useHolderState } from '@/core/state/holder_hooks';
+import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
+import { CircleLayoutCubit } from '@/cubit/circle_layout/circle_layout_cubit';
+import { LocationBloc } from '@/features/location/use_cases/location_bloc';
+import { PagePollenBloc } from '@/features/pollen/use_cases/page_pollen_bloc';
+import { JournalFlow } from '@/flow/journal/journal_flow';
+import { JournalFlowBloc } from '@/flow/journal/use_cases/journal_flow_bloc';
+import { PollenFlow } from '@/flow/pollen/pollen_flow';
+import { PollenFlowBloc } from '@/flow/pollen/use_cases/pollen_flow_bloc';
+import { ProfileFlow } from '@/flow/profile/profile_flow';
+import { ProfileFlowBloc } from '@/flow/profile/use_cases/profile_flow_bloc';
+import { SeasonFlow } from '@/flow/season/season_flow';
+import { SeasonFlowBloc } from '@/flow/season/use_cases/season_flow_bloc';
+import { HomeFlowBloc } from './use_cases/home_flow_bloc';
+import { HomeFlowRoutes, HomeFlowState } from './use_cases/home_flow_state';
+
+/**
+ * The long-lived holders of the home screens, looked up (and so created) in this order when
+ * the home route is built. A later screen's holder takes its place in this list.
+ */
+export const homeRouteHolders: readonly LocatorKey<object>[] = [
+  HomeFlowBloc,
+  CircleLayoutCubit,
+  AllergenListBloc,
+  LocationBloc,
+  ProfileFlowBloc,
+  PollenFlowBloc,
+  HomeBottomNavigationBloc,
+  PagePollenBloc,
+  JournalFlowBloc,
+  SeasonFlowBloc,
+];
+
+function onGeneratePages(state: HomeFlowState): PageBuilder[] {
+  switch (state.route) {
+    case HomeFlowRoutes.pollen:
+      return [pageBuilder('pollenFlow', <PollenFlow />)];
+    case HomeFlowRoutes.journal:
+      return [pageBuilder('journalFlow', <JournalFlow />)];
+    case HomeFlowRoutes.season:
+      return [SeasonFlow.page()];
+    case HomeFlowRoutes.profile:
+      return [pageBuilder('profileFlow', <ProfileFlow />)];
+  }
+}
+
+/** One page per bottom tab; the bar moves it, replacing the page of the tab that was left. */
+export function HomeFlow() {
+  const state = useHolderState(useHolder(HomeFlowBloc));
+  return <FlowNavigator state={state} stateType={HomeFlowState} onGeneratePages={onGeneratePages} />;
+}
+HomeFlow.onGeneratePages = onGeneratePages;
+
+/** The home route's content: the home holders, then the home flow. */
+function HomeRoute() {
+  // Registered holders only: a screen still under construction has not registered its holder.
+  const holders = useMemo(
+    () => homeRouteHolders.filter((key) => locator.isRegistered(key)).map((key) => locator.get(key)),
+    [],
+  );
+  return (
+    <HolderProvider holders={holders}>
+      <HomeFlow />
+    </HolderProvider>
+  );
+}
+
+/** The page that replaces the main flow for good once it completes. */
+HomeFlow.route = (): PageBuilder => pageBuilder('home', <HomeRoute />);
