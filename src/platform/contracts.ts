@@ -105,3 +105,14 @@ export interface SystemChrome {
   setStatusBarColor(argb: number): void;
   lockPortrait(): Promise<void>;
 }
+
+/** The backend-facing clients of one backend (the cloud project or the demo). */
+export interface BackendClients {
+  readonly cloudConnection: CloudConnection;
+  readonly documentStore: DocumentStore;
+  readonly realtimeDatabase: RealtimeDatabase;
+  readonly authClient: AuthClient;
+  readonly analyticsClient: AnalyticsClient;
+  readonly messagingClient: MessagingClient;
+  readonly httpClient: HttpClient;
+}

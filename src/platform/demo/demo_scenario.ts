@@ -1,0 +1,69 @@
+/** Sources of the demo backend that a scenario can take offline. */
+export type DemoSource = 'documents' | 'realtime' | 'weather' | 'auth' | 'analytics' | 'messaging';
+
+/**
+ * Test hook: an object set on `window.__florvaneDemo` before the app starts
+ * (`page.addInitScript`). Every field is optional; see docs/demo-backend.md.
+ */
+export interface DemoScenario {
+  /** Delay of every answer in milliseconds (default 150). */
+  latencyMs?: number;
+  /** "Today" of the dataset, an ISO date or date-time (default: the clock's current date). */
+  date?: string;
+  /** Sources that fail as if there were no network. */
+  offline?: DemoSource[];
+  /** Document paths or realtime nodes that do not exist (a prefix covers everything below it). */
+  missing?: string[];
+  /** Document paths or realtime nodes answered with a malformed value (prefixes as above). */
+  malformed?: string[];
+  /** The demo message is already marked as seen by every user. */
+  seenMessage?: boolean;
+  /** Publish no message at all. */
+  noMessage?: boolean;
+  /** An active sponsor notice is published. */
+  sponsor?: boolean;
+  /** Answer weather requests with this HTTP status (for example 203 or 500). */
+  weatherStatus?: number;
+  /** A returning user: already signed in with this uid. */
+  signedInUid?: string;
+
+  /** Filled by the demo backend: topics this installation is subscribed to. */
+  subscriptions?: string[];
+  /** Filled by the demo backend: analytics events, screen views as "screen_view". */
+  analyticsEvents?: { name: string; parameters: Record<string, string | number> }[];
+}
+
+declare global {
+  interface Window {
+    __florvaneDemo?: DemoScenario;
+  }
+}
+
+/** The scenario of this page, or the defaults. */
+export function readScenario(): DemoScenario {
+  return (typeof window !== 'undefined' && window.__florvaneDemo) || {};
+}
+
+export function matchesPath(path: string, patterns: readonly string[] | undefined): boolean {
+  return (patterns ?? []).some((p) => path === p || path.startsWith(`${p}/`));
+}
+
+export class DemoNetworkError extends Error {
+  constructor(source: DemoSource) {
+    super(`No network connection (${source})`);
+    this.name = 'DemoNetworkError';
+  }
+}
+
+/** Waits the scenario's latency, then fails if the source is offline. */
+export async function answer(scenario: DemoScenario, source: DemoSource): Promise<void> {
+  const latency = scenario.latencyMs ?? 150;
+  if (latency > 0) await new Promise((resolve) => setTimeout(resolve, latency));
+  if (scenario.offline?.includes(source)) throw new DemoNetworkError(source);
+}
+
+/** The dataset's today: the scenario's date, otherwise now. */
+export function demoToday(scenario: DemoScenario, now: () => Date = () => new Date()): Date {
+  const date = scenario.date ? new Date(scenario.date.length === 10 ? `${scenario.date}T12:00:00` : scenario.date) : now();
+  return Number.isNaN(date.getTime()) ? now() : date;
+}
