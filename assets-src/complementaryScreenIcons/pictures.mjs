@@ -60,13 +60,16 @@ function meadow(width, baseY, seed, count) {
 
 // Headers (pollenHeaderImages) -------------------------------------------------------------
 
+// The ground stays inside the round backdrop, so headers read as one badge.
+const badgeGround = `<defs><clipPath id="badge"><circle cx="360" cy="300" r="250"/></clipPath></defs><g clip-path="url(#badge)">${ground(720, 470)}</g>`;
+
 const header = {
-  el: () => svg(...H, backdrop(360, 300, 250) + ground(720, 500) + alderTree(360, 500, 420) + cone(220, 470, 16) + cone(250, 480, 12)),
-  hassel: () => svg(...H, backdrop(360, 300, 250) + ground(720, 500) + hazelBush(360, 500, 330)),
-  elm: () => svg(...H, backdrop(360, 300, 250) + ground(720, 500) + elmTree(360, 500, 440)),
-  birk: () => svg(...H, backdrop(360, 300, 250) + ground(720, 500) + birchTree(360, 500, 440) + pollenDots(470, 160, 160, 200, 3, 10)),
-  græs: () => svg(...H, backdrop(360, 300, 250) + ground(720, 500) + meadow(720, 505, 41, 7) + pollenDots(120, 80, 480, 120, 8, 12)),
-  bynke: () => svg(...H, backdrop(360, 300, 250) + ground(720, 500) + mugwort(360, 500, 380, 51)),
+  el: () => svg(...H, backdrop(360, 300, 250) + badgeGround + alderTree(360, 500, 420) + cone(220, 470, 16) + cone(250, 480, 12)),
+  hassel: () => svg(...H, backdrop(360, 300, 250) + badgeGround + hazelBush(360, 500, 330)),
+  elm: () => svg(...H, backdrop(360, 300, 250) + badgeGround + elmTree(360, 500, 440)),
+  birk: () => svg(...H, backdrop(360, 300, 250) + badgeGround + birchTree(360, 500, 440) + pollenDots(470, 160, 160, 200, 3, 10)),
+  græs: () => svg(...H, backdrop(360, 300, 250) + badgeGround + `<g clip-path="url(#badge)">${meadow(720, 505, 41, 7)}</g>` + pollenDots(120, 80, 480, 120, 8, 12)),
+  bynke: () => svg(...H, backdrop(360, 300, 250) + badgeGround + mugwort(360, 500, 380, 51)),
   alternaria: () => svg(...H, backdrop(360, 300, 250, '#F3ECE3') + alternariaSpore(300, 320, 3.2, -15) + alternariaSpore(430, 250, 2.4, 20) + alternariaSpore(470, 420, 1.8, 50)),
   cladosporium: () => svg(...H, backdrop(360, 300, 250, '#F0F0E4') + cladosporiumChain(300, 500, 2.1, 61) + cladosporiumChain(450, 500, 1.6, 62)),
 };
