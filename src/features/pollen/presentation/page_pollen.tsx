@@ -28,7 +28,7 @@ function PagePollenBody() {
 export function PagePollen() {
   const navigation = usePollenNavigation();
   return (
-    <div class="page-pollen" data-page="pollen">
+    <div class="page-pollen" data-testid="page-pollen">
       <PollenAppBar
         location={useHolder(LocationBloc)}
         onLocationTap={navigation.openLocation}
