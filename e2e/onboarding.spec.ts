@@ -1,0 +1,143 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The location step is done: the app opens on the allergen choice. The store recovers writes
+// journalled by a closing page at start, which is how this test seeds the flag.
+async function startAfterLocationStep(page: Page) {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 55.6867, longitude: 12.57 });
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('florvane.kv.pending', JSON.stringify([['LOCATION_DONE', true]]));
+  });
+  await page.clock.setFixedTime(new Date('2026-05-20T09:00:00+02:00'));
+  await page.goto('./?backend=demo');
+  await expect(page.getByRole('heading', { name: 'Vælg allergier' })).toBeVisible({ timeout: 15_000 });
+}
+
+const rowNames = (page: Page) =>
+  page.getByTestId('allergen-row').evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset.name));
+
+const onboarding = (page: Page) => page.locator('.page-onboarding');
+const count = (page: Page) => onboarding(page).getByTestId('selected-count');
+
+/** A long press on one row, then a drag onto another (real touch events). */
+async function longPressDrag(page: Page, from: string, onto: string) {
+  const a = (await page.locator(`[data-testid=allergen-row][data-name="${from}"]`).boundingBox())!;
+  const b = (await page.locator(`[data-testid=allergen-row][data-name="${onto}"]`).boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = a.x + a.width / 2;
+  const y0 = a.y + a.height / 2;
+  const y1 = b.y + b.height / 2 + (b.y > a.y ? 10 : -10);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  await page.waitForTimeout(500);
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / 12 }] });
+    await page.waitForTimeout(25);
+  }
+  await page.waitForTimeout(200);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A finger swipe from right to left across the middle of the screen. */
+async function swipeLeft(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 500;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 320 - i * 25, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a new user must choose an allergen, orders the list, and skips the intro from its second page', async ({ page }) => {
+  await startAfterLocationStep(page);
+  await expect(page.getByTestId('allergen-row')).toHaveCount(8);
+  await expect(count(page)).toHaveText('0 allergier valgt');
+  const serverOrder = await rowNames(page);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/onboarding.png' });
+
+  await onboarding(page).getByText('Fortsæt', { exact: true }).click();
+  await expect(page.getByText('Vælg venligst mindst én allergen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Vælg allergier' })).toBeVisible();
+
+  await onboarding(page).getByRole('checkbox', { name: 'Græs', exact: true }).click();
+  await onboarding(page).getByRole('checkbox', { name: 'Birk', exact: true }).click();
+  await expect(count(page)).toHaveText('2 allergier valgt');
+  await expect(onboarding(page).getByRole('checkbox', { name: 'Græs', exact: true })).toHaveAttribute('aria-checked', 'true');
+
+  // Unchoosing both keeps the last one.
+  await onboarding(page).getByRole('checkbox', { name: 'Græs', exact: true }).click();
+  await onboarding(page).getByRole('checkbox', { name: 'Birk', exact: true }).click();
+  await expect(count(page)).toHaveText('1 allergier valgt');
+  await expect(onboarding(page).getByRole('checkbox', { name: 'Birk', exact: true })).toHaveAttribute('aria-checked', 'true');
+
+  const [first, second, third] = serverOrder;
+  await longPressDrag(page, third!, first!);
+  await expect.poll(() => rowNames(page)).toEqual([third, first, second, ...serverOrder.slice(3)]);
+  await page.screenshot({ path: '/tmp/onboarding_chosen.png' });
+
+  await onboarding(page).getByRole('button', { name: 'Fortsæt' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Velkommen' })).toBeVisible();
+  await expect(page.getByText('Få varslinger og målinger af pollenniveauet')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/intro_1.png' });
+
+  const pager = page.getByTestId('intro-pager');
+  for (const index of [1, 2]) {
+    await pager.evaluate((el, i) => el.scrollTo({ left: el.clientWidth * i }), index);
+    await expect(page.getByTestId(`intro-screen-${index}`)).toBeInViewport({ ratio: 0.95 });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `/tmp/intro_${index + 1}.png` });
+  }
+  await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  await expect(page.getByTestId('intro-screen-1')).toBeInViewport({ ratio: 0.95 });
+  await page.getByTestId('intro-screen-1').getByRole('button', { name: 'Spring introduktionen over' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Velkommen' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Vælg allergier' })).toHaveCount(0);
+  await expect(page.getByText('Forside', { exact: true }).first()).toBeVisible();
+
+  // A later start goes past both steps, with the order and choice kept.
+  await page.reload();
+  await expect(page.getByText('Forside', { exact: true }).first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Vælg allergier' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Velkommen' })).toHaveCount(0);
+});
+
+test('swiping the intro moves page by page, and the last page\'s skip icon finishes it', async ({ page }) => {
+  await startAfterLocationStep(page);
+  await onboarding(page).getByRole('checkbox', { name: 'El', exact: true }).click();
+  await onboarding(page).getByText('Fortsæt', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Velkommen' })).toBeVisible();
+  await swipeLeft(page);
+  await expect(page.getByTestId('intro-screen-1')).toBeInViewport({ ratio: 0.95 });
+  await expect(page.getByText('Før dagbog over hvordan du har det')).toBeInViewport();
+  await swipeLeft(page);
+  await expect(page.getByTestId('intro-screen-2')).toBeInViewport({ ratio: 0.95 });
+  await page.getByTestId('intro-screen-2').getByRole('button', { name: 'Spring introduktionen over' }).click();
+  await expect(page.getByRole('heading', { name: 'Velkommen' })).toHaveCount(0);
+});
+
+test('back from the intro returns to the allergen choice, and continuing again shows the intro', async ({ page }) => {
+  await startAfterLocationStep(page);
+  await onboarding(page).getByRole('checkbox', { name: 'El', exact: true }).click();
+  await onboarding(page).getByRole('checkbox', { name: 'Se cirkelvisning på forside', exact: true }).click();
+  await expect(onboarding(page).getByRole('checkbox', { name: 'Se cirkelvisning på forside', exact: true })).toHaveAttribute('aria-checked', 'true');
+  await onboarding(page).getByText('Fortsæt', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Velkommen' })).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Vælg allergier' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Velkommen' })).toHaveCount(0);
+  await expect(count(page)).toHaveText('1 allergier valgt');
+
+  await onboarding(page).getByText('Fortsæt', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Velkommen' })).toBeVisible();
+  await page.getByRole('button', { name: 'Færdig' }).click();
+  await expect(page.getByRole('heading', { name: 'Velkommen' })).toHaveCount(0);
+});
