@@ -118,3 +118,18 @@ test('the birch description shows its pictures and follows the all-pollen-types 
   // Following the link keeps the section open.
   await expect(info.getByRole('button', { name: 'Mere info' })).toHaveAttribute('aria-expanded', 'true');
 });
+
+test('the map information page opens from the location page and its back arrow returns there', async ({ page }) => {
+  await startReturning(page);
+  await page.getByTestId('app-bar-place').click();
+  await page.getByRole('button', { name: 'Information' }).click();
+
+  const info = genericPage(page);
+  await expect(appBarTitle(page)).toHaveText('Vejrudsigt');
+  await expect(info.getByRole('heading', { level: 2 })).toHaveText('Kort');
+  await expect(info.getByTestId('tile').locator('.tile__title')).toHaveText(['Pollendata', 'Vejrdata']);
+
+  await info.getByRole('button', { name: 'Tilbage' }).click();
+  await expect(genericPage(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Information' })).toBeVisible();
+});
