@@ -75,6 +75,8 @@ function grain(name, points, diameter, spiky, turn) {
       fill('#D9A21F'),
     ]),
   );
+  // The first shape of a layer is drawn on top.
+  body.reverse();
   return layer(
     name,
     {

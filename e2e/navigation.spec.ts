@@ -1,0 +1,78 @@
+import { expect, test, type Page } from '@playwright/test';
+
+async function startReturning(page: Page) {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 55.6867, longitude: 12.57 });
+  const seed = [
+    ['LOCATION_DONE', true],
+    ['SELECTED_ALLERGENS_LIST', true],
+    ['FINISHED_INTRO', true],
+    ['ACTIVE_MAIN_ALLERGENS', ['Birk', 'Græs']],
+  ];
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('florvane.kv.pending', JSON.stringify(entries));
+    window.__florvaneDemo = { noMessage: true, latencyMs: 50 };
+  }, seed);
+  await page.clock.setFixedTime(new Date('2026-05-20T09:00:00+02:00'));
+  await page.goto('./?backend=demo');
+  await expect(tab(page, 'Forside')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+}
+
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Faner' }).getByRole('tab', { name });
+const infoPage = (page: Page) => page.locator('[data-page="generic"]');
+const flowDepth = (page: Page) =>
+  page.evaluate(() => (history.state as { florvaneFlowDepth?: number } | null)?.florvaneFlowDepth ?? 0);
+
+test('the back gesture closes a pushed page, and the app-bar arrow gives its history entry back', async ({ page }) => {
+  await startReturning(page);
+  await page.getByRole('button', { name: 'Om pollenvarslingen' }).click();
+  await expect(infoPage(page)).toBeVisible();
+  expect(await flowDepth(page)).toBe(1);
+
+  await page.goBack();
+  await expect(infoPage(page)).toHaveCount(0);
+  await expect(tab(page, 'Forside')).toBeVisible();
+  expect(await flowDepth(page)).toBe(0);
+
+  // Opened again and closed with the arrow: no stale entry is left behind.
+  await page.getByRole('button', { name: 'Om pollenvarslingen' }).click();
+  await expect(infoPage(page)).toBeVisible();
+  await infoPage(page).getByRole('button', { name: 'Tilbage' }).click();
+  await expect(infoPage(page)).toHaveCount(0);
+  await expect.poll(() => flowDepth(page)).toBe(0);
+  await expect.poll(() => page.evaluate(() => history.length)).toBeLessThanOrEqual(3);
+});
+
+test('the location flow opened from the pollen page closes with the back gesture', async ({ page }) => {
+  await startReturning(page);
+  await page.getByTestId('app-bar-place').click();
+  await expect(page.getByRole('heading', { name: 'Vælg position' })).toBeVisible();
+  await expect(page.getByText('Fortsæt', { exact: true })).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Vælg position' })).toHaveCount(0);
+  await expect(tab(page, 'Forside')).toBeVisible();
+});
+
+test('the bottom bar switches tabs; the active tab ignores taps; every tab has its bar', async ({ page }) => {
+  await startReturning(page);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/home_pollen.png' });
+  for (const [name, title, file] of [
+    ['Dagbog', 'Dagbog', 'journal'],
+    ['Sæson', 'Sæson', 'season'],
+    ['Profil', 'Profil', 'profile'],
+  ] as const) {
+    await tab(page, name).click();
+    await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `/tmp/home_${file}.png` });
+  }
+  await tab(page, 'Profil').click();
+  await expect(page.getByRole('heading', { name: 'Profil', exact: true })).toBeVisible();
+  await tab(page, 'Forside').click();
+  await expect(page.getByTestId('app-bar-place')).toBeVisible();
+});
