@@ -18,6 +18,30 @@ async function startAfterLocationStep(page: Page) {
 const rowNames = (page: Page) =>
   page.getByTestId('allergen-row').evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset.name));
 
+/** Values as the app's key-value store keeps them on disk. */
+function storedValues(page: Page, keys: string[]): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open('florvane');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction('keyValue').objectStore('keyValue');
+          const found: Record<string, unknown> = {};
+          let left = wanted.length;
+          for (const key of wanted) {
+            const request = store.get(key);
+            request.onsuccess = () => {
+              found[key] = request.result;
+              if (--left === 0) resolve(found);
+            };
+          }
+        };
+      }),
+    keys,
+  );
+}
+
 const onboarding = (page: Page) => page.locator('.page-onboarding');
 const count = (page: Page) => onboarding(page).getByTestId('selected-count');
 
@@ -79,6 +103,11 @@ test('a new user must choose an allergen, orders the list, and skips the intro f
   const [first, second, third] = serverOrder;
   await longPressDrag(page, third!, first!);
   await expect.poll(() => rowNames(page)).toEqual([third, first, second, ...serverOrder.slice(3)]);
+  await longPressDrag(page, third!, second!);
+  await expect.poll(() => rowNames(page)).toEqual([first, second, third, ...serverOrder.slice(3)]);
+  await longPressDrag(page, first!, third!);
+  const finalOrder = [second, third, first, ...serverOrder.slice(3)];
+  await expect.poll(() => rowNames(page)).toEqual(finalOrder);
   await page.screenshot({ path: '/tmp/onboarding_chosen.png' });
 
   await onboarding(page).getByRole('button', { name: 'Fortsæt' }).first().click();
@@ -107,6 +136,14 @@ test('a new user must choose an allergen, orders the list, and skips the intro f
   await expect(page.getByText('Forside', { exact: true }).first()).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('heading', { name: 'Vælg allergier' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Velkommen' })).toHaveCount(0);
+  const stored = await storedValues(page, ['ACTIVE_MAIN_ALLERGENS', 'MAIN_ALLERGENS_LIST', 'SELECTED_ALLERGENS_LIST', 'FINISHED_INTRO']);
+  expect(stored.ACTIVE_MAIN_ALLERGENS).toEqual(['Birk']);
+  const storedOrder = (JSON.parse(stored.MAIN_ALLERGENS_LIST as string) as string[]).map(
+    (record) => (JSON.parse(JSON.parse(record) as string) as { name: string }).name,
+  );
+  expect(storedOrder).toEqual(finalOrder);
+  expect(stored.SELECTED_ALLERGENS_LIST).toBe(true);
+  expect(stored.FINISHED_INTRO).toBe(true);
 });
 
 test('swiping the intro moves page by page, and the last page\'s skip icon finishes it', async ({ page }) => {
