@@ -2,7 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 
 // The location step is done: the app opens on the allergen choice. The store recovers writes
 // journalled by a closing page at start, which is how this test seeds the flag.
-async function startAfterLocationStep(page: Page) {
+async function startAfterLocationStep(page: Page, scenario: Record<string, unknown> = {}) {
+  await page.addInitScript((s) => {
+    window.__florvaneDemo = s;
+  }, scenario);
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 55.6867, longitude: 12.57 });
   await page.addInitScript(() => {
@@ -177,4 +180,18 @@ test('back from the intro returns to the allergen choice, and continuing again s
   await expect(page.getByRole('heading', { name: 'Velkommen' })).toBeVisible();
   await page.getByRole('button', { name: 'Færdig' }).click();
   await expect(page.getByRole('heading', { name: 'Velkommen' })).toHaveCount(0);
+});
+
+test('when the allergen list cannot be read the list keeps loading and the rest of the page works', async ({ page }) => {
+  await startAfterLocationStep(page, { malformed: ['minifiedCollections/mainAllergens'] });
+  await expect(onboarding(page).getByTestId('loading')).toBeVisible();
+  await expect(onboarding(page).getByTestId('allergen-row')).toHaveCount(0);
+  await expect(count(page)).toHaveText('0 allergier valgt');
+  await onboarding(page).getByRole('checkbox', { name: 'Se cirkelvisning på forside', exact: true }).click();
+  await expect(onboarding(page).getByRole('checkbox', { name: 'Se cirkelvisning på forside', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await onboarding(page).getByText('Fortsæt', { exact: true }).click();
+  await expect(page.getByText('Vælg venligst mindst én allergen')).toBeVisible();
 });
