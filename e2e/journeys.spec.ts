@@ -89,3 +89,17 @@ test('a returning user lands on home straight from the splash, without signing i
   await expect(snackbar(page)).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('florvane.demo.uid'))).toBe('demo-returning');
 });
+
+test('a failing start-up shows one "Fejl" snackbar and the splash stays', async ({ page }) => {
+  await atCopenhagen(page);
+  await page.addInitScript(() => {
+    window.__florvaneDemo = { noMessage: true, offline: ['documents'] };
+  });
+  await page.goto('./?backend=demo');
+  await expect(snackbar(page)).toHaveCount(1, { timeout: 10_000 });
+  await expect(snackbar(page)).toContainText('Fejl');
+  await expect(snackbar(page)).toContainText('Ukendt fejl');
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('page-splash')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Vælg allergier' })).toHaveCount(0);
+});

@@ -1,0 +1,92 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/preact';
+import type { IAllergenFeedRepository } from '@/core/domain/repository_tokens';
+import type { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
+import { fakeBackStack } from '@/core/flow/fake_session_history';
+import { BackStackContext, FlowNavigator } from '@/core/flow/flow_navigator';
+import { HolderProvider } from '@/core/state/holder_hooks';
+import { StateHolder } from '@/core/state/state_holder';
+import { DataResult } from '@/core/utils/data_result';
+import { pageBuilder } from '@/core/utils/page_route_builder';
+import { PageState } from '@/core/utils/page_state';
+import { SnackbarHost } from '@/core/widgets/failure_snackbar';
+import { MainFlowBloc } from '@/flow/main/use_cases/main_flow_bloc';
+import { SplashDone } from '@/flow/main/use_cases/main_flow_event';
+import { MainFlowState } from '@/flow/main/use_cases/main_flow_state';
+import { noLegacyStores } from '../../use_cases/legacy_migration';
+import { PageSplashBloc, type SettlingLocation } from '../../use_cases/page_splash_bloc';
+import { PageSplash } from './page_splash';
+
+vi.mock('../../widgets/splash_animation', () => ({ SplashAnimation: () => <div /> }));
+
+function setup(feed: Promise<unknown>) {
+  const location = new StateHolder<SettlingLocation>({ pageState: PageState.initial });
+  const repository = { get: () => feed } as unknown as IAllergenFeedRepository;
+  const auth = { isAuthenticated: async () => true, signIn: async () => ({}) };
+  const splash = new PageSplashBloc(auth, repository, location, noLegacyStores, {} as ILocalStorageService);
+  // Every flag stored: the decision completes the flow.
+  const storage = { getBool: () => DataResult.success(true) } as unknown as ILocalStorageService;
+  const mainFlow = new MainFlowBloc(storage);
+  const sent: unknown[] = [];
+  const add = mainFlow.add.bind(mainFlow);
+  mainFlow.add = (event) => {
+    sent.push(event);
+    add(event);
+  };
+  const completed: MainFlowState[] = [];
+  render(
+    <BackStackContext.Provider value={fakeBackStack().factory}>
+      <SnackbarHost>
+        <HolderProvider holders={[splash, mainFlow]}>
+          <FlowNavigator
+            state={new MainFlowState()}
+            stateType={MainFlowState}
+            onGeneratePages={() => [pageBuilder('splash', <PageSplash />)]}
+            onComplete={(s) => completed.push(s)}
+          />
+        </HolderProvider>
+      </SnackbarHost>
+    </BackStackContext.Provider>,
+  );
+  return { location, sent, completed };
+}
+
+const settle = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+
+describe('PageSplash', () => {
+  it.each(['work first', 'location first'])('moves on once both conditions hold (%s)', async (order) => {
+    let finish!: () => void;
+    const feed = new Promise<void>((resolve) => (finish = resolve));
+    const { location, sent, completed } = setup(feed);
+    if (order === 'work first') {
+      finish();
+      await settle();
+      expect(sent).toEqual([]);
+      act(() => location.emit({ pageState: PageState.done }));
+    } else {
+      act(() => location.emit({ pageState: PageState.done }));
+      await settle();
+      expect(sent).toEqual([]);
+      finish();
+    }
+    await settle();
+    act(() => location.emit({ pageState: PageState.done }));
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toBeInstanceOf(SplashDone);
+    expect(completed).toHaveLength(1);
+  });
+
+  it('shows the failure snackbar and stays when the work fails', async () => {
+    const { location, sent } = setup(Promise.reject(new Error('offline')));
+    act(() => location.emit({ pageState: PageState.done }));
+    await settle();
+    expect(screen.getByRole('alert').textContent).toContain('Fejl');
+    expect(screen.getByRole('alert').textContent).toContain('Ukendt fejl');
+    expect(screen.getByTestId('page-splash')).toBeTruthy();
+    expect(sent).toEqual([]);
+  });
+});
