@@ -5,8 +5,13 @@ import { firebaseApp, lazy } from './firebase_app';
 export class FirestoreDocumentStore implements DocumentStore {
   private readonly client = lazy(async () => {
     const [lite, app] = await Promise.all([import('firebase/firestore/lite'), firebaseApp()]);
-    return { lite, db: lite.getFirestore(app) };
+    const db = lite.getFirestore(app);
+    if (this.emulator) lite.connectFirestoreEmulator(db, this.emulator.host, this.emulator.port);
+    return { lite, db };
   });
+
+  /** `emulator`: read from a local Firestore emulator instead of the cloud project. */
+  constructor(private readonly emulator?: { host: string; port: number }) {}
 
   async getDocument(path: string): Promise<JsonMap | undefined> {
     const { lite, db } = await this.client();
