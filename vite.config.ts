@@ -24,7 +24,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,svg,json,woff2,wasm}'],
+        globPatterns: ['**/*.{js,css,html,png,jpg,svg,json,woff2,wasm,vtt,mp4}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),

@@ -5,12 +5,14 @@ import { locationRegistrations } from './location_registrations';
 import { shellRegistrations } from './shell_registrations';
 import { pollenRegistrations } from './pollen_registrations';
 import { selectionRegistrations } from './selection_registrations';
+import { contentRegistrations } from './content_registrations';
 
 const areas: readonly AreaRegistrations[] = [
   dataRegistrations,
   locationRegistrations,
   shellRegistrations,
   selectionRegistrations,
+  contentRegistrations,
   pollenRegistrations,
 ];
 
