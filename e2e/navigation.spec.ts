@@ -46,14 +46,29 @@ test('the back gesture closes a pushed page, and the app-bar arrow gives its his
   await expect.poll(() => page.evaluate(() => history.length)).toBeLessThanOrEqual(3);
 });
 
-test('the location flow opened from the pollen page closes with the back gesture', async ({ page }) => {
+test('the location flow opened from the pollen page closes with the back gesture and with its arrow', async ({ page }) => {
   await startReturning(page);
+  const locationTitle = page.getByRole('heading', { name: 'Vælg position' });
   await page.getByTestId('app-bar-place').click();
-  await expect(page.getByRole('heading', { name: 'Vælg position' })).toBeVisible();
-  await expect(page.getByText('Fortsæt', { exact: true })).toHaveCount(0);
+  await expect(locationTitle).toBeVisible();
+  await expect(page.getByText('Fortsæt', { exact: true }).filter({ visible: true })).toHaveCount(0);
   await page.goBack();
-  await expect(page.getByRole('heading', { name: 'Vælg position' })).toHaveCount(0);
+  await expect(locationTitle).toHaveCount(0);
   await expect(tab(page, 'Forside')).toBeVisible();
+
+  // Opened again, its own back arrow completes the flow and gives the entry back.
+  await page.getByTestId('app-bar-place').click();
+  await expect(locationTitle).toBeVisible();
+  expect(await flowDepth(page)).toBe(1);
+  await page.getByRole('button', { name: 'Tilbage' }).click();
+  await expect(locationTitle).toHaveCount(0);
+  await expect.poll(() => flowDepth(page)).toBe(0);
+
+  // The pollen flow is back at its first state: another page opens from there.
+  await page.getByRole('button', { name: 'Om pollenvarslingen' }).click();
+  await expect(infoPage(page)).toBeVisible();
+  await page.goBack();
+  await expect(infoPage(page)).toHaveCount(0);
 });
 
 test('the bottom bar switches tabs; the active tab ignores taps; every tab has its bar', async ({ page }) => {
