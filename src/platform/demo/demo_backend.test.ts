@@ -148,7 +148,7 @@ describe('demo backend', () => {
         : source === 'stations'
           ? c.stations.get(FirestoreConstants.stations)
           : c.weather.getWithQueryParameters({ lat: 55, lon: 12 });
-    if (failure === null) expect((await read as { items: unknown[] }).items).toEqual([]);
+    if (failure === null) expect(((await read) as unknown as { items: unknown[] }).items).toEqual([]);
     else if (failure === TypeError) await expect(read).rejects.toBeInstanceOf(TypeError);
     else await expect(read).rejects.toThrow(failure);
   });

@@ -11,11 +11,11 @@ export interface DemoScenario {
   /** "Today" of the dataset, an ISO date or date-time (default: the clock's current date). */
   date?: string;
   /** Sources that fail as if there were no network. */
-  offline?: DemoSource[];
+  offline?: readonly DemoSource[];
   /** Document paths or realtime nodes that do not exist (a prefix covers everything below it). */
-  missing?: string[];
+  missing?: readonly string[];
   /** Document paths or realtime nodes answered with a malformed value (prefixes as above). */
-  malformed?: string[];
+  malformed?: readonly string[];
   /** The demo message is already marked as seen by every user. */
   seenMessage?: boolean;
   /** Publish no message at all. */
