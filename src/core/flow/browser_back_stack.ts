@@ -30,6 +30,7 @@ export interface NavigatorNode {
 }
 
 const depthKey = 'florvaneFlowDepth';
+const traversalTimeoutMs = 1000;
 
 export function webSessionHistory(win: Window = window): SessionHistory {
   const read = (state: unknown): number | undefined => {
@@ -59,6 +60,7 @@ export class BrowserBackStack {
   /** A traversal we started is on its way; its report is not a user's back. */
   private traversing = false;
   private syncQueued = false;
+  private traversal = 0;
 
   constructor(private readonly history: SessionHistory) {
     history.replace(0);
@@ -120,6 +122,14 @@ export class BrowserBackStack {
       this.traversing = true;
       this.history.go(wanted - this.depth);
       this.depth = wanted;
+      // A traversal that goes nowhere reports nothing; do not wait for it forever.
+      const started = ++this.traversal;
+      setTimeout(() => {
+        if (this.traversing && this.traversal === started) {
+          this.traversing = false;
+          this.sync();
+        }
+      }, traversalTimeoutMs);
     }
   }
 
