@@ -26,6 +26,7 @@ export function IntroScreen(props: { index: 0 | 1 | 2; onSkip: () => void }) {
               fontSize={20}
               minFontSize={14}
               maxLines={2}
+              style={roomForDescenders(2)}
             />
           </div>
           <div class="intro-screen__half intro-screen__half--subtitle">
@@ -35,6 +36,7 @@ export function IntroScreen(props: { index: 0 | 1 | 2; onSkip: () => void }) {
               fontSize={16}
               minFontSize={12}
               maxLines={3}
+              style={roomForDescenders(3)}
             />
           </div>
         </div>
@@ -44,4 +46,10 @@ export function IntroScreen(props: { index: 0 | 1 | 2; onSkip: () => void }) {
       </button>
     </section>
   );
+}
+
+// The last line's descenders reach a pixel below its line box; without room for them the fit
+// check shrinks text that does fit.
+function roomForDescenders(lines: number) {
+  return { paddingBottom: '2px', maxHeight: `calc(${lines * 1.25}em + 2px)` };
 }
