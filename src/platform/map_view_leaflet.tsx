@@ -23,6 +23,34 @@ function setGestures(map: LeafletMap, enabled: boolean) {
   }
 }
 
+const cameraAnimationMs = 300;
+
+/**
+ * Glides the centre to a new position. Frame timestamps drive it rather than Leaflet's own
+ * pan animation, which measures time with `Date` and stalls where the clock is fixed.
+ */
+function cameraAnimator(map: LeafletMap) {
+  let frame = 0;
+  const stop = () => cancelAnimationFrame(frame);
+  const animate = (position: CameraPosition) => {
+    stop();
+    const from = map.getCenter();
+    const to = { lat: position.target.latitude, lng: position.target.longitude };
+    let startedAt: number | undefined;
+    const step = (now: number) => {
+      startedAt ??= now;
+      const t = Math.min(1, (now - startedAt) / cameraAnimationMs);
+      const eased = 1 - (1 - t) ** 3;
+      const centre: [number, number] = [from.lat + (to.lat - from.lat) * eased, from.lng + (to.lng - from.lng) * eased];
+      map.setView(centre, t < 1 ? map.getZoom() : position.zoom, { animate: false });
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    if (map.getZoom() !== position.zoom) map.setZoom(position.zoom, { animate: false });
+    frame = requestAnimationFrame(step);
+  };
+  return { animate, stop };
+}
+
 /** A Leaflet map view. Without reachable tiles it still pans, zooms and reports its centre. */
 export function createLeafletMapView(options: LeafletMapOptions): MapViewComponent {
   return function LeafletMapView(props: MapViewProps) {
@@ -57,23 +85,24 @@ export function createLeafletMapView(options: LeafletMapOptions): MapViewCompone
         latest.current.onCameraMove(camera);
       };
       map.on('move', report);
+      // A finger that went down on the map is released wherever it is lifted, as on a phone.
       const released = () => latest.current.onPointerUp();
-      container.addEventListener('pointerup', released);
+      const pressed = () => document.addEventListener('pointerup', released, { once: true, capture: true });
+      container.addEventListener('pointerdown', pressed, { capture: true });
       const resize = new ResizeObserver(() => map.invalidateSize({ animate: false }));
       resize.observe(container);
 
-      latest.current.onMapCreated({
-        animateCamera(position) {
-          map.setView([position.target.latitude, position.target.longitude], position.zoom, { animate: true });
-        },
-      });
+      const camera = cameraAnimator(map);
+      latest.current.onMapCreated({ animateCamera: camera.animate });
       const centre = map.getCenter();
       container.dataset.centerLat = String(centre.lat);
       container.dataset.centerLng = String(centre.lng);
 
       return () => {
+        camera.stop();
         resize.disconnect();
-        container.removeEventListener('pointerup', released);
+        container.removeEventListener('pointerdown', pressed, { capture: true });
+        document.removeEventListener('pointerup', released, { capture: true });
         map.remove();
         mapRef.current = null;
       };
