@@ -97,6 +97,16 @@ test('from the pollen page: GPS follows the device, manual mode follows the map,
   await page.waitForTimeout(400);
   await page.screenshot({ path: '/tmp/location_gps.png' });
 
+  // The information button opens the location information above the screen; back returns.
+  await screen.getByLabel('Information').click();
+  const info = page.locator('[data-page=generic][data-screen-type=locationInfo]');
+  await expect(info).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/location_info.png' });
+  await info.getByLabel('Tilbage').click();
+  await expect(info).toHaveCount(0);
+  await expect(screen.getByText('Vælg position')).toBeVisible();
+
   // GPS mode: the map cannot be dragged.
   await expect(map(page)).toHaveAttribute('data-gestures', 'false');
   const locked = await centre(page);
@@ -146,6 +156,14 @@ test('first start without a position: manual mode at København, "Fortsæt" lead
   expect(start.longitude).toBeCloseTo(12.568337, 4);
   await page.waitForTimeout(400);
   await page.screenshot({ path: '/tmp/location_first_start.png' });
+
+  // Asking for GPS without permission: the refusal shows as a snackbar and manual mode stays.
+  await checkbox(page).click();
+  await expect(page.getByTestId('failure-snackbar')).toContainText('Tilladelse nægtet');
+  await expect(page.getByTestId('failure-snackbar')).toContainText('Tillad venligst brug af lokation under indstillinger');
+  await expect(checkbox(page)).toHaveAttribute('aria-checked', 'false');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/location_denied.png' });
 
   await dragTo(page, aarhus);
   const chosen = await centre(page);
