@@ -19,9 +19,10 @@ export function ShrinkToFitText(props: {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
+    // A pixel of slack: descenders may overhang the line box on high-density screens.
     const fits = () =>
-      element.scrollWidth <= element.clientWidth + 0.5 &&
-      element.scrollHeight <= element.clientHeight + 0.5;
+      element.scrollWidth <= element.clientWidth + 1 &&
+      element.scrollHeight <= element.clientHeight + 1;
     let size = fontSize;
     element.style.fontSize = `${size}px`;
     while (!fits() && size > minFontSize) {
