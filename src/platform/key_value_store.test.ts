@@ -81,6 +81,18 @@ describe('IndexedDbKeyValueStore', () => {
     expect(survivor.getItem('florvane.kv.pending')).toBeNull();
   });
 
+  it('journals a write that IndexedDB has not committed yet when the page goes away', async () => {
+    const { store, journal, events } = open(freshName());
+    await store.ready();
+    void store.setStringList('LOCATION_KEY', ['56.1', '10.2']);
+    await Promise.resolve(); // the batch is now in IndexedDB's hands, not yet committed
+    await Promise.resolve();
+    events.fire('pagehide');
+    expect(journal.getItem('florvane.kv.pending')).toContain('56.1');
+    await store.flush();
+    expect(journal.getItem('florvane.kv.pending')).toBeNull();
+  });
+
   it('flushes pending writes when the page is hidden', async () => {
     const name = freshName();
     const { store, events } = open(name);

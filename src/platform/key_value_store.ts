@@ -30,6 +30,8 @@ function defaultJournal(): IndexedDbKeyValueStoreOptions['journal'] {
 export class IndexedDbKeyValueStore implements KeyValueStore {
   private readonly memory = new Map<string, StoredValue>();
   private readonly pending = new Map<string, StoredValue>();
+  /** Handed to IndexedDB but not yet committed; a closing page may still lose them. */
+  private readonly inFlight = new Map<string, StoredValue>();
   private readonly idb: UseStore;
   private readonly journal: IndexedDbKeyValueStoreOptions['journal'];
   private loading?: Promise<void>;
@@ -90,9 +92,10 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
 
   private writeJournal(): void {
     if (!this.journal) return;
+    const unsaved = new Map([...this.inFlight, ...this.pending]);
     try {
-      if (this.pending.size === 0) this.journal.removeItem(journalKey);
-      else this.journal.setItem(journalKey, JSON.stringify([...this.pending]));
+      if (unsaved.size === 0) this.journal.removeItem(journalKey);
+      else this.journal.setItem(journalKey, JSON.stringify([...unsaved]));
     } catch {
       // quota or access refused: the IndexedDB flush still runs
     }
@@ -140,6 +143,7 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
     if (this.pending.size === 0) return this.persisting;
     const batch = [...this.pending];
     this.pending.clear();
+    for (const [key, value] of batch) this.inFlight.set(key, value);
     this.persisting = this.persisting.then(async () => {
       try {
         await setMany(batch, this.idb);
@@ -147,6 +151,7 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
         // Keep what failed unless a newer write replaced it; the next flush retries.
         for (const [key, value] of batch) if (!this.pending.has(key)) this.pending.set(key, value);
       }
+      for (const [key, value] of batch) if (this.inFlight.get(key) === value) this.inFlight.delete(key);
       if (this.journal?.getItem(journalKey)) this.writeJournal();
     });
     return this.persisting;
