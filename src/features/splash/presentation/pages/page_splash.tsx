@@ -41,7 +41,9 @@ export function PageSplash() {
     <div class="page-splash" data-testid="page-splash">
       <SplashAnimation path={splashAnimationPath} />
       <h1 class="page-splash__title" aria-label={texts.title}>
-        <span class="page-splash__flor">{texts.flor}</span>
+        {/* The first part ends in a line break; drawn as one so the title reads as one word. */}
+        <span class="page-splash__flor">{texts.flor.replace(/\n$/, '')}</span>
+        {texts.flor.endsWith('\n') && <br />}
         <span class="page-splash__vane">{texts.vane}</span>
       </h1>
       <div class="page-splash__company">
