@@ -176,3 +176,32 @@ test('first start without a position: manual mode at København, "Fortsæt" lead
   await expect.poll(async () => (await centre(page)).latitude).toBeCloseTo(chosen.latitude, 6);
   expect((await centre(page)).longitude).toBeCloseTo(chosen.longitude, 6);
 });
+
+test('the phone’s back gesture closes the location screen like its back arrow and commits the position', async ({
+  page,
+}) => {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(copenhagen);
+  await prepare(page, returningUser);
+  const place = page.getByTestId('app-bar-place');
+  await expect(place).toHaveText('København', { timeout: 15_000 });
+
+  await place.click();
+  await expect(map(page)).toBeVisible();
+  await checkbox(page).click();
+  await expect(map(page)).toHaveAttribute('data-gestures', 'true');
+  await dragTo(page, aarhus);
+  await expect(place).toHaveText('Århus');
+
+  await page.goBack();
+  await expect(page.locator('[data-page=location]')).toHaveCount(0);
+  await expect(place).toBeVisible();
+  await expect(place).toHaveText('Århus');
+
+  // Reopened, the screen starts in manual mode where it was left.
+  await place.click();
+  await expect(checkbox(page)).toHaveAttribute('aria-checked', 'false');
+  const reopened = await centre(page);
+  expect(reopened.latitude).toBeCloseTo(aarhus.latitude, 1);
+  expect(reopened.longitude).toBeCloseTo(aarhus.longitude, 1);
+});
