@@ -138,6 +138,7 @@ test('from the pollen page: GPS follows the device, manual mode follows the map,
   await expect(page.locator('[data-page=location]')).toHaveCount(0);
   await expect(place).toHaveText('Viborg');
   await expect.poll(() => todayCounts(page)).not.toEqual(copenhagenCounts);
+  await page.screenshot({ path: '/tmp/location_left_to_pollen.png' });
 });
 
 test('first start without a position: manual mode at København, "Fortsæt" leads on to the allergen choice', async ({
