@@ -59,22 +59,26 @@ export function FlowNavigator<S>(props: FlowNavigatorProps<S>) {
   const hostPageKey = useContext(HostPageKeyContext);
   const backStackFactory = useContext(BackStackContext) ?? sharedBrowserBackStack;
   const backStack = useMemo(backStackFactory, [backStackFactory]);
-  const [version, setVersion] = useState(0);
+  const [, setVersion] = useState(0);
   const rerender = () => setVersion((v) => v + 1);
 
   const latest = useRef(props);
   latest.current = props;
   const seed = useRef(props.state);
   const model = useRef<Model<S> | null>(null);
-  const leaving = useRef(new Map<string, { page: PageBuilder; until: number }>());
+  const leaving = useRef(new Map<string, PageBuilder>());
+  const fadeTimers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
   const mounted = useRef(true);
 
   const setPages = (pages: readonly PageBuilder[]) => {
     const previous = model.current?.pages ?? [];
     const keys = new Set(pages.map((page) => page.key));
-    const until = Date.now() + pageFadeMs;
-    for (const page of previous) if (!keys.has(page.key)) leaving.current.set(page.key, { page, until });
-    for (const key of keys) leaving.current.delete(key);
+    for (const page of previous) if (!keys.has(page.key)) leaving.current.set(page.key, page);
+    for (const key of keys) {
+      leaving.current.delete(key);
+      clearTimeout(fadeTimers.current.get(key));
+      fadeTimers.current.delete(key);
+    }
     model.current!.pages = pages;
   };
 
@@ -154,26 +158,25 @@ export function FlowNavigator<S>(props: FlowNavigatorProps<S>) {
   const keysNow = model.current.pages.map((page) => page.key).join('\n');
   useEffect(() => backStack.changed(), [keysNow, backStack]);
 
-  // Each leaving page is dropped once its own fade has ended.
+  // Each leaving page is dropped once its own fade has ended (timers, not clocks: a test may fix the clock).
   const leavingKeys = [...leaving.current.keys()].join('\n');
   useEffect(() => {
-    if (leaving.current.size === 0) return;
-    const next = Math.min(...[...leaving.current.values()].map((entry) => entry.until));
-    const timer = setTimeout(
-      () => {
-        const now = Date.now();
-        for (const [key, entry] of leaving.current) if (entry.until <= now) leaving.current.delete(key);
+    for (const key of leaving.current.keys()) {
+      if (fadeTimers.current.has(key)) continue;
+      const timer = setTimeout(() => {
+        fadeTimers.current.delete(key);
+        leaving.current.delete(key);
         if (mounted.current) rerender();
-      },
-      Math.max(0, next - Date.now()),
-    );
-    return () => clearTimeout(timer);
-  }, [leavingKeys, version]);
+      }, pageFadeMs);
+      fadeTimers.current.set(key, timer);
+    }
+  }, [leavingKeys]);
+  useEffect(() => () => fadeTimers.current.forEach((timer) => clearTimeout(timer)), []);
 
   const pages = model.current.pages;
   const shown: Shown[] = [
     ...pages.map((page) => ({ page, leaving: false })),
-    ...[...leaving.current.values()].map(({ page }) => ({ page, leaving: true })),
+    ...[...leaving.current.values()].map((page) => ({ page, leaving: true })),
   ];
   const Context = flowContext(props.stateType);
   return (
