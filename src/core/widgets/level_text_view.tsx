@@ -18,6 +18,10 @@ export interface LevelTextStyle {
 
 const unit = 10;
 
+function textKey(text: LevelText): string {
+  return text.kind === 'single' ? text.text : `${text.level}|${text.word}|${text.range}`;
+}
+
 /**
  * Draws a level text and scales it as a whole until it fits its box, so the word and the range
  * keep their proportions.
@@ -44,7 +48,7 @@ export function LevelTextView(props: { text: LevelText; style: LevelTextStyle; t
     const observer = new ResizeObserver(fit);
     observer.observe(outer);
     return () => observer.disconnect();
-  }, [text, style]);
+  }, [textKey(text), style]);
 
   const em = (px: number) => `${px / unit}em`;
   const lines =

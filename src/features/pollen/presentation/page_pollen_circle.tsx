@@ -1,4 +1,4 @@
-import { useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { interpolate } from '@/core/extensions/interpolate_x';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
 import { Pager, type PagerHandle } from '@/core/widgets/pager';
@@ -26,6 +26,35 @@ export function _labelOpacityAnimation(offset: number): number {
   return interpolate(offset, [0, 1], [0, 1]);
 }
 
+/** Whether the browser can drive the ring animation from the scroll position on its own. */
+function supportsScrollDrivenAnimation(): boolean {
+  return (
+    typeof CSS !== 'undefined' &&
+    typeof CSS.supports === 'function' &&
+    CSS.supports('animation-timeline: view()')
+  );
+}
+
+/**
+ * The same scale and opacity rule as keyframes of each page's view timeline, so the compositor
+ * animates them while the finger moves. The timeline covers the scrollport plus one page width;
+ * the page is centred at 50 %, one page away at 50 % ± f / (1 + f).
+ */
+export function scrollDrivenKeyframes(fraction: number): string {
+  const step = (100 * fraction) / (1 + fraction);
+  const at = (d: number) => _calculatePageIndexOffset(d, 0);
+  const frames = (name: string, value: (offset: number) => string) =>
+    `@keyframes ${name} { 0%, ${(50 - step).toFixed(3)}% { ${value(at(-1))} } 50% { ${value(at(0))} } ` +
+    `${(50 + step).toFixed(3)}%, 100% { ${value(at(1))} } }`;
+  return [
+    frames('pollen-page-scale', (o) => `transform: scale(${_scaleAnimation(o)});`),
+    frames('pollen-page-ring', (o) => `opacity: ${_scaleAnimation(o)};`),
+    frames('pollen-page-card', (o) => `opacity: ${_labelOpacityAnimation(o)};`),
+  ].join('\n');
+}
+
+const keyframes = scrollDrivenKeyframes(viewportFraction);
+
 /** The ring pager with its indicator, the weather card and today's count. */
 export function PagePollenCircle(props: {
   bloc: PagePollenBloc;
@@ -36,10 +65,12 @@ export function PagePollenCircle(props: {
   const pages = useRef<(HTMLDivElement | null)[]>([]);
   const position = useRef(0);
   const pager = useRef<PagerHandle>(null);
+  const [scrollDriven] = useState(supportsScrollDrivenAnimation);
 
   // Runs on every scroll step: only transform and opacity change, so the compositor can keep up.
   const follow = (p: number) => {
     position.current = p;
+    if (scrollDriven) return;
     pages.current.forEach((el, i) => {
       if (!el) return;
       const offset = _calculatePageIndexOffset(p, i);
@@ -52,10 +83,18 @@ export function PagePollenCircle(props: {
     });
   };
 
+  // New or re-created pages take the current position too.
+  useLayoutEffect(() => follow(position.current));
+
   if (state.allergenCircleList.length === 0) return <LoadingWidget />;
   const entries = state.allergenCircleListFiltered;
   return (
-    <div class="page-pollen-circle">
+    <div
+      class={
+        scrollDriven ? 'page-pollen-circle page-pollen-circle--scroll-driven' : 'page-pollen-circle'
+      }
+    >
+      {scrollDriven && <style>{keyframes}</style>}
       <div class="page-pollen-circle__pager">
         <Pager
           pageCount={entries.length}
@@ -73,21 +112,25 @@ export function PagePollenCircle(props: {
                 class="page-pollen-circle__page"
                 ref={(el) => {
                   pages.current[i] = el;
+                  if (el && !el.style.transform)
+                    el.style.transform = `scale(${_scaleAnimation(offset)})`;
                 }}
-                style={{ transform: `scale(${_scaleAnimation(offset)})` }}
               >
                 <PollenCircleWidget
                   entry={entry}
                   cardOpacity={_labelOpacityAnimation(offset)}
                   ringOpacity={_scaleAnimation(offset)}
-                  onCardTap={() => navigation.openTypeDescription(entry.id)}
-                  onCentreTap={() => navigation.openLevelDescription(entry.id)}
+                  navigation={navigation}
                 />
               </div>
             );
           }}
         </Pager>
-        <PageIndicator entries={entries} count={entries.length} currentPage={state.currentAllergenPage} />
+        <PageIndicator
+          entries={entries}
+          count={entries.length}
+          currentPage={state.currentAllergenPage}
+        />
       </div>
       <div class="page-pollen-circle__bottom">
         <div class="page-pollen-circle__weather">

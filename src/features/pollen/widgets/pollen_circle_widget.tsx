@@ -1,3 +1,4 @@
+import { memo } from 'preact/compat';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { isPollen, isSpore } from '@/core/extensions/allergen_type_x';
 import { allergenListLevelColor } from '@/core/widgets/allergen_list_level_color';
@@ -7,6 +8,7 @@ import { ShrinkToFitText } from '@/core/widgets/shrink_to_fit_text';
 import { useTranslations } from '@/gen/translations/translation_provider';
 import type { AllergenCircleListEntity } from '../data/allergen_circle_list_entity';
 import { PollenRing } from './pollen_ring';
+import type { PollenNavigation } from './pollen_navigation';
 
 /** Half the smaller side of an element, kept up to date. */
 function useHalfSide() {
@@ -25,67 +27,90 @@ function useHalfSide() {
   return [ref, a] as const;
 }
 
-/** One allergen's ring page: its title card, the five-day ring and the level in the centre. */
-export function PollenCircleWidget(props: {
-  entry: AllergenCircleListEntity;
-  cardOpacity: number;
-  ringOpacity: number;
-  onCardTap: () => void;
-  onCentreTap: () => void;
-}) {
-  const { entry: e } = props;
-  const texts = useTranslations();
-  const [area, a] = useHalfSide();
-  const colors = e.predictions.slice(0, 5).map((p) => p.color);
-  // A spore has no forecast; its first section shows today's count.
-  if (isSpore(e.type)) colors[0] = allergenListLevelColor(e.inSeason, e.level, e.levelIntervals);
-  return (
-    <div class="pollen-circle" data-testid="pollen-circle" data-allergen={e.name}>
-      <div class="pollen-circle__card-area">
-        <button
-          type="button"
-          class="pollen-circle__card"
-          style={{ opacity: props.cardOpacity }}
-          onClick={props.onCardTap}
+/**
+ * One allergen's ring page: its title card, the five-day ring and the level in the centre.
+ * Card and ring opacity start at the given values; the pager then sets them on every scroll step.
+ */
+export const PollenCircleWidget = memo(
+  function PollenCircleWidget(props: {
+    entry: AllergenCircleListEntity;
+    cardOpacity: number;
+    ringOpacity: number;
+    navigation: PollenNavigation;
+  }) {
+    const { entry: e, navigation } = props;
+    const texts = useTranslations();
+    const [area, a] = useHalfSide();
+    const colors = e.predictions.slice(0, 5).map((p) => p.color);
+    // A spore has no forecast; its first section shows today's count.
+    if (isSpore(e.type)) colors[0] = allergenListLevelColor(e.inSeason, e.level, e.levelIntervals);
+    return (
+      <div class="pollen-circle" data-testid="pollen-circle" data-allergen={e.name}>
+        <div class="pollen-circle__card-area">
+          <button
+            type="button"
+            class="pollen-circle__card"
+            ref={(el) => {
+              if (el && !el.style.opacity) el.style.opacity = String(props.cardOpacity);
+            }}
+            onClick={() => navigation.openTypeDescription(e.id)}
+          >
+            <span class="pollen-circle__title">
+              <img class="pollen-circle__icon" src={e.iconPath} alt="" />
+              <ShrinkToFitText
+                class="pollen-circle__name"
+                text={e.name}
+                fontSize={40}
+                minFontSize={14}
+              />
+            </span>
+            <ShrinkToFitText
+              class="pollen-circle__subtitle"
+              text={isPollen(e.type) ? texts.shared.pollen : texts.shared.spore}
+              fontSize={30}
+              minFontSize={10}
+            />
+          </button>
+        </div>
+        <div
+          class="pollen-circle__ring"
+          ref={(el) => {
+            area.current = el;
+            if (el && !el.style.opacity) el.style.opacity = String(props.ringOpacity);
+          }}
         >
-          <span class="pollen-circle__title">
-            <img class="pollen-circle__icon" src={e.iconPath} alt="" />
-            <ShrinkToFitText class="pollen-circle__name" text={e.name} fontSize={40} minFontSize={14} />
-          </span>
-          <ShrinkToFitText
-            class="pollen-circle__subtitle"
-            text={isPollen(e.type) ? texts.shared.pollen : texts.shared.spore}
-            fontSize={30}
-            minFontSize={10}
-          />
-        </button>
+          {a > 0 && (
+            <>
+              <PollenRing a={a} colors={colors} dates={e.predictionDates} id={e.id} />
+              <button
+                type="button"
+                class="pollen-circle__centre"
+                data-testid="ring-centre"
+                style={{ width: `${a}px`, height: `${a}px` }}
+                onClick={() => navigation.openLevelDescription(e.id)}
+              >
+                <span class="pollen-circle__centre-text">
+                  {isPollen(e.type) ? (
+                    <ForecastCircleLevelText
+                      inSeason={e.inSeason}
+                      value={e.predictions[0]?.value ?? 0}
+                      levelIntervals={e.levelIntervals}
+                    />
+                  ) : (
+                    <AllergenCircleLevelText
+                      inSeason={e.inSeason}
+                      count={e.level}
+                      levelIntervals={e.levelIntervals}
+                    />
+                  )}
+                </span>
+              </button>
+            </>
+          )}
+        </div>
       </div>
-      <div class="pollen-circle__ring" ref={area} style={{ opacity: props.ringOpacity }}>
-        {a > 0 && (
-          <>
-            <PollenRing a={a} colors={colors} dates={e.predictionDates} id={e.id} />
-            <button
-              type="button"
-              class="pollen-circle__centre"
-              data-testid="ring-centre"
-              style={{ width: `${a}px`, height: `${a}px` }}
-              onClick={props.onCentreTap}
-            >
-              <span class="pollen-circle__centre-text">
-                {isPollen(e.type) ? (
-                  <ForecastCircleLevelText
-                    inSeason={e.inSeason}
-                    value={e.predictions[0]?.value ?? 0}
-                    levelIntervals={e.levelIntervals}
-                  />
-                ) : (
-                  <AllergenCircleLevelText inSeason={e.inSeason} count={e.level} levelIntervals={e.levelIntervals} />
-                )}
-              </span>
-            </button>
-          </>
-        )}
-      </div>
-    </div>
-  );
-}
+    );
+  },
+  // The opacities only seed a new page; later the pager sets them directly.
+  (prev, next) => prev.entry === next.entry && prev.navigation === next.navigation,
+);

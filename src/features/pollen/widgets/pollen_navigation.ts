@@ -1,4 +1,5 @@
-import { useFlow } from '@/core/flow/flow_context';
+import { useMemo } from 'preact/hooks';
+import { useFlow, type FlowController } from '@/core/flow/flow_context';
 import { PollenFlowRoutes, PollenFlowState } from '@/flow/pollen/use_cases/pollen_flow_state';
 import {
   GenericPageDataEntity,
@@ -8,6 +9,11 @@ import {
 /** The pollen flow's targets that the home page's controls lead to. */
 export function usePollenNavigation() {
   const flow = useFlow(PollenFlowState);
+  // One object per flow, so rows and rings that take it can skip re-rendering.
+  return useMemo(() => pollenNavigation(flow), [flow]);
+}
+
+function pollenNavigation(flow: FlowController<PollenFlowState>) {
   const openGenericPage = (screenType: GenericPageScreenType, contentId?: string) =>
     flow.update((state) =>
       state.copyWith({
@@ -25,4 +31,4 @@ export function usePollenNavigation() {
   };
 }
 
-export type PollenNavigation = ReturnType<typeof usePollenNavigation>;
+export type PollenNavigation = ReturnType<typeof pollenNavigation>;

@@ -1,0 +1,358 @@
+// Start-up and swipe benchmark, run by hand: `npm run bench [-- --runs=N]`.
+// Builds the app, serves it, and measures in Chromium with phone emulation and 4× CPU slowdown.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { build, preview } from 'vite';
+import { chromium } from 'playwright-core';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const runs = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 5);
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const cpuSlowdown = 4;
+const budgetKb = 130;
+// A fixed dataset day in the season, so the rings carry colours.
+const scenarioDate = '2026-05-20';
+
+const staticPage = `<!doctype html><html lang="da"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><link rel="icon" href="data:,">
+<title>Statisk</title></head><body style="font-family:sans-serif"><h1>Florvane</h1>
+<p>En statisk side til sammenligning.</p></body></html>`;
+
+/** Counts the demo document store's reads, so a warm start can show that it made none. */
+function countDocumentReads() {
+  return {
+    name: 'bench-count-document-reads',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.endsWith('/src/platform/demo/demo_document_store.ts')) return undefined;
+      const hooked = code.replace(
+        /(async getDocument\(path: string\)[^{]*\{)/,
+        '$1 (globalThis as { __benchDocumentReads?: string[] }).__benchDocumentReads?.push(path);',
+      );
+      return hooked === code ? undefined : hooked;
+    },
+  };
+}
+
+const gzipCache = new Map();
+
+async function gzipSize(url) {
+  if (!gzipCache.has(url)) {
+    const body = Buffer.from(await (await fetch(url)).arrayBuffer());
+    gzipCache.set(url, gzipSync(body, { level: 9 }).length);
+  }
+  return gzipCache.get(url);
+}
+
+function median(values) {
+  const sorted = values
+    .filter((v) => typeof v === 'number' && Number.isFinite(v))
+    .sort((a, b) => a - b);
+  if (sorted.length === 0) return null;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const seed = [
+  ['LOCATION_DONE', true],
+  ['SELECTED_ALLERGENS_LIST', true],
+  ['FINISHED_INTRO', true],
+  ['ACTIVE_MAIN_ALLERGENS', ['Birk', 'Græs', 'Hassel', 'Alternaria', 'Cladosporium']],
+  ['CIRCLE_LAYOUT', true],
+];
+
+async function phoneContext(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    screen: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'da-DK',
+    timezoneId: 'Europe/Copenhagen',
+    serviceWorkers: 'block',
+    geolocation: { latitude: 55.6867, longitude: 12.57 },
+    permissions: ['geolocation'],
+  });
+  await context.addInitScript(
+    ({ entries, date }) => {
+      window.__benchDocumentReads = [];
+      window.__florvaneDemo = { noMessage: true, date };
+      if (!localStorage.getItem('bench.seeded')) {
+        localStorage.setItem('bench.seeded', '1');
+        localStorage.setItem('florvane.kv.pending', JSON.stringify(entries));
+      }
+      // The moment the first ring with its sections is on screen.
+      const seen = () =>
+        document.querySelector('[data-testid=pollen-circle] [data-testid=ring-section]');
+      const observer = new MutationObserver(() => {
+        if (window.__benchRingsAt === undefined && seen()) {
+          requestAnimationFrame(() => {
+            window.__benchRingsAt = performance.now();
+          });
+          observer.disconnect();
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    },
+    { entries: seed, date: scenarioDate },
+  );
+  return context;
+}
+
+async function throttle(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return cdp;
+}
+
+async function waitForRings(page) {
+  await page.waitForFunction(() => window.__benchRingsAt !== undefined, undefined, {
+    timeout: 60_000,
+  });
+  return page.evaluate(() => window.__benchRingsAt);
+}
+
+async function measureStatic(browser, base) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await throttle(page);
+  await page.goto(`${base}bench-static.html`, { waitUntil: 'load' });
+  const fcp = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const entry = performance.getEntriesByName('first-contentful-paint')[0];
+        if (entry) return resolve(entry.startTime);
+        new PerformanceObserver((list) => resolve(list.getEntries()[0].startTime)).observe({
+          type: 'paint',
+          buffered: true,
+        });
+      }),
+  );
+  await context.close();
+  return fcp;
+}
+
+/**
+ * Frames lost while a scripted swipe runs across the pager and back, two ways: gaps between
+ * the page's animation frames (main thread), and the compositor's own frame reports (a frame
+ * dropped, or shown without the update it should have carried).
+ */
+async function measureSwipe(page, cdp) {
+  const traceEvents = [];
+  const collect = (e) => traceEvents.push(...e.value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: 'disabled-by-default-devtools.timeline.frame,benchmark',
+    transferMode: 'ReportEvents',
+  });
+  const box = await page.getByLabel('Pollenringe').boundingBox();
+  await page.evaluate(() => {
+    window.__benchFrames = [];
+    const tick = (t) => {
+      window.__benchFrames.push(t);
+      if (window.__benchFrames.length < 100000 && !window.__benchStop) requestAnimationFrame(tick);
+    };
+    window.__benchStop = false;
+    requestAnimationFrame(tick);
+  });
+  const y = box.y + box.height * 0.6;
+  const visited = [];
+  for (const direction of [-1, -1, -1, 1, 1, 1]) {
+    // A finger drag of 60 % of the width in 250 ms, then release: the browser snaps to the next ring.
+    const x0 = box.x + box.width * (direction < 0 ? 0.8 : 0.2);
+    const dx = direction * box.width * 0.6;
+    const steps = 15;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: x0 + (dx * i) / steps, y }],
+      });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(450);
+    visited.push(
+      await page
+        .getByLabel('Pollenringe')
+        .evaluate((el) => Math.round(el.scrollLeft / (el.clientWidth * 0.65))),
+    );
+  }
+  const frames = await page.evaluate(() => {
+    window.__benchStop = true;
+    return window.__benchFrames;
+  });
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  let reported = 0;
+  let lost = 0;
+  for (const e of traceEvents) {
+    if (e.name !== 'PipelineReporter' || e.ph !== 'b') continue;
+    const report = e.args?.frame_reporter;
+    if (!report || report.state === 'STATE_NO_UPDATE_DESIRED') continue;
+    reported++;
+    if (
+      report.state === 'STATE_DROPPED' ||
+      (report.state === 'STATE_PRESENTED_PARTIAL' && report.affects_smoothness)
+    )
+      lost++;
+  }
+  const interval = 1000 / 60;
+  let dropped = 0;
+  for (let i = 1; i < frames.length; i++) {
+    dropped += Math.max(0, Math.round((frames[i] - frames[i - 1]) / interval) - 1);
+  }
+  const expected = (frames.at(-1) - frames[0]) / interval;
+  return {
+    share: expected > 0 ? dropped / expected : null,
+    compositorShare: reported > 0 ? lost / reported : null,
+    visited,
+    frames: frames.length,
+  };
+}
+
+async function measureApp(browser, base) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  // First visit: fills the caches (documents, stored choices), unthrottled.
+  await page.goto(`${base}?backend=demo`);
+  await waitForRings(page);
+  const coldReads = await page.evaluate(() => window.__benchDocumentReads?.length ?? null);
+  await page.waitForTimeout(1500);
+
+  const cdp = await throttle(page);
+  // Returning start: same device, caches warm.
+  await page.goto(`${base}?backend=demo`);
+  const ringsAt = await waitForRings(page);
+  await page.waitForTimeout(2500);
+  // Every script the start asked for, split at the moment the rings were drawn.
+  const requested = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.initiatorType === 'script' || /\.m?js(\?|$)/.test(e.name))
+      .map((e) => ({ url: e.name, at: e.startTime })),
+  );
+  const scripts = [];
+  for (const { url, at } of requested) {
+    scripts.push({ url, gzip: await gzipSize(url), beforeRings: at <= ringsAt });
+  }
+  const warmReads = await page.evaluate(() => window.__benchDocumentReads?.length ?? null);
+  const instrumented = await page.evaluate(() => Array.isArray(window.__benchDocumentReads));
+
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? null;
+
+  const swipe = await measureSwipe(page, cdp);
+  await context.close();
+  const sum = (list) => list.reduce((total, s) => total + s.gzip, 0);
+  const initial = scripts.filter((s) => s.beforeRings);
+  return {
+    ringsAt,
+    droppedShare: swipe.share,
+    compositorDroppedShare: swipe.compositorShare,
+    swipePages: swipe.visited,
+    swipeFrames: swipe.frames,
+    jsGzip: sum(initial),
+    demoGzip: sum(initial.filter((s) => /demo/i.test(s.url))),
+    laterJsGzip: sum(scripts.filter((s) => !s.beforeRings)),
+    scripts: scripts.map((s) => ({
+      file: new URL(s.url).pathname,
+      gzipKb: +(s.gzip / 1024).toFixed(1),
+      beforeRings: s.beforeRings,
+    })),
+    coldReads,
+    warmReads: instrumented ? warmReads : null,
+    heap,
+  };
+}
+
+async function main() {
+  const outDir = mkdtempSync(join(tmpdir(), 'florvane-bench-'));
+  let server;
+  let browser;
+  try {
+    await build({
+      logLevel: 'warn',
+      plugins: [countDocumentReads()],
+      build: { outDir, emptyOutDir: true },
+    });
+    writeFileSync(join(outDir, 'bench-static.html'), staticPage);
+    server = await preview({
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { port: 0, host: '127.0.0.1' },
+    });
+    const base = server.resolvedUrls.local[0];
+    browser = await chromium.launch({
+      executablePath: chromiumPath,
+      args: [
+        '--disable-quic',
+        '--disable-background-networking',
+        '--no-first-run',
+        '--disable-component-update',
+      ],
+    });
+
+    const samples = [];
+    for (let i = 0; i < runs; i++) {
+      const staticMs = await measureStatic(browser, base);
+      const app = await measureApp(browser, base);
+      samples.push({ staticMs, ...app, ratio: app.ringsAt / staticMs });
+      process.stderr.write(
+        `run ${i + 1}/${runs}: ${Math.round(app.ringsAt)} ms vs ${Math.round(staticMs)} ms\n`,
+      );
+    }
+    const pick = (key) => median(samples.map((s) => s[key]));
+    const results = {
+      date: new Date().toISOString(),
+      runs,
+      cpuSlowdown,
+      startToRingsMs: pick('ringsAt'),
+      staticPageMs: pick('staticMs'),
+      startRatio: pick('ratio'),
+      swipeDroppedFrameShare: pick('droppedShare'),
+      swipeCompositorDroppedShare: pick('compositorDroppedShare'),
+      homeJsGzipKb: pick('jsGzip') / 1024,
+      homeJsGzipKbWithoutDemo: (pick('jsGzip') - pick('demoGzip')) / 1024,
+      laterJsGzipKb: pick('laterJsGzip') / 1024,
+      scripts: samples.at(-1)?.scripts,
+      coldStartDocumentReads: pick('coldReads'),
+      warmStartDocumentReads: pick('warmReads'),
+      jsHeapMb: pick('heap') === null ? null : pick('heap') / 1024 / 1024,
+      samples,
+    };
+    const fmt = (v, digits = 1) => (v === null || Number.isNaN(v) ? 'n/a' : v.toFixed(digits));
+    console.log(
+      `start to rings (warm, ${cpuSlowdown}x CPU): ${fmt(results.startToRingsMs, 0)} ms, ${fmt(results.startRatio, 2)}x a static page (${fmt(results.staticPageMs, 0)} ms)`,
+    );
+    console.log(
+      `ring swipe dropped frames: ${fmt(results.swipeDroppedFrameShare === null ? null : results.swipeDroppedFrameShare * 100)} % of animation frames, ` +
+        `${fmt(results.swipeCompositorDroppedShare === null ? null : results.swipeCompositorDroppedShare * 100)} % by the compositor's frame reports (budget 5 %)`,
+    );
+    console.log(
+      `home route initial JS: ${fmt(results.homeJsGzipKb)} KB gzipped (${fmt(results.homeJsGzipKbWithoutDemo)} KB without the demo backend; budget ${budgetKb} KB); loaded later: ${fmt(results.laterJsGzipKb)} KB`,
+    );
+    console.log(
+      `document reads on a warm start: ${results.warmStartDocumentReads ?? 'n/a'} (cold start: ${results.coldStartDocumentReads ?? 'n/a'})`,
+    );
+    console.log(`JS heap after home settled: ${fmt(results.jsHeapMb)} MB`);
+    writeFileSync(join(here, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+  } finally {
+    await browser?.close();
+    await server?.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
