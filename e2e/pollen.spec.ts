@@ -22,9 +22,12 @@ async function startReturning(page: Page, options: { circle: boolean; allergens?
   await page.goto('./?backend=demo');
 }
 
-const ring = (page: Page, name: string) => page.locator(`[data-testid=pollen-circle][data-allergen="${name}"]`);
+const ring = (page: Page, name: string) =>
+  page.locator(`[data-testid=pollen-circle][data-allergen="${name}"]`);
 
-test('ring view: rings of the chosen allergens with dates, centre level and the latest count', async ({ page }) => {
+test('ring view: rings of the chosen allergens with dates, centre level and the latest count', async ({
+  page,
+}) => {
   await startReturning(page, { circle: true });
   await expect(ring(page, 'Birk')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('app-bar-place')).toHaveText('København');
@@ -32,9 +35,19 @@ test('ring view: rings of the chosen allergens with dates, centre level and the 
   const birk = ring(page, 'Birk');
   await expect(birk).toContainText('Femdøgnsvarsling');
   await expect(birk.getByTestId('ring-section')).toHaveCount(5);
-  await expect(birk.getByTestId('ring-label')).toHaveText(['20.05', '21.05', '22.05', '23.05', '24.05']);
-  await expect(birk.getByTestId('ring-centre')).toHaveText(/^(Lavt\(under 30\)|Moderat\(mellem 30-100\)|Højt\(over 100\)|Ingen data)$/);
-  await expect(page.getByTestId('current-day-card')).toHaveText(/^Seneste pollental: (\d+|--)\s+19\. maj\.$/);
+  await expect(birk.getByTestId('ring-label')).toHaveText([
+    '20.05',
+    '21.05',
+    '22.05',
+    '23.05',
+    '24.05',
+  ]);
+  await expect(birk.getByTestId('ring-centre')).toHaveText(
+    /^(Lavt\(under 30\)|Moderat\(mellem 30-100\)|Højt\(over 100\)|Ingen data)$/,
+  );
+  await expect(page.getByTestId('current-day-card')).toHaveText(
+    /^Seneste pollental: (\d+|--)\s+19\. maj\.$/,
+  );
   await page.waitForTimeout(400);
   await page.screenshot({ path: '/tmp/pollen_ring.png' });
 
@@ -51,13 +64,21 @@ test('ring view: rings of the chosen allergens with dates, centre level and the 
   await expect.poll(() => scaleOf('Græs')).toBeGreaterThan(0.99);
   await expect.poll(() => scaleOf('Birk')).toBeLessThan(0.71);
   await expect
-    .poll(() => ring(page, 'Birk').locator('.pollen-circle__card').evaluate((el) => Number(getComputedStyle(el).opacity)))
+    .poll(() =>
+      ring(page, 'Birk')
+        .locator('.pollen-circle__card')
+        .evaluate((el) => Number(getComputedStyle(el).opacity)),
+    )
     .toBeLessThan(0.02);
 
-  await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth * 0.65 * 2, behavior: 'instant' }));
+  await pager.evaluate((el) =>
+    el.scrollTo({ left: el.clientWidth * 0.65 * 2, behavior: 'instant' }),
+  );
   const spore = ring(page, 'Alternaria');
   await expect(spore).toContainText('Dagens svampesporeniveau');
-  await expect(page.getByTestId('current-day-card')).toHaveText(/^Seneste måling: (\d+|--)\s+20\. maj\.$/);
+  await expect(page.getByTestId('current-day-card')).toHaveText(
+    /^Seneste måling: (\d+|--)\s+20\. maj\.$/,
+  );
   await page.waitForTimeout(300);
   await page.screenshot({ path: '/tmp/pollen_ring_spore.png' });
 
@@ -72,32 +93,84 @@ test('ring view: rings of the chosen allergens with dates, centre level and the 
   await expect(page.locator('[data-page="generic:pollenLevelNumericDescription:"]')).toBeVisible();
 });
 
-test('list view: forecast days and today with counts; the layout switch swaps the views', async ({ page }) => {
+test('list view: forecast days with their rows, and today with counts', async ({ page }) => {
   await startReturning(page, { circle: false });
-  await expect(page.getByRole('tab', { name: 'Pollenvarsling' })).toHaveAttribute('aria-selected', 'true', {
-    timeout: 15_000,
-  });
+  await expect(page.getByRole('tab', { name: 'Pollenvarsling' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+    {
+      timeout: 15_000,
+    },
+  );
   const days = page.getByTestId('forecast-day');
   await expect(days).toHaveCount(5);
-  await expect(days.locator('h2')).toHaveText(['20. maj. 2026', '21. maj. 2026', '22. maj. 2026', '23. maj. 2026', '24. maj. 2026']);
+  await expect(days.locator('h2')).toHaveText([
+    '20. maj. 2026',
+    '21. maj. 2026',
+    '22. maj. 2026',
+    '23. maj. 2026',
+    '24. maj. 2026',
+  ]);
   await expect(days.first().getByTestId('pollen-row')).toHaveCount(2);
   await expect(days.first().getByTestId('pollen-row').first()).toContainText('Birk');
   await page.waitForTimeout(400);
   await page.screenshot({ path: '/tmp/pollen_list.png' });
 
   await page.getByRole('tab', { name: 'Pollental' }).click();
-  await expect(page.getByRole('tab', { name: 'Pollental' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Pollental' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   const today = page.getByTestId('today-section');
-  await expect(today.locator('h2')).toHaveText(['Målt d. 19. maj. 2026', 'Dagens svampesporeniveau']);
+  await expect(today.locator('h2')).toHaveText([
+    'Målt d. 19. maj. 2026',
+    'Dagens svampesporeniveau',
+  ]);
   await expect(today.first().getByTestId('pollen-row-count').first()).toHaveText(/^(\d+|-)$/);
   await expect(today.nth(1).getByTestId('pollen-row')).toContainText(['Alternaria']);
   await page.waitForTimeout(500);
   await page.screenshot({ path: '/tmp/pollen_list_today.png' });
 });
 
-test('choosing only spores: the forecast tab explains that only pollen is forecast', async ({ page }) => {
+test('choosing only spores: the forecast tab explains that only pollen is forecast', async ({
+  page,
+}) => {
   await startReturning(page, { circle: false, allergens: ['Alternaria'] });
-  await expect(page.getByTestId('no-pollen-text')).toContainText('Brisvald varsler kun for pollen - ikke svampesporer.', {
+  await expect(page.getByTestId('no-pollen-text')).toContainText(
+    'Brisvald varsler kun for pollen - ikke svampesporer.',
+    {
+      timeout: 15_000,
+    },
+  );
+});
+
+test('the ring layout chosen during onboarding is what home shows', async ({ page }) => {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 55.6867, longitude: 12.57 });
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('florvane.kv.pending', JSON.stringify([['LOCATION_DONE', true]]));
+    window.__florvaneDemo = { noMessage: true, latencyMs: 50 };
+  });
+  await page.clock.setFixedTime(new Date('2026-05-20T09:00:00+02:00'));
+  await page.goto('./?backend=demo');
+  await expect(page.getByRole('heading', { name: 'Vælg allergier' })).toBeVisible({
     timeout: 15_000,
   });
+  const onboarding = page.locator('.page-onboarding');
+  await onboarding.getByRole('checkbox', { name: 'Græs', exact: true }).click();
+  await onboarding.getByRole('checkbox', { name: 'Se cirkelvisning på forside' }).click();
+  await onboarding.getByRole('button', { name: 'Fortsæt' }).first().click();
+  const pager = page.getByTestId('intro-pager');
+  await expect(pager).toBeVisible();
+  await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  await page
+    .getByTestId('intro-screen-1')
+    .getByRole('button', { name: 'Spring introduktionen over' })
+    .click();
+
+  await expect(ring(page, 'Græs')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Pollenvarsling' })).toHaveCount(0);
+  await expect(page.getByTestId('page-indicator').locator('span')).toHaveCount(1);
 });

@@ -11,7 +11,8 @@ import { PagePollenCircle } from './page_pollen_circle';
 import { PagePollenList } from './page_pollen_list';
 import '../pollen.css';
 
-function PagePollenBody() {
+/** Rings or lists, as the layout preference says; swapped at once when it changes. */
+export function PagePollenBody() {
   const bloc = useHolder(PagePollenBloc);
   const state = useHolderState(bloc);
   const layout = useHolderState(useHolder(CircleLayoutCubit));

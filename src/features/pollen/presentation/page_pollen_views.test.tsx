@@ -21,6 +21,14 @@ import { PagePollenCircle } from './page_pollen_circle';
 import { PagePollenList } from './page_pollen_list';
 import { PollenAppBar, capitalizeFirst } from '../widgets/pollen_app_bar';
 import { StateHolder } from '@/core/state/state_holder';
+import { act } from '@testing-library/preact';
+import { HolderProvider } from '@/core/state/holder_hooks';
+import { flowContext, type FlowController } from '@/core/flow/flow_context';
+import { CircleLayoutCubit } from '@/cubit/circle_layout/circle_layout_cubit';
+import { FakeLocalStorage } from '@/bloc/allergen_list/allergen_list_test_helpers';
+import { PollenFlowRoutes, PollenFlowState } from '@/flow/pollen/use_cases/pollen_flow_state';
+import { GenericPageScreenType } from '@/features/generic/data/generic_page_data_entity';
+import { PagePollenBody } from './page_pollen';
 
 // happy-dom does no layout; give the ring area a size so the ring is drawn.
 const size = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
@@ -301,3 +309,42 @@ function hex(colour: string): string {
     .map((n) => Number(n).toString(16).padStart(2, '0'))
     .join('')}`.toUpperCase();
 }
+
+describe('pollen page body', () => {
+  it('swaps the list view and the ring view when the layout preference changes, and moves the pollen flow', async () => {
+    const bloc = await loaded(all);
+    const layout = new CircleLayoutCubit(new FakeLocalStorage());
+    let flowState = new PollenFlowState();
+    const flow: FlowController<PollenFlowState> = {
+      get state() {
+        return flowState;
+      },
+      update: (next) => {
+        flowState = next(flowState);
+      },
+      pop: () => false,
+      complete: () => {},
+    };
+    const Flow = flowContext(PollenFlowState);
+    render(
+      <Flow.Provider value={flow}>
+        <HolderProvider holders={[bloc, layout]}>
+          <PagePollenBody />
+        </HolderProvider>
+      </Flow.Provider>,
+    );
+    expect(screen.getAllByRole('tab')).toHaveLength(2);
+    expect(screen.queryAllByTestId('pollen-circle')).toEqual([]);
+    act(() => layout.switchLayout());
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    expect(screen.getAllByTestId('pollen-circle')).toHaveLength(3);
+    fireEvent.click(screen.getAllByTestId('ring-centre')[0]!);
+    expect(flowState.route).toBe(PollenFlowRoutes.genericPage);
+    expect(flowState.genericPageDataEntity).toMatchObject({
+      screenType: GenericPageScreenType.pollenLevelDescription,
+      contentId: '7',
+    });
+    act(() => layout.switchLayout());
+    expect(screen.getAllByRole('tab')).toHaveLength(2);
+  });
+});
