@@ -1,26 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openApp, returningUser } from './support/app';
 
 const allPollenTypesUrl = 'https://brisvald.dk/pollentyper';
 
 // A returning user near København with birch in season; the information pages open from the rings.
 async function startReturning(page: Page) {
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: 55.6867, longitude: 12.57 });
-  const seed = [
-    ['LOCATION_DONE', true],
-    ['SELECTED_ALLERGENS_LIST', true],
-    ['FINISHED_INTRO', true],
-    ['ACTIVE_MAIN_ALLERGENS', ['Birk', 'Græs', 'Alternaria']],
-    ['CIRCLE_LAYOUT', true],
-  ];
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('florvane.kv.pending', JSON.stringify(entries));
-    (window as unknown as { __florvaneDemo: unknown }).__florvaneDemo = { noMessage: true, latencyMs: 50 };
-  }, seed);
-  await page.clock.setFixedTime(new Date('2026-05-20T09:00:00+02:00'));
-  await page.goto('./?backend=demo');
+  await openApp(page, {
+    store: returningUser(['Birk', 'Græs', 'Alternaria'], [['CIRCLE_LAYOUT', true]]),
+  });
   await expect(birkRing(page)).toBeVisible({ timeout: 15_000 });
 }
 

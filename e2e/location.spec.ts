@@ -1,21 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openApp, type StoreSeed } from './support/app';
 
 // Demo stations: 48 København (55.6867, 12.57), 49 Viborg (56.4532, 9.402), 51 Aarhus (56.1629, 10.2039).
 const copenhagen = { latitude: 55.6867, longitude: 12.57 };
 const aarhus = { latitude: 56.1629, longitude: 10.2039 };
 const viborg = { latitude: 56.4532, longitude: 9.402 };
 
-async function prepare(page: Page, seed: [string, unknown][]) {
+async function prepare(page: Page, seed: StoreSeed) {
   // No map tiles in tests: the map must work without them.
   await page.context().route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    if (entries.length) localStorage.setItem('florvane.kv.pending', JSON.stringify(entries));
-    window.__florvaneDemo = { noMessage: true, latencyMs: 50 };
-  }, seed);
-  await page.clock.setFixedTime(new Date('2026-05-20T09:00:00+02:00'));
-  await page.goto('./?backend=demo');
+  await openApp(page, { store: seed, position: null });
 }
 
 const map = (page: Page) => page.getByTestId('map-view');

@@ -1,20 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openApp } from './support/app';
 
 // The location step is done: the app opens on the allergen choice. The store recovers writes
 // journalled by a closing page at start, which is how this test seeds the flag.
 async function startAfterLocationStep(page: Page, scenario: Record<string, unknown> = {}) {
-  await page.addInitScript((s) => {
-    window.__florvaneDemo = s;
-  }, scenario);
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: 55.6867, longitude: 12.57 });
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('florvane.kv.pending', JSON.stringify([['LOCATION_DONE', true]]));
-  });
-  await page.clock.setFixedTime(new Date('2026-05-20T09:00:00+02:00'));
-  await page.goto('./?backend=demo');
+  await openApp(page, { store: [['LOCATION_DONE', true]], demo: scenario });
   await expect(page.getByRole('heading', { name: 'Vælg allergier' })).toBeVisible({ timeout: 15_000 });
 }
 
