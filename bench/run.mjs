@@ -12,6 +12,10 @@ const here = dirname(fileURLToPath(import.meta.url));
 const runs = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 5);
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const cpuSlowdown = 4;
+// Diagnostic: stop the loading indicators' animation during the swipe, to see what they cost.
+// Diagnostic: also count gaps between the page's animation frames during the swipe.
+const mainThreadFrames = process.argv.includes('--main-thread-frames');
+const pauseIndicators = process.argv.includes('--pause-loading-indicators');
 const budgetKb = 130;
 // A fixed dataset day in the season, so the rings carry colours.
 const scenarioDate = '2026-05-20';
@@ -109,12 +113,29 @@ async function throttle(page) {
   return cdp;
 }
 
+// Plain evaluation only: Playwright's locators install non-passive touch listeners on the
+// window, which would force every scroll onto the main thread and spoil the swipe figures.
 async function waitForRings(page) {
-  await page.waitForFunction(() => window.__benchRingsAt !== undefined, undefined, {
-    timeout: 60_000,
-  });
-  return page.evaluate(() => window.__benchRingsAt);
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    const at = await page.evaluate(() => window.__benchRingsAt);
+    if (at !== undefined) return at;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error('The rings did not appear');
 }
+
+const pagerBox = (page) =>
+  page.evaluate(() => {
+    const r = document.querySelector('[aria-label=Pollenringe]').getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
+
+const pagerPage = (page) =>
+  page.evaluate(() => {
+    const el = document.querySelector('[aria-label=Pollenringe]');
+    return Math.round(el.scrollLeft / (el.clientWidth * 0.65));
+  });
 
 async function measureStatic(browser, base) {
   const context = await phoneContext(browser);
@@ -149,16 +170,19 @@ async function measureSwipe(page, cdp) {
     categories: 'disabled-by-default-devtools.timeline.frame,benchmark',
     transferMode: 'ReportEvents',
   });
-  const box = await page.getByLabel('Pollenringe').boundingBox();
-  await page.evaluate(() => {
+  const box = await pagerBox(page);
+  // The frame loop keeps the main thread producing a frame at every vsync, which changes what
+  // it measures; it runs only when asked for.
+  await page.evaluate((on) => {
     window.__benchFrames = [];
+    if (!on) return;
     const tick = (t) => {
       window.__benchFrames.push(t);
       if (window.__benchFrames.length < 100000 && !window.__benchStop) requestAnimationFrame(tick);
     };
     window.__benchStop = false;
     requestAnimationFrame(tick);
-  });
+  }, mainThreadFrames);
   const y = box.y + box.height * 0.6;
   const visited = [];
   for (const direction of [-1, -1, -1, 1, 1, 1]) {
@@ -176,11 +200,7 @@ async function measureSwipe(page, cdp) {
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.waitForTimeout(450);
-    visited.push(
-      await page
-        .getByLabel('Pollenringe')
-        .evaluate((el) => Math.round(el.scrollLeft / (el.clientWidth * 0.65))),
-    );
+    visited.push(await pagerPage(page));
   }
   const frames = await page.evaluate(() => {
     window.__benchStop = true;
@@ -192,11 +212,14 @@ async function measureSwipe(page, cdp) {
   cdp.off('Tracing.dataCollected', collect);
   let reported = 0;
   let lost = 0;
+  const scrollThreads = {};
   for (const e of traceEvents) {
     if (e.name !== 'PipelineReporter' || e.ph !== 'b') continue;
     const report = e.args?.frame_reporter;
     if (!report || report.state === 'STATE_NO_UPDATE_DESIRED') continue;
     reported++;
+    const thread = report.scroll_state ?? 'SCROLL_NONE';
+    scrollThreads[thread] = (scrollThreads[thread] ?? 0) + 1;
     if (
       report.state === 'STATE_DROPPED' ||
       (report.state === 'STATE_PRESENTED_PARTIAL' && report.affects_smoothness)
@@ -210,8 +233,9 @@ async function measureSwipe(page, cdp) {
   }
   const expected = (frames.at(-1) - frames[0]) / interval;
   return {
-    share: expected > 0 ? dropped / expected : null,
+    share: mainThreadFrames && expected > 0 ? dropped / expected : null,
     compositorShare: reported > 0 ? lost / reported : null,
+    scrollThreads,
     visited,
     frames: frames.length,
   };
@@ -250,6 +274,13 @@ async function measureApp(browser, base) {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? null;
 
+  if (pauseIndicators) {
+    await page.evaluate(() => {
+      const style = document.createElement('style');
+      style.textContent = '.loading-widget * { animation: none !important; }';
+      document.head.append(style);
+    });
+  }
   const swipe = await measureSwipe(page, cdp);
   await context.close();
   const sum = (list) => list.reduce((total, s) => total + s.gzip, 0);
@@ -259,6 +290,7 @@ async function measureApp(browser, base) {
     droppedShare: swipe.share,
     compositorDroppedShare: swipe.compositorShare,
     swipePages: swipe.visited,
+    swipeScrollThreads: swipe.scrollThreads,
     swipeFrames: swipe.frames,
     jsGzip: sum(initial),
     demoGzip: sum(initial.filter((s) => /demo/i.test(s.url))),
@@ -329,13 +361,16 @@ async function main() {
       jsHeapMb: pick('heap') === null ? null : pick('heap') / 1024 / 1024,
       samples,
     };
+    const percent = (v) => (v === null ? null : v * 100);
     const fmt = (v, digits = 1) => (v === null || Number.isNaN(v) ? 'n/a' : v.toFixed(digits));
     console.log(
       `start to rings (warm, ${cpuSlowdown}x CPU): ${fmt(results.startToRingsMs, 0)} ms, ${fmt(results.startRatio, 2)}x a static page (${fmt(results.staticPageMs, 0)} ms)`,
     );
     console.log(
-      `ring swipe dropped frames: ${fmt(results.swipeDroppedFrameShare === null ? null : results.swipeDroppedFrameShare * 100)} % of animation frames, ` +
-        `${fmt(results.swipeCompositorDroppedShare === null ? null : results.swipeCompositorDroppedShare * 100)} % by the compositor's frame reports (budget 5 %)`,
+      `ring swipe dropped frames: ${fmt(percent(results.swipeCompositorDroppedShare))} % (budget 5 %)` +
+        (mainThreadFrames
+          ? `; main-thread frame gaps: ${fmt(percent(results.swipeDroppedFrameShare))} %`
+          : ''),
     );
     console.log(
       `home route initial JS: ${fmt(results.homeJsGzipKb)} KB gzipped (${fmt(results.homeJsGzipKbWithoutDemo)} KB without the demo backend; budget ${budgetKb} KB); loaded later: ${fmt(results.laterJsGzipKb)} KB`,

@@ -32,7 +32,13 @@ function ForecastTab(props: { state: PagePollenState; navigation: PollenNavigati
   if (state.predictionList.length === 0) {
     return (
       <div class="pollen-no-allergen" data-testid="no-pollen-text">
-        <svg class="pollen-no-allergen__icon" viewBox="0 0 24 24" width="40" height="40" aria-hidden="true">
+        <svg
+          class="pollen-no-allergen__icon"
+          viewBox="0 0 24 24"
+          width="40"
+          height="40"
+          aria-hidden="true"
+        >
           <circle cx="12" cy="12" r="10" fill="currentColor" />
           <rect x="11" y="6" width="2" height="8" rx="1" fill="#fff" />
           <circle cx="12" cy="17.2" r="1.3" fill="#fff" />

@@ -64,7 +64,11 @@ describe('PagePollenBloc', () => {
     const [loading, filtered, forecast, pollenToday, final] = seen;
     expect(loading!.allergenCircleList.map((e) => e.name)).toEqual(['Birk', 'Græs', 'Alternaria']);
     expect(loading!.allergenCircleListFiltered).toEqual([]);
-    expect(filtered!.allergenCircleListFiltered.map((e) => e.name)).toEqual(['Birk', 'Græs', 'Alternaria']);
+    expect(filtered!.allergenCircleListFiltered.map((e) => e.name)).toEqual([
+      'Birk',
+      'Græs',
+      'Alternaria',
+    ]);
     expect(forecast!.predictionList.map((d) => d.label)).toEqual([
       '15. apr. 2024',
       '16. apr. 2024',
@@ -72,16 +76,30 @@ describe('PagePollenBloc', () => {
       '18. apr. 2024',
       '19. apr. 2024',
     ]);
-    expect(forecast!.predictionList[1]!.widgetList.map((w) => [w.entity.name, w.dayIndex, w.showCount, w.isForecast])).toEqual([
+    expect(
+      forecast!.predictionList[1]!.widgetList.map((w) => [
+        w.entity.name,
+        w.dayIndex,
+        w.showCount,
+        w.isForecast,
+      ]),
+    ).toEqual([
       ['Birk', 1, false, true],
       ['Græs', 1, false, true],
     ]);
     expect(pollenToday!.currentDayPollen.label).toBe('Målt d. 14. apr. 2024');
     expect(final!.currentDaySpore.label).toBe('Dagens svampesporeniveau');
-    expect(final!.currentDaySpore.widgetList.map((w) => [w.entity.name, w.dayIndex, w.showCount, w.isForecast])).toEqual([
-      ['Alternaria', 0, true, false],
-    ]);
-    expect(final!.currentDayPollen.widgetList.map((w) => [w.entity.name, w.showCount, w.isForecast])).toEqual([
+    expect(
+      final!.currentDaySpore.widgetList.map((w) => [
+        w.entity.name,
+        w.dayIndex,
+        w.showCount,
+        w.isForecast,
+      ]),
+    ).toEqual([['Alternaria', 0, true, false]]);
+    expect(
+      final!.currentDayPollen.widgetList.map((w) => [w.entity.name, w.showCount, w.isForecast]),
+    ).toEqual([
       ['Birk', true, false],
       ['Græs', true, false],
     ]);
@@ -100,7 +118,11 @@ describe('PagePollenBloc', () => {
       levelIntervals: [0, 10, 50, 150],
       level: 12,
     });
-    expect(graesEntry.predictions[0]).toMatchObject({ date: '15-04-2024', value: 1, color: LevelColors.low });
+    expect(graesEntry.predictions[0]).toMatchObject({
+      date: '15-04-2024',
+      value: 1,
+      color: LevelColors.low,
+    });
   });
 
   it('choosing only spores leaves the forecast and the pollen list empty', async () => {
@@ -134,7 +156,10 @@ describe('PagePollenBloc', () => {
     });
     await publishStation();
     expect(bloc.state.allergenCircleList.map((e) => e.name)).toEqual(['Alternaria', 'Birk']);
-    expect(bloc.state.allergenCircleListFiltered.map((e) => e.name)).toEqual(['Birk', 'Alternaria']);
+    expect(bloc.state.allergenCircleListFiltered.map((e) => e.name)).toEqual([
+      'Birk',
+      'Alternaria',
+    ]);
   });
 
   it('sorts predictions by date and reads the overrides in that order', async () => {
@@ -149,7 +174,11 @@ describe('PagePollenBloc', () => {
     expect(entry.predictionDates).toEqual(['15-04-2024', '16-04-2024', '17-04-2024']);
     // Sorted: 15-04 → "2", 16-04 → "2" overridden by "3", 17-04 → "1".
     expect(entry.predictions.map((p) => p.value)).toEqual([2, 3, 1]);
-    expect(entry.predictions.map((p) => p.color)).toEqual([LevelColors.moderate, LevelColors.high, LevelColors.low]);
+    expect(entry.predictions.map((p) => p.color)).toEqual([
+      LevelColors.moderate,
+      LevelColors.high,
+      LevelColors.low,
+    ]);
     expect(item.predictions.map((p) => p.key)).toEqual(['17-04-2024', '15-04-2024', '16-04-2024']);
   });
 
@@ -176,7 +205,10 @@ describe('PagePollenBloc', () => {
 
   it('names the measuring day from the first chosen entry, even a spore', async () => {
     const { bloc, publishStation } = setup(
-      feed(['kbh', [feedItem(alternaria, { days: ['10-06-2024'] }), feedItem(birk, { days: ['20-06-2024'] })]]),
+      feed([
+        'kbh',
+        [feedItem(alternaria, { days: ['10-06-2024'] }), feedItem(birk, { days: ['20-06-2024'] })],
+      ]),
       { mainAllergens: [alternaria, birk], activeMainAllergens: ['Birk', 'Alternaria'] },
     );
     await publishStation();
@@ -202,9 +234,19 @@ describe('PagePollenBloc', () => {
     allergens.emit({ ...allThree, mainAllergens: [alternaria, graes, birk] });
     expect(bloc.state.currentAllergenPage).toBe(0);
     await settle();
-    expect(bloc.state.allergenCircleListFiltered.map((e) => e.name)).toEqual(['Alternaria', 'Græs', 'Birk']);
-    expect(bloc.state.predictionList[0]!.widgetList.map((w) => w.entity.name)).toEqual(['Græs', 'Birk']);
-    expect(bloc.state.currentDayPollen.widgetList.map((w) => w.entity.name)).toEqual(['Græs', 'Birk']);
+    expect(bloc.state.allergenCircleListFiltered.map((e) => e.name)).toEqual([
+      'Alternaria',
+      'Græs',
+      'Birk',
+    ]);
+    expect(bloc.state.predictionList[0]!.widgetList.map((w) => w.entity.name)).toEqual([
+      'Græs',
+      'Birk',
+    ]);
+    expect(bloc.state.currentDayPollen.widgetList.map((w) => w.entity.name)).toEqual([
+      'Græs',
+      'Birk',
+    ]);
     expect(bloc.state.currentAllergenPage).toBe(0);
   });
 

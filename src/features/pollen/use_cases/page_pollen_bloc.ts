@@ -61,10 +61,16 @@ export class PagePollenBloc extends EventStateHolder<PagePollenEvent, PagePollen
     super(new PagePollenState());
     this.on(_LoadingEvent, () => this._onLoadingEvent());
     this.on(PagePollenPageChangedEvent, (e) => this._onPagePollenPageChangedEvent(e));
-    this.on(_PagePollenAllergenCircleListChangedEvent, () => this._onPagePollenAllergenCircleListChangedEvent());
+    this.on(_PagePollenAllergenCircleListChangedEvent, () =>
+      this._onPagePollenAllergenCircleListChangedEvent(),
+    );
     this.on(_PagePollenPredictionListEvent, () => this._onPagePollenPredictionListEvent());
-    this.on(_PagePollenCurrentDayPollenListEvent, () => this._onPagePollenCurrentDayPollenListEvent());
-    this.on(_PagePollenCurrentDaySporeListEvent, () => this._onPagePollenCurrentDaySporeListEvent());
+    this.on(_PagePollenCurrentDayPollenListEvent, () =>
+      this._onPagePollenCurrentDayPollenListEvent(),
+    );
+    this.on(_PagePollenCurrentDaySporeListEvent, () =>
+      this._onPagePollenCurrentDaySporeListEvent(),
+    );
 
     // Kept for the life of the process, like the holder itself.
     this._stationsSubscription = stationCubit.observe(() => this.add(new _LoadingEvent()));
@@ -115,7 +121,11 @@ export class PagePollenBloc extends EventStateHolder<PagePollenEvent, PagePollen
     const item = items.find((i) => i.key === id)!;
     // Overrides are positional, so they are read against the predictions in date order.
     const predictions = [...item.predictions].sort((a, b) =>
-      sortableDate(a.key) < sortableDate(b.key) ? -1 : sortableDate(a.key) > sortableDate(b.key) ? 1 : 0,
+      sortableDate(a.key) < sortableDate(b.key)
+        ? -1
+        : sortableDate(a.key) > sortableDate(b.key)
+          ? 1
+          : 0,
     );
     const sorted = { inSeason: item.inSeason, overrides: item.overrides, predictions };
     const models = predictions.map((p, i) => {
@@ -135,7 +145,9 @@ export class PagePollenBloc extends EventStateHolder<PagePollenEvent, PagePollen
     );
   }
 
-  filterAllergenCircles(mainAllergens: readonly MainAllergensItemEntity[]): AllergenCircleListEntity[] {
+  filterAllergenCircles(
+    mainAllergens: readonly MainAllergensItemEntity[],
+  ): AllergenCircleListEntity[] {
     const active = this.allergenListBloc.state.activeMainAllergens;
     const result: AllergenCircleListEntity[] = [];
     for (const allergen of mainAllergens) {
@@ -148,7 +160,9 @@ export class PagePollenBloc extends EventStateHolder<PagePollenEvent, PagePollen
 
   private _onPagePollenAllergenCircleListChangedEvent(): void {
     const filtered = this.filterAllergenCircles(this.allergenListBloc.state.mainAllergens);
-    this.emit(this.state.copyWith({ allergenCircleListFiltered: filtered, pageState: PageState.done }));
+    this.emit(
+      this.state.copyWith({ allergenCircleListFiltered: filtered, pageState: PageState.done }),
+    );
   }
 
   private _onPagePollenPredictionListEvent(): void {

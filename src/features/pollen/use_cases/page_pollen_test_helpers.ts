@@ -10,13 +10,24 @@ import { StateHolder } from '@/core/state/state_holder';
 
 export const birk = new MainAllergensItemEntity(7, 'Birk', 'Pollen', [0, 30, 100, 550]);
 export const graes = new MainAllergensItemEntity(28, 'Græs', 'Pollen', [0, 10, 50, 150]);
-export const alternaria = new MainAllergensItemEntity(44, 'Alternaria', 'Fungal spore', [0, 20, 100, 500]);
+export const alternaria = new MainAllergensItemEntity(
+  44,
+  'Alternaria',
+  'Fungal spore',
+  [0, 20, 100, 500],
+);
 
 export const fiveDays = ['15-04-2024', '16-04-2024', '17-04-2024', '18-04-2024', '19-04-2024'];
 
 export function feedItem(
   allergen: MainAllergensItemEntity | string,
-  options: { level?: number; inSeason?: boolean; overrides?: string[]; days?: string[]; values?: string[] } = {},
+  options: {
+    level?: number;
+    inSeason?: boolean;
+    overrides?: string[];
+    days?: string[];
+    values?: string[];
+  } = {},
 ): AllergenFeedDataItemEntity {
   const days = options.days ?? fiveDays;
   return new AllergenFeedDataItemEntity(
@@ -29,7 +40,9 @@ export function feedItem(
 }
 
 export function feed(...stations: [string, AllergenFeedDataItemEntity[]][]): AllergenFeedEntity {
-  return new AllergenFeedEntity(stations.map(([key, items]) => new AllergenFeedDataEntity(key, items, '')));
+  return new AllergenFeedEntity(
+    stations.map(([key, items]) => new AllergenFeedDataEntity(key, items, '')),
+  );
 }
 
 /** A feed repository whose answers the test controls. */

@@ -18,9 +18,15 @@ export function CurrentDayCard(props: {
   const pollen = isPollen(entry.type);
   const first = entry.predictionDates[0];
   // Pollen is counted the day before the forecast starts; spores the same day.
-  const measured = first === undefined ? '' : formatDate(subtractDays(first, pollen ? 1 : 0), texts);
+  const measured =
+    first === undefined ? '' : formatDate(subtractDays(first, pollen ? 1 : 0), texts);
   return (
-    <button type="button" class="current-day-card" data-testid="current-day-card" onClick={props.onTap}>
+    <button
+      type="button"
+      class="current-day-card"
+      data-testid="current-day-card"
+      onClick={props.onTap}
+    >
       <span class="current-day-card__line">
         <span class="current-day-card__text">
           {pollen
@@ -30,7 +36,9 @@ export function CurrentDayCard(props: {
         <span
           class="current-day-card__dot"
           data-testid="current-day-dot"
-          style={{ background: allergenListLevelColor(entry.inSeason, entry.level, entry.levelIntervals) }}
+          style={{
+            background: allergenListLevelColor(entry.inSeason, entry.level, entry.levelIntervals),
+          }}
         />
       </span>
       <span class="current-day-card__line current-day-card__text">{measured}</span>

@@ -43,18 +43,32 @@ export function PollenAppBar(props: {
   return (
     <header class="app-bar pollen-app-bar">
       <div class="app-bar__leading pollen-app-bar__logo">
-        <img src="assets/sharedIcons/brisvaldLogoWithText.png" alt="Brisvald" width={40} height={40} />
+        <img
+          src="assets/sharedIcons/brisvaldLogoWithText.png"
+          alt="Brisvald"
+          width={40}
+          height={40}
+        />
       </div>
-      <button type="button" class="pollen-app-bar__place" data-testid="app-bar-place" onClick={props.onLocationTap}>
+      <button
+        type="button"
+        class="pollen-app-bar__place"
+        data-testid="app-bar-place"
+        onClick={props.onLocationTap}
+      >
         <img
           src={
-            place.useGpsLocation ? 'assets/navigationIcons/gpsLocation.png' : 'assets/navigationIcons/manualLocation.png'
+            place.useGpsLocation
+              ? 'assets/navigationIcons/gpsLocation.png'
+              : 'assets/navigationIcons/manualLocation.png'
           }
           alt={place.useGpsLocation ? 'GPS' : 'Valgt position'}
           width={16}
           height={16}
         />
-        {place.closestCity !== '' && <span class="pollen-app-bar__city">{capitalizeFirst(place.closestCity)}</span>}
+        {place.closestCity !== '' && (
+          <span class="pollen-app-bar__city">{capitalizeFirst(place.closestCity)}</span>
+        )}
       </button>
       <div class="app-bar__trailing">
         <button

@@ -22,12 +22,15 @@ function pollenNavigation(flow: FlowController<PollenFlowState>) {
       }),
     );
   return {
-    openTypeDescription: (id: string) => openGenericPage(GenericPageScreenType.pollenTypeDescription, id),
-    openLevelDescription: (id: string) => openGenericPage(GenericPageScreenType.pollenLevelDescription, id),
+    openTypeDescription: (id: string) =>
+      openGenericPage(GenericPageScreenType.pollenTypeDescription, id),
+    openLevelDescription: (id: string) =>
+      openGenericPage(GenericPageScreenType.pollenLevelDescription, id),
     openNumericDescription: (id?: string) =>
       openGenericPage(GenericPageScreenType.pollenLevelNumericDescription, id),
     openForecastDisclaimer: () => openGenericPage(GenericPageScreenType.pollenForecastDisclaimer),
-    openLocation: () => flow.update((state) => state.copyWith({ route: PollenFlowRoutes.locationPage })),
+    openLocation: () =>
+      flow.update((state) => state.copyWith({ route: PollenFlowRoutes.locationPage })),
   };
 }
 

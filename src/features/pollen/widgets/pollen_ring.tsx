@@ -27,14 +27,21 @@ function labelPath(r: number, degrees: number, upright: boolean): string {
   const from = degrees - labelSpan;
   const to = degrees + labelSpan;
   // The bottom label runs anticlockwise so it reads upright.
-  return upright ? `M ${point(to)} A ${r} ${r} 0 0 0 ${point(from)}` : `M ${point(from)} A ${r} ${r} 0 0 1 ${point(to)}`;
+  return upright
+    ? `M ${point(to)} A ${r} ${r} 0 0 0 ${point(from)}`
+    : `M ${point(from)} A ${r} ${r} 0 0 1 ${point(to)}`;
 }
 
 /**
  * Five equal sections from the top, clockwise, with 3-unit gaps; the forecast dates run around
  * the outside, the one at the bottom upright.
  */
-export function PollenRing(props: { a: number; colors: readonly string[]; dates: readonly string[]; id: string }) {
+export function PollenRing(props: {
+  a: number;
+  colors: readonly string[];
+  dates: readonly string[];
+  id: string;
+}) {
   const { a } = props;
   const g = ringGeometry(a);
   const section = arc<PieArcDatum<number>>()
@@ -68,7 +75,12 @@ export function PollenRing(props: { a: number; colors: readonly string[]; dates:
           <g key={`l${i}`}>
             <path id={pathId} d={labelPath(g.label, -55 + 72 * i, upright)} fill="none" />
             <text class="pollen-ring__label" data-testid="ring-label">
-              <textPath href={`#${pathId}`} startOffset="50%" text-anchor="middle" dominant-baseline="central">
+              <textPath
+                href={`#${pathId}`}
+                startOffset="50%"
+                text-anchor="middle"
+                dominant-baseline="central"
+              >
                 {(props.dates[i] ?? '').slice(0, 5).replace(/-/g, '.')}
               </textPath>
             </text>

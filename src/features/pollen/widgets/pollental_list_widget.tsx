@@ -7,7 +7,10 @@ import { forecastDotColor } from './level_dot_color';
 import type { PollenNavigation } from './pollen_navigation';
 
 /** One allergen row: picture and name, today's count, and the level of today or of a forecast day. */
-export function PollenListWidget(props: { row: PollenListWidgetEntity; navigation: PollenNavigation }) {
+export function PollenListWidget(props: {
+  row: PollenListWidgetEntity;
+  navigation: PollenNavigation;
+}) {
   const { entity: e, dayIndex, showCount, isForecast } = props.row;
   const nav = props.navigation;
   const value = e.predictions[dayIndex]?.value ?? 0;
@@ -16,7 +19,11 @@ export function PollenListWidget(props: { row: PollenListWidgetEntity; navigatio
     : allergenListLevelColor(e.inSeason, e.level, e.levelIntervals);
   return (
     <div class="pollen-row" data-testid="pollen-row" data-allergen={e.name}>
-      <button type="button" class="pollen-row__allergen" onClick={() => nav.openTypeDescription(e.id)}>
+      <button
+        type="button"
+        class="pollen-row__allergen"
+        onClick={() => nav.openTypeDescription(e.id)}
+      >
         <img class="pollen-row__icon" src={e.iconPath} alt="" width={24} height={24} />
         <ShrinkToFitText class="pollen-row__name" text={e.name} fontSize={14} minFontSize={10} />
       </button>
@@ -27,15 +34,31 @@ export function PollenListWidget(props: { row: PollenListWidgetEntity; navigatio
           data-testid="pollen-row-count"
           onClick={() => nav.openNumericDescription(e.id)}
         >
-          <ShrinkToFitText text={e.level === -1 ? '-' : String(e.level)} fontSize={20} minFontSize={10} />
+          <ShrinkToFitText
+            text={e.level === -1 ? '-' : String(e.level)}
+            fontSize={20}
+            minFontSize={10}
+          />
         </button>
       )}
-      <button type="button" class="pollen-row__level" onClick={() => nav.openLevelDescription(e.id)}>
+      <button
+        type="button"
+        class="pollen-row__level"
+        onClick={() => nav.openLevelDescription(e.id)}
+      >
         <span class="pollen-row__level-text">
           {isForecast ? (
-            <ForecastListLevelText inSeason={e.inSeason} value={value} levelIntervals={e.levelIntervals} />
+            <ForecastListLevelText
+              inSeason={e.inSeason}
+              value={value}
+              levelIntervals={e.levelIntervals}
+            />
           ) : (
-            <AllergenListLevelText inSeason={e.inSeason} count={e.level} levelIntervals={e.levelIntervals} />
+            <AllergenListLevelText
+              inSeason={e.inSeason}
+              count={e.level}
+              levelIntervals={e.levelIntervals}
+            />
           )}
         </span>
         <span class="pollen-row__dot" data-testid="pollen-row-dot" style={{ background: dot }} />
