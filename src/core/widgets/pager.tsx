@@ -77,6 +77,29 @@ export function Pager(props: {
 
   useEffect(() => () => cancel(), []);
 
+  // Without a position listener, the centre page is found by the browser's intersection
+  // checks, so a swipe runs no script per scroll step.
+  const followsPosition = props.onPosition !== undefined;
+  useEffect(() => {
+    const el = scroller.current;
+    if (followsPosition || !el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          if (!entry.isIntersecting) continue;
+          const index = Number((entry.target as HTMLElement).dataset.pagerIndex);
+          if (index !== page.current) {
+            page.current = index;
+            callbacks.current.onPageChanged?.(index);
+          }
+        }
+      },
+      { root: el, rootMargin: '0px -50% 0px -50%', threshold: 0 },
+    );
+    el.querySelectorAll('[data-pager-index]').forEach((child) => observer.observe(child));
+    return () => observer.disconnect();
+  }, [followsPosition, props.pageCount]);
+
   const cancel = () => {
     if (animation.current !== undefined) cancelAnimationFrame(animation.current);
     animation.current = undefined;
@@ -87,7 +110,9 @@ export function Pager(props: {
     props.handle,
     () => ({
       get position() {
-        return position.current;
+        const el = scroller.current;
+        const width = pageWidth();
+        return el && width > 0 ? el.scrollLeft / width : position.current;
       },
       jumpToPage(index: number) {
         cancel();
@@ -131,6 +156,7 @@ export function Pager(props: {
         key={i}
         class="pager__page"
         style={{ flex: `0 0 ${fraction * 100}%`, scrollSnapAlign: 'center', minWidth: 0 }}
+        data-pager-index={i}
         role="group"
         aria-roledescription="side"
         aria-label={`${i + 1} af ${props.pageCount}`}
@@ -144,7 +170,7 @@ export function Pager(props: {
       ref={scroller}
       class={props.class ? `pager ${props.class}` : 'pager'}
       aria-label={props.label}
-      onScroll={report}
+      onScroll={followsPosition ? report : undefined}
       style={{
         display: 'flex',
         overflowX: 'auto',

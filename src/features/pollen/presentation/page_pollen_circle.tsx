@@ -101,7 +101,7 @@ export function PagePollenCircle(props: {
           viewportFraction={viewportFraction}
           handle={pager}
           label="Pollenringe"
-          onPosition={follow}
+          onPosition={scrollDriven ? undefined : follow}
           onPageChanged={(i) => bloc.add(new PagePollenPageChangedEvent(i))}
         >
           {(i) => {
