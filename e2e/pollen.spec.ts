@@ -1,25 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openApp, returningUser } from './support/app';
 
-// A returning user near København (the demo's station "48"): every first-start step is done.
-async function startReturning(page: Page, options: { circle: boolean; allergens?: string[] }) {
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: 55.6867, longitude: 12.57 });
-  const seed = [
-    ['LOCATION_DONE', true],
-    ['SELECTED_ALLERGENS_LIST', true],
-    ['FINISHED_INTRO', true],
-    ['ACTIVE_MAIN_ALLERGENS', options.allergens ?? ['Birk', 'Græs', 'Alternaria']],
-    ['CIRCLE_LAYOUT', options.circle],
-  ];
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('florvane.kv.pending', JSON.stringify(entries));
-    window.__florvaneDemo = { noMessage: true, latencyMs: 50 };
-  }, seed);
-  // Birch and grass are both in season in late May.
-  await page.clock.setFixedTime(new Date('2026-05-20T09:00:00+02:00'));
-  await page.goto('./?backend=demo');
+// A returning user near København (the demo's station "48") in late May.
+function startReturning(page: Page, options: { circle: boolean; allergens?: string[] }) {
+  const allergens = options.allergens ?? ['Birk', 'Græs', 'Alternaria'];
+  return openApp(page, { store: returningUser(allergens, [['CIRCLE_LAYOUT', options.circle]]) });
 }
 
 const ring = (page: Page, name: string) =>
@@ -145,16 +130,7 @@ test('choosing only spores: the forecast tab explains that only pollen is foreca
 });
 
 test('the ring layout chosen during onboarding is what home shows', async ({ page }) => {
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: 55.6867, longitude: 12.57 });
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('florvane.kv.pending', JSON.stringify([['LOCATION_DONE', true]]));
-    window.__florvaneDemo = { noMessage: true, latencyMs: 50 };
-  });
-  await page.clock.setFixedTime(new Date('2026-05-20T09:00:00+02:00'));
-  await page.goto('./?backend=demo');
+  await openApp(page, { store: [['LOCATION_DONE', true]] });
   await expect(page.getByRole('heading', { name: 'Vælg allergier' })).toBeVisible({
     timeout: 15_000,
   });
