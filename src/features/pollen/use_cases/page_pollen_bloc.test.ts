@@ -52,8 +52,9 @@ describe('PagePollenBloc', () => {
   });
 
   it('a station state builds entries, then the filtered list, the forecast days and both today lists', async () => {
-    const { seen, publishStation } = setup(standardFeed);
+    const { seen, publishStation, repository } = setup(standardFeed);
     await publishStation();
+    expect(repository.paths).toEqual(['allergensDailyFeed/feed']);
     expect(seen.map((s) => s.pageState)).toEqual([
       PageState.loading,
       PageState.done,

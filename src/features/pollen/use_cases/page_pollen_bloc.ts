@@ -1,3 +1,4 @@
+import { FirestoreConstants } from '@/core/constants/firestore_constants';
 import { EventStateHolder } from '@/core/state/event_state_holder';
 import type { Unsubscribe } from '@/core/state/state_holder';
 import type { IAllergenFeedRepository } from '@/core/domain/repository_tokens';
@@ -25,8 +26,6 @@ import {
   PagePollenPageChangedEvent,
   type PagePollenEvent,
 } from './page_pollen_event';
-
-export const feedPath = 'allergensDailyFeed/feed';
 
 /** What this holder reads of the station holder. */
 export interface StationSource {
@@ -100,7 +99,7 @@ export class PagePollenBloc extends EventStateHolder<PagePollenEvent, PagePollen
 
   /** Ring entries of the chosen station, or undefined when the feed has no station at all. */
   async mapListsToModel(): Promise<AllergenCircleListEntity[] | undefined> {
-    const feed = await this.feedRepository.get(feedPath);
+    const feed = await this.feedRepository.get(FirestoreConstants.allergensDailyFeed);
     const station = this.stationCubit.state.station;
     const entry = feed.items.find((item) => item.key === station) ?? feed.items[0];
     if (!entry) return undefined;

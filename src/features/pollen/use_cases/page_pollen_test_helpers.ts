@@ -47,11 +47,15 @@ export function feed(...stations: [string, AllergenFeedDataItemEntity[]][]): All
 
 /** A feed repository whose answers the test controls. */
 export class FakeFeedRepository {
-  calls = 0;
+  readonly paths: string[] = [];
   constructor(public answer: () => Promise<AllergenFeedEntity>) {}
 
-  get(_path: string) {
-    this.calls++;
+  get calls() {
+    return this.paths.length;
+  }
+
+  get(path: string) {
+    this.paths.push(path);
     return this.answer();
   }
 
