@@ -82,13 +82,17 @@ function TodayTab(props: { state: PagePollenState; navigation: PollenNavigation 
 /** The list view: the forecast per day and today's counts, in two swipeable tabs. */
 export function PagePollenList(props: { state: PagePollenState; navigation: PollenNavigation }) {
   const [tab, setTab] = useState(0);
-  const [position, setPosition] = useState(0);
   const pager = useRef<PagerHandle>(null);
+  const indicator = useRef<HTMLSpanElement>(null);
+  // The indicator follows the finger without re-rendering the lists.
+  const follow = (p: number) => {
+    if (indicator.current) indicator.current.style.transform = `translateX(${p * 100}%)`;
+  };
   return (
     <div class="page-pollen-list">
       <TabBarHome
         selected={tab}
-        position={position}
+        indicatorRef={indicator}
         onSelect={(i) => {
           setTab(i);
           void pager.current?.animateToPage(i, 300);
@@ -98,7 +102,7 @@ export function PagePollenList(props: { state: PagePollenState; navigation: Poll
         class="page-pollen-list__tabs"
         pageCount={2}
         handle={pager}
-        onPosition={setPosition}
+        onPosition={follow}
         onPageChanged={setTab}
       >
         {(i) =>

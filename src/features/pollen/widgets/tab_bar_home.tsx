@@ -1,15 +1,16 @@
+import type { Ref } from 'preact';
 import { useTranslations } from '@/gen/translations/translation_provider';
 import { ShrinkToFitText } from '@/core/widgets/shrink_to_fit_text';
 
 /** The two tabs of the list view: the forecast and today's counts. */
 export function TabBarHome(props: {
   selected: number;
-  position?: number;
   onSelect: (index: number) => void;
+  /** The indicator line, for a pager that moves it with the finger. */
+  indicatorRef?: Ref<HTMLSpanElement>;
 }) {
   const texts = useTranslations();
   const labels = [texts.pollen.pollenTab1, texts.pollen.pollenTab2];
-  const indicator = props.position ?? props.selected;
   return (
     <div class="tab-bar-home" role="tablist">
       {labels.map((label, i) => (
@@ -29,8 +30,9 @@ export function TabBarHome(props: {
         </button>
       ))}
       <span
+        ref={props.indicatorRef}
         class="tab-bar-home__indicator"
-        style={{ transform: `translateX(${indicator * 100}%)` }}
+        style={{ transform: `translateX(${props.selected * 100}%)` }}
       />
     </div>
   );
