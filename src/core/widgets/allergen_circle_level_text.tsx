@@ -1,22 +1,10 @@
-import { countLevel } from '@/core/utils/calculate_color_level';
-import { levelLines, singleLine, type LevelText } from '@/core/utils/level_text';
-import { t, type Translations } from '@/gen/translations/translations';
+import { countLevelText } from '@/core/utils/level_text';
 import { useTranslations } from '@/gen/translations/translation_provider';
 import { LevelTextView, type LevelTextStyle } from './level_text_view';
 
 const nearBlack = '#212121';
 
-/** The level text for today's measured count (−1: no measurement); tests season first, then the missing measurement. */
-export function allergenCircleLevelLines(
-  inSeason: boolean,
-  count: number,
-  levelIntervals: readonly number[],
-  texts: Translations = t(),
-): LevelText {
-  if (!inSeason) return singleLine(texts.pollen.outOfSeason);
-  if (count === -1) return singleLine(texts.pollen.noData);
-  return levelLines(countLevel(count, levelIntervals), levelIntervals, texts);
-}
+export const allergenCircleLevelLines = countLevelText;
 
 const style: LevelTextStyle = {
   align: 'center',

@@ -1,32 +1,8 @@
-import { countLevel } from '@/core/utils/calculate_color_level';
-import { AppColors } from '@/core/constants/app_colors';
-import { levelLines, singleLine, type LevelText } from '@/core/utils/level_text';
-import { t, type Translations } from '@/gen/translations/translations';
+import { countLevelText } from '@/core/utils/level_text';
 import { useTranslations } from '@/gen/translations/translation_provider';
-import { LevelTextView, type LevelTextStyle } from './level_text_view';
+import { LevelTextView, listLevelTextStyle as style } from './level_text_view';
 
-/** The level text for today's measured count (−1: no measurement); tests season first, then the missing measurement. */
-export function allergenListLevelLines(
-  inSeason: boolean,
-  count: number,
-  levelIntervals: readonly number[],
-  texts: Translations = t(),
-): LevelText {
-  if (!inSeason) return singleLine(texts.pollen.outOfSeason);
-  if (count === -1) return singleLine(texts.pollen.noData);
-  return levelLines(countLevel(count, levelIntervals), levelIntervals, texts);
-}
-
-const style: LevelTextStyle = {
-  align: 'right',
-  wordColor: AppColors.grey,
-  wordSize: 20,
-  wordWeight: 400,
-  rangeSize: 14,
-  singleColor: AppColors.grey,
-  singleSize: 14,
-  singleWeight: 300,
-};
+export const allergenListLevelLines = countLevelText;
 
 export function AllergenListLevelText(props: {
   inSeason: boolean;

@@ -1,22 +1,10 @@
-import { forecastLevel } from '@/core/utils/get_prediction_value';
-import { levelLines, singleLine, type LevelText } from '@/core/utils/level_text';
-import { t, type Translations } from '@/gen/translations/translations';
+import { forecastLevelText } from '@/core/utils/level_text';
 import { useTranslations } from '@/gen/translations/translation_provider';
 import { LevelTextView, type LevelTextStyle } from './level_text_view';
 
 const nearBlack = '#212121';
 
-/** The level text for the forecast level (0 no data, 1–3, −1 out of season); tests no data first, then the season. */
-export function forecastCircleLevelLines(
-  inSeason: boolean,
-  value: number,
-  levelIntervals: readonly number[],
-  texts: Translations = t(),
-): LevelText {
-  if (value === 0) return singleLine(texts.pollen.noData);
-  if (!inSeason) return singleLine(texts.pollen.outOfSeason);
-  return levelLines(forecastLevel(value), levelIntervals, texts);
-}
+export const forecastCircleLevelLines = forecastLevelText;
 
 const style: LevelTextStyle = {
   align: 'center',

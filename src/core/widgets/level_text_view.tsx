@@ -16,6 +16,18 @@ export interface LevelTextStyle {
   readonly singleWeight: number;
 }
 
+/** The list rows draw counts and forecasts alike. */
+export const listLevelTextStyle: LevelTextStyle = {
+  align: 'right',
+  wordColor: AppColors.grey,
+  wordSize: 20,
+  wordWeight: 400,
+  rangeSize: 14,
+  singleColor: AppColors.grey,
+  singleSize: 14,
+  singleWeight: 300,
+};
+
 const unit = 10;
 
 function textKey(text: LevelText): string {
@@ -55,7 +67,11 @@ export function LevelTextView(props: { text: LevelText; style: LevelTextStyle; t
     text.kind === 'single' ? (
       <span
         class="level-text__single"
-        style={{ color: style.singleColor, fontSize: em(style.singleSize), fontWeight: style.singleWeight }}
+        style={{
+          color: style.singleColor,
+          fontSize: em(style.singleSize),
+          fontWeight: style.singleWeight,
+        }}
       >
         {text.text}
       </span>
