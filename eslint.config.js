@@ -17,25 +17,51 @@ const holders = [
 
 const platformImport = {
   group: ['@/platform/*', '@/platform/**', '**/platform/*', '**/platform/**'],
-  message: 'Only src/di and src/platform know which adapter is real; take clients through the locator.',
+  message:
+    'Only src/di and src/platform know which adapter is real; take clients through the locator.',
 };
 const dataImport = {
-  group: ['@/core/data/services/**', '@/core/data/repository/**', '@/core/data/repository_cache/**', '@/core/data/providers/**'],
-  message: 'Screens observe state holders and send them events; they never call services or repositories.',
+  group: [
+    '@/core/data/services/**',
+    '@/core/data/repository/**',
+    '@/core/data/repository_cache/**',
+    '@/core/data/providers/**',
+  ],
+  message:
+    'Screens observe state holders and send them events; they never call services or repositories.',
 };
 const viewImport = {
-  group: ['preact', 'preact/*', '@/features/*/presentation/**', '@/features/*/widgets/**', '@/core/widgets/**'],
+  group: [
+    'preact',
+    'preact/*',
+    '@/features/*/presentation/**',
+    '@/features/*/widgets/**',
+    '@/core/widgets/**',
+  ],
   message: 'State holders stay free of views so they can be tested and reused without a screen.',
 };
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'public/**', 'test-results/**', 'playwright-report/**', 'dev-dist/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'node_modules/**',
+      'public/**',
+      'test-results/**',
+      'playwright-report/**',
+      'dev-dist/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
@@ -54,7 +80,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['preact', 'preact/*'], message: 'Data and domain code must not depend on the view library.' }] },
+        {
+          patterns: [
+            {
+              group: ['preact', 'preact/*'],
+              message: 'Data and domain code must not depend on the view library.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -15,7 +15,9 @@ const birkRing = (page: Page) => page.locator('[data-testid=pollen-circle][data-
 const genericPage = (page: Page) => page.locator('[data-page=generic]');
 const appBarTitle = (page: Page) => genericPage(page).locator('.page-generic__title');
 
-test('the forecast disclaimer page plays the measurement video above five collapsed sections', async ({ page }) => {
+test('the forecast disclaimer page plays the measurement video above five collapsed sections', async ({
+  page,
+}) => {
   await startReturning(page);
   await page.getByRole('button', { name: 'Om pollenvarslingen' }).click();
 
@@ -27,18 +29,34 @@ test('the forecast disclaimer page plays the measurement video above five collap
   const video = info.locator('video');
   await expect(video).toBeVisible();
   await expect(video.locator('track')).toHaveAttribute('label', 'SubRip Text');
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 10_000 }).toBe(true);
-  expect(await video.evaluate((v: HTMLVideoElement) => [v.loop, v.muted, v.controls, v.videoWidth, v.videoHeight])).toEqual([
-    true, true, true, 1280, 720,
-  ]);
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), {
+      timeout: 10_000,
+    })
+    .toBe(true);
+  expect(
+    await video.evaluate((v: HTMLVideoElement) => [
+      v.loop,
+      v.muted,
+      v.controls,
+      v.videoWidth,
+      v.videoHeight,
+    ]),
+  ).toEqual([true, true, true, 1280, 720]);
 
   const tiles = info.getByTestId('tile');
   await expect(tiles.locator('.tile__title')).toHaveText([
-    'Sådan tæller vi pollen', 'Femdøgnsvarsling', 'Sæsonens betydning', 'Støt pollenmålingerne', 'Annoncer',
+    'Sådan tæller vi pollen',
+    'Femdøgnsvarsling',
+    'Sæsonens betydning',
+    'Støt pollenmålingerne',
+    'Annoncer',
   ]);
   await expect(tiles.locator('.tile__header[aria-expanded=false]')).toHaveCount(5);
   await expect(tiles.locator('.tile__content').first()).toBeHidden();
-  const dividerAbove = await tiles.evaluateAll((all) => all.map((tile) => tile.firstElementChild?.tagName === 'HR'));
+  const dividerAbove = await tiles.evaluateAll((all) =>
+    all.map((tile) => tile.firstElementChild?.tagName === 'HR'),
+  );
   expect(dividerAbove).toEqual([true, false, false, false, false]);
 
   await page.waitForTimeout(600);
@@ -75,16 +93,25 @@ test('the birch level page opens from its ring and a section expands', async ({ 
   await expect(genericPage(page)).toHaveCount(0);
 });
 
-test('the birch description shows its pictures and follows the all-pollen-types link', async ({ page, context }) => {
+test('the birch description shows its pictures and follows the all-pollen-types link', async ({
+  page,
+  context,
+}) => {
   await context.route(`${allPollenTypesUrl}**`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>Pollentyper</title><h1>Pollentyper</h1>' }),
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<title>Pollentyper</title><h1>Pollentyper</h1>',
+    }),
   );
   await startReturning(page);
   await birkRing(page).locator('.pollen-circle__card').click();
 
   const info = genericPage(page);
   await expect(appBarTitle(page)).toHaveText('Birk');
-  await expect(info.locator('.page-generic__picture img')).toHaveAttribute('src', /pollenHeaderImages\/birk\.png$/);
+  await expect(info.locator('.page-generic__picture img')).toHaveAttribute(
+    'src',
+    /pollenHeaderImages\/birk\.png$/,
+  );
   await page.waitForTimeout(500);
   await page.screenshot({ path: '/tmp/generic_allergen_page.png' });
 
@@ -103,10 +130,15 @@ test('the birch description shows its pictures and follows the all-pollen-types 
   const opened = await popup;
   await expect(opened).toHaveURL(allPollenTypesUrl);
   // Following the link keeps the section open.
-  await expect(info.getByRole('button', { name: 'Mere info' })).toHaveAttribute('aria-expanded', 'true');
+  await expect(info.getByRole('button', { name: 'Mere info' })).toHaveAttribute(
+    'aria-expanded',
+    'true',
+  );
 });
 
-test('the map information page opens from the location page and its back arrow returns there', async ({ page }) => {
+test('the map information page opens from the location page and its back arrow returns there', async ({
+  page,
+}) => {
   await startReturning(page);
   await page.getByTestId('app-bar-place').click();
   await page.getByRole('button', { name: 'Information' }).click();
@@ -114,7 +146,10 @@ test('the map information page opens from the location page and its back arrow r
   const info = genericPage(page);
   await expect(appBarTitle(page)).toHaveText('Vejrudsigt');
   await expect(info.getByRole('heading', { level: 2 })).toHaveText('Kort');
-  await expect(info.getByTestId('tile').locator('.tile__title')).toHaveText(['Pollendata', 'Vejrdata']);
+  await expect(info.getByTestId('tile').locator('.tile__title')).toHaveText([
+    'Pollendata',
+    'Vejrdata',
+  ]);
 
   await info.getByRole('button', { name: 'Tilbage' }).click();
   await expect(genericPage(page)).toHaveCount(0);

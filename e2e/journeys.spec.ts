@@ -14,7 +14,9 @@ const snackbar = (page: Page) => page.getByTestId('failure-snackbar');
 // Covered pages stay in the document (hidden), so texts are looked for among visible ones.
 const next = (page: Page) => page.getByText('Fortsæt', { exact: true }).filter({ visible: true });
 
-test('a fresh install goes from the splash through location, onboarding and intro to home', async ({ page }) => {
+test('a fresh install goes from the splash through location, onboarding and intro to home', async ({
+  page,
+}) => {
   // No location permission: a GPS fix would settle the location step by itself.
   await page.clock.setFixedTime(today);
   await page.addInitScript(() => {
@@ -31,7 +33,9 @@ test('a fresh install goes from the splash through location, onboarding and intr
   await page.screenshot({ path: '/tmp/journey_splash.png' });
 
   // Location step: first-start mode has no back arrow and a "Fortsæt" bar.
-  await expect(page.getByRole('heading', { name: 'Vælg position' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Vælg position' })).toBeVisible({
+    timeout: 15_000,
+  });
   await expect(page.getByRole('button', { name: 'Tilbage' })).toHaveCount(0);
   await next(page).click();
 
@@ -54,16 +58,23 @@ test('a fresh install goes from the splash through location, onboarding and intr
 
   // Home: the pollen tab with the bottom bar; the first-start screens are gone.
   await expect(bottomBar(page)).toBeVisible({ timeout: 10_000 });
-  await expect(bottomBar(page).getByRole('tab', { name: 'Forside' })).toHaveAttribute('aria-selected', 'true');
+  await expect(bottomBar(page).getByRole('tab', { name: 'Forside' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(page.getByRole('heading', { name: 'Velkommen' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Vælg allergier' })).toHaveCount(0);
 
   // Back from home does not return to the first-start steps.
-  const depth = await page.evaluate(() => (history.state as { florvaneFlowDepth?: number } | null)?.florvaneFlowDepth);
+  const depth = await page.evaluate(
+    () => (history.state as { florvaneFlowDepth?: number } | null)?.florvaneFlowDepth,
+  );
   expect(depth ?? 0).toBe(0);
 });
 
-test('a returning user lands on home straight from the splash, without signing in again', async ({ page }) => {
+test('a returning user lands on home straight from the splash, without signing in again', async ({
+  page,
+}) => {
   await atCopenhagen(page);
   const seed = [
     ['LOCATION_DONE', true],
@@ -87,7 +98,9 @@ test('a returning user lands on home straight from the splash, without signing i
   await expect(page.getByRole('heading', { name: 'Vælg allergier' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Velkommen' })).toHaveCount(0);
   await expect(snackbar(page)).toHaveCount(0);
-  expect(await page.evaluate(() => localStorage.getItem('florvane.demo.uid'))).toBe('demo-returning');
+  expect(await page.evaluate(() => localStorage.getItem('florvane.demo.uid'))).toBe(
+    'demo-returning',
+  );
 });
 
 test('a failing start-up shows one "Fejl" snackbar and the splash stays', async ({ page }) => {

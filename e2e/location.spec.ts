@@ -30,7 +30,8 @@ async function drag(page: Page, dx: number, dy: number) {
   await page.mouse.move(x, y);
   await page.mouse.down();
   const steps = 8;
-  for (let i = 1; i <= steps; i++) await page.mouse.move(x + (dx * i) / steps, y + (dy * i) / steps);
+  for (let i = 1; i <= steps; i++)
+    await page.mouse.move(x + (dx * i) / steps, y + (dy * i) / steps);
   await page.mouse.up();
 }
 
@@ -57,14 +58,19 @@ async function dragTo(page: Page, target: { latitude: number; longitude: number 
 
 /** Today's counts of the covered pollen page (list view), the visible sign of the station in use. */
 function todayCounts(page: Page) {
-  return page.locator('[data-page=pollen] [data-testid=today-section] [data-testid=pollen-row-count]').allTextContents();
+  return page
+    .locator('[data-page=pollen] [data-testid=today-section] [data-testid=pollen-row-count]')
+    .allTextContents();
 }
 
 const returningUser: [string, unknown][] = [
   ['LOCATION_DONE', true],
   ['SELECTED_ALLERGENS_LIST', true],
   ['FINISHED_INTRO', true],
-  ['ACTIVE_MAIN_ALLERGENS', ['Birk', 'Græs', 'El', 'Elm', 'Hassel', 'Bynke', 'Alternaria', 'Cladosporium']],
+  [
+    'ACTIVE_MAIN_ALLERGENS',
+    ['Birk', 'Græs', 'El', 'Elm', 'Hassel', 'Bynke', 'Alternaria', 'Cladosporium'],
+  ],
   ['CIRCLE_LAYOUT', false],
 ];
 
@@ -155,7 +161,9 @@ test('first start without a position: manual mode at København, "Fortsæt" lead
   // Asking for GPS without permission: the refusal shows as a snackbar and manual mode stays.
   await checkbox(page).click();
   await expect(page.getByTestId('failure-snackbar')).toContainText('Tilladelse nægtet');
-  await expect(page.getByTestId('failure-snackbar')).toContainText('Tillad venligst brug af lokation under indstillinger');
+  await expect(page.getByTestId('failure-snackbar')).toContainText(
+    'Tillad venligst brug af lokation under indstillinger',
+  );
   await expect(checkbox(page)).toHaveAttribute('aria-checked', 'false');
   await page.waitForTimeout(400);
   await page.screenshot({ path: '/tmp/location_denied.png' });

@@ -10,9 +10,13 @@ const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Faner' }).getByRole('tab', { name });
 const infoPage = (page: Page) => page.locator('[data-page="generic"]');
 const flowDepth = (page: Page) =>
-  page.evaluate(() => (history.state as { florvaneFlowDepth?: number } | null)?.florvaneFlowDepth ?? 0);
+  page.evaluate(
+    () => (history.state as { florvaneFlowDepth?: number } | null)?.florvaneFlowDepth ?? 0,
+  );
 
-test('the back gesture closes a pushed page, and the app-bar arrow gives its history entry back', async ({ page }) => {
+test('the back gesture closes a pushed page, and the app-bar arrow gives its history entry back', async ({
+  page,
+}) => {
   await startReturning(page);
   await page.getByRole('button', { name: 'Om pollenvarslingen' }).click();
   await expect(infoPage(page)).toBeVisible();
@@ -32,7 +36,9 @@ test('the back gesture closes a pushed page, and the app-bar arrow gives its his
   await expect.poll(() => page.evaluate(() => history.length)).toBeLessThanOrEqual(3);
 });
 
-test('the location flow opened from the pollen page closes with the back gesture and with its arrow', async ({ page }) => {
+test('the location flow opened from the pollen page closes with the back gesture and with its arrow', async ({
+  page,
+}) => {
   await startReturning(page);
   const locationTitle = page.getByRole('heading', { name: 'Vælg position' });
   await page.getByTestId('app-bar-place').click();
@@ -57,7 +63,9 @@ test('the location flow opened from the pollen page closes with the back gesture
   await expect(infoPage(page)).toHaveCount(0);
 });
 
-test('the bottom bar switches tabs; the active tab ignores taps; every tab has its bar', async ({ page }) => {
+test('the bottom bar switches tabs; the active tab ignores taps; every tab has its bar', async ({
+  page,
+}) => {
   await startReturning(page);
   await page.waitForTimeout(400);
   await page.screenshot({ path: '/tmp/home_pollen.png' });

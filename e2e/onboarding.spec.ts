@@ -5,11 +5,15 @@ import { openApp } from './support/app';
 // journalled by a closing page at start, which is how this test seeds the flag.
 async function startAfterLocationStep(page: Page, scenario: Record<string, unknown> = {}) {
   await openApp(page, { store: [['LOCATION_DONE', true]], demo: scenario });
-  await expect(page.getByRole('heading', { name: 'Vælg allergier' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Vælg allergier' })).toBeVisible({
+    timeout: 15_000,
+  });
 }
 
 const rowNames = (page: Page) =>
-  page.getByTestId('allergen-row').evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset.name));
+  page
+    .getByTestId('allergen-row')
+    .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset.name));
 
 /** Values as the app's key-value store keeps them on disk. */
 function storedValues(page: Page, keys: string[]): Promise<Record<string, unknown>> {
@@ -49,7 +53,10 @@ async function longPressDrag(page: Page, from: string, onto: string) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
   await page.waitForTimeout(500);
   for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / 12 }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / 12 }],
+    });
     await page.waitForTimeout(25);
   }
   await page.waitForTimeout(200);
@@ -63,14 +70,19 @@ async function swipeLeft(page: Page) {
   const y = 500;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] });
   for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 320 - i * 25, y }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: 320 - i * 25, y }],
+    });
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
 
-test('a new user must choose an allergen, orders the list, and skips the intro from its second page', async ({ page }) => {
+test('a new user must choose an allergen, orders the list, and skips the intro from its second page', async ({
+  page,
+}) => {
   await startAfterLocationStep(page);
   await expect(page.getByTestId('allergen-row')).toHaveCount(8);
   await expect(count(page)).toHaveText('0 allergier valgt');
@@ -85,13 +97,17 @@ test('a new user must choose an allergen, orders the list, and skips the intro f
   await onboarding(page).getByRole('checkbox', { name: 'Græs', exact: true }).click();
   await onboarding(page).getByRole('checkbox', { name: 'Birk', exact: true }).click();
   await expect(count(page)).toHaveText('2 allergier valgt');
-  await expect(onboarding(page).getByRole('checkbox', { name: 'Græs', exact: true })).toHaveAttribute('aria-checked', 'true');
+  await expect(
+    onboarding(page).getByRole('checkbox', { name: 'Græs', exact: true }),
+  ).toHaveAttribute('aria-checked', 'true');
 
   // Unchoosing both keeps the last one.
   await onboarding(page).getByRole('checkbox', { name: 'Græs', exact: true }).click();
   await onboarding(page).getByRole('checkbox', { name: 'Birk', exact: true }).click();
   await expect(count(page)).toHaveText('1 allergier valgt');
-  await expect(onboarding(page).getByRole('checkbox', { name: 'Birk', exact: true })).toHaveAttribute('aria-checked', 'true');
+  await expect(
+    onboarding(page).getByRole('checkbox', { name: 'Birk', exact: true }),
+  ).toHaveAttribute('aria-checked', 'true');
 
   const [first, second, third] = serverOrder;
   await longPressDrag(page, third!, first!);
@@ -118,7 +134,10 @@ test('a new user must choose an allergen, orders the list, and skips the intro f
   }
   await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
   await expect(page.getByTestId('intro-screen-1')).toBeInViewport({ ratio: 0.95 });
-  await page.getByTestId('intro-screen-1').getByRole('button', { name: 'Spring introduktionen over' }).click();
+  await page
+    .getByTestId('intro-screen-1')
+    .getByRole('button', { name: 'Spring introduktionen over' })
+    .click();
 
   await expect(page.getByRole('heading', { name: 'Velkommen' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Vælg allergier' })).toHaveCount(0);
@@ -129,7 +148,12 @@ test('a new user must choose an allergen, orders the list, and skips the intro f
   await expect(page.getByText('Forside', { exact: true }).first()).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('heading', { name: 'Vælg allergier' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Velkommen' })).toHaveCount(0);
-  const stored = await storedValues(page, ['ACTIVE_MAIN_ALLERGENS', 'MAIN_ALLERGENS_LIST', 'SELECTED_ALLERGENS_LIST', 'FINISHED_INTRO']);
+  const stored = await storedValues(page, [
+    'ACTIVE_MAIN_ALLERGENS',
+    'MAIN_ALLERGENS_LIST',
+    'SELECTED_ALLERGENS_LIST',
+    'FINISHED_INTRO',
+  ]);
   expect(stored.ACTIVE_MAIN_ALLERGENS).toEqual(['Birk']);
   const storedOrder = (JSON.parse(stored.MAIN_ALLERGENS_LIST as string) as string[]).map(
     (record) => (JSON.parse(JSON.parse(record) as string) as { name: string }).name,
@@ -139,7 +163,9 @@ test('a new user must choose an allergen, orders the list, and skips the intro f
   expect(stored.FINISHED_INTRO).toBe(true);
 });
 
-test('swiping the intro moves page by page, and the last page\'s skip icon finishes it', async ({ page }) => {
+test("swiping the intro moves page by page, and the last page's skip icon finishes it", async ({
+  page,
+}) => {
   await startAfterLocationStep(page);
   await onboarding(page).getByRole('checkbox', { name: 'El', exact: true }).click();
   await onboarding(page).getByText('Fortsæt', { exact: true }).click();
@@ -149,15 +175,24 @@ test('swiping the intro moves page by page, and the last page\'s skip icon finis
   await expect(page.getByText('Før dagbog over hvordan du har det')).toBeInViewport();
   await swipeLeft(page);
   await expect(page.getByTestId('intro-screen-2')).toBeInViewport({ ratio: 0.95 });
-  await page.getByTestId('intro-screen-2').getByRole('button', { name: 'Spring introduktionen over' }).click();
+  await page
+    .getByTestId('intro-screen-2')
+    .getByRole('button', { name: 'Spring introduktionen over' })
+    .click();
   await expect(page.getByRole('heading', { name: 'Velkommen' })).toHaveCount(0);
 });
 
-test('back from the intro returns to the allergen choice, and continuing again shows the intro', async ({ page }) => {
+test('back from the intro returns to the allergen choice, and continuing again shows the intro', async ({
+  page,
+}) => {
   await startAfterLocationStep(page);
   await onboarding(page).getByRole('checkbox', { name: 'El', exact: true }).click();
-  await onboarding(page).getByRole('checkbox', { name: 'Se cirkelvisning på forside', exact: true }).click();
-  await expect(onboarding(page).getByRole('checkbox', { name: 'Se cirkelvisning på forside', exact: true })).toHaveAttribute('aria-checked', 'true');
+  await onboarding(page)
+    .getByRole('checkbox', { name: 'Se cirkelvisning på forside', exact: true })
+    .click();
+  await expect(
+    onboarding(page).getByRole('checkbox', { name: 'Se cirkelvisning på forside', exact: true }),
+  ).toHaveAttribute('aria-checked', 'true');
   await onboarding(page).getByText('Fortsæt', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Velkommen' })).toBeVisible();
 
@@ -172,16 +207,19 @@ test('back from the intro returns to the allergen choice, and continuing again s
   await expect(page.getByRole('heading', { name: 'Velkommen' })).toHaveCount(0);
 });
 
-test('when the allergen list cannot be read the list keeps loading and the rest of the page works', async ({ page }) => {
+test('when the allergen list cannot be read the list keeps loading and the rest of the page works', async ({
+  page,
+}) => {
   await startAfterLocationStep(page, { malformed: ['minifiedCollections/mainAllergens'] });
   await expect(onboarding(page).getByTestId('loading')).toBeVisible();
   await expect(onboarding(page).getByTestId('allergen-row')).toHaveCount(0);
   await expect(count(page)).toHaveText('0 allergier valgt');
-  await onboarding(page).getByRole('checkbox', { name: 'Se cirkelvisning på forside', exact: true }).click();
-  await expect(onboarding(page).getByRole('checkbox', { name: 'Se cirkelvisning på forside', exact: true })).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
+  await onboarding(page)
+    .getByRole('checkbox', { name: 'Se cirkelvisning på forside', exact: true })
+    .click();
+  await expect(
+    onboarding(page).getByRole('checkbox', { name: 'Se cirkelvisning på forside', exact: true }),
+  ).toHaveAttribute('aria-checked', 'true');
   await onboarding(page).getByText('Fortsæt', { exact: true }).click();
   await expect(page.getByText('Vælg venligst mindst én allergen')).toBeVisible();
 });

@@ -17,7 +17,9 @@ function storedValue(page: Page, key: string) {
   );
 }
 
-test('the position and the finished location step survive a reload made right after they were written', async ({ page }) => {
+test('the position and the finished location step survive a reload made right after they were written', async ({
+  page,
+}) => {
   await page.clock.setFixedTime(new Date('2026-05-20T09:00:00+02:00'));
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 55.676098, longitude: 12.568337 });

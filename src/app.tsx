@@ -18,7 +18,9 @@ export function App() {
   const [home, setHome] = useState(false);
   const [mainFlowBloc] = useState(() => locator.get(MainFlowBloc));
   const pages = (route: AppRoute): PageBuilder[] =>
-    route.home ? [HomeFlow.route()] : [pageBuilder('main', <MainFlow onComplete={() => setHome(true)} />)];
+    route.home
+      ? [HomeFlow.route()]
+      : [pageBuilder('main', <MainFlow onComplete={() => setHome(true)} />)];
   return (
     <SnackbarHost>
       <HolderProvider holders={[mainFlowBloc]}>

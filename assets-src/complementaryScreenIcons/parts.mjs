@@ -75,7 +75,7 @@ export function catkin(x, y, length, fill = C.catkin, angle = 0, width = 9) {
   const n = Math.max(4, Math.round(length / (width * 0.9)));
   for (let i = 0; i < n; i++) {
     const cy = (i + 0.5) * (length / n);
-    scales += `<ellipse cx="0" cy="${cy.toFixed(1)}" rx="${(width * (1 - i / (n * 2.5))).toFixed(1)}" ry="${(length / n * 0.75).toFixed(1)}" fill="${i % 2 ? fill : shade(fill)}"/>`;
+    scales += `<ellipse cx="0" cy="${cy.toFixed(1)}" rx="${(width * (1 - i / (n * 2.5))).toFixed(1)}" ry="${((length / n) * 0.75).toFixed(1)}" fill="${i % 2 ? fill : shade(fill)}"/>`;
   }
   return `<g transform="translate(${x} ${y}) rotate(${angle})"><line x1="0" y1="-6" x2="0" y2="2" stroke="${C.trunkDark}" stroke-width="2"/>${scales}</g>`;
 }
@@ -114,7 +114,8 @@ export function grassStalk(x, baseY, height, lean, seed, color = C.oliveLight) {
     const py = topY + height * 0.32 * t;
     const side = i % 2 ? 1 : -1;
     out += `<ellipse cx="${(px + side * 7).toFixed(1)}" cy="${py.toFixed(1)}" rx="5" ry="10" transform="rotate(${side * 25 + rnd() * 8} ${(px + side * 7).toFixed(1)} ${py.toFixed(1)})" fill="${color}"/>`;
-    if (i % 2 === 0) out += `<line x1="${px + side * 10}" y1="${py + 6}" x2="${px + side * 13}" y2="${py + 14}" stroke="${C.catkin}" stroke-width="2"/>`;
+    if (i % 2 === 0)
+      out += `<line x1="${px + side * 10}" y1="${py + 6}" x2="${px + side * 13}" y2="${py + 14}" stroke="${C.catkin}" stroke-width="2"/>`;
   }
   return out;
 }
@@ -161,7 +162,8 @@ export function cladosporiumChain(x, y, scale, seed) {
       py -= Math.cos(angle) * ry * 2.1;
       const deg = (angle * 180) / Math.PI;
       out += `<ellipse cx="${px.toFixed(1)}" cy="${py.toFixed(1)}" rx="${(ry * 0.6).toFixed(1)}" ry="${ry.toFixed(1)}" transform="rotate(${deg.toFixed(1)} ${px.toFixed(1)} ${py.toFixed(1)})" fill="${i % 2 ? C.oliveLight : C.olive}"/>`;
-      if (i === 1 && rnd() > 0.3) chain(px, py, angle + (angle >= 0 ? 0.5 : -0.5), count - 2, ry * 0.85);
+      if (i === 1 && rnd() > 0.3)
+        chain(px, py, angle + (angle >= 0 ? 0.5 : -0.5), count - 2, ry * 0.85);
     }
   };
   for (const angle of [-0.45, 0, 0.45]) chain(x, y - stalk, angle, 5, 11 * scale);
@@ -169,7 +171,12 @@ export function cladosporiumChain(x, y, scale, seed) {
 }
 
 /** A round pollen grain seen in the microscope, with its pores. */
-export function pollenGrain(cx, cy, r, { pores = 3, shape = 'round', fill = '#E9C97A', texture = 'smooth', seed = 1 } = {}) {
+export function pollenGrain(
+  cx,
+  cy,
+  r,
+  { pores = 3, shape = 'round', fill = '#E9C97A', texture = 'smooth', seed = 1 } = {},
+) {
   const rnd = random(seed);
   let outline;
   if (shape === 'triangle') {
@@ -276,7 +283,13 @@ function hex(color) {
 }
 
 function toHex([r, g, b]) {
-  return `#${[r, g, b].map((v) => Math.max(0, Math.min(255, Math.round(v))).toString(16).padStart(2, '0')).join('')}`;
+  return `#${[r, g, b]
+    .map((v) =>
+      Math.max(0, Math.min(255, Math.round(v)))
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
 }
 
 export function shade(color, amount = 0.78) {

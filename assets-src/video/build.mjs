@@ -22,13 +22,37 @@ try {
     for (let f = 0; f < frames; f++) {
       const source = join(work, 'frame.svg');
       writeFileSync(source, draw(f / (frames - 1)));
-      execFileSync('rsvg-convert', ['-b', 'white', '-o', join(work, `f${String(index++).padStart(4, '0')}.png`), source]);
+      execFileSync('rsvg-convert', [
+        '-b',
+        'white',
+        '-o',
+        join(work, `f${String(index++).padStart(4, '0')}.png`),
+        source,
+      ]);
     }
   }
   execFileSync('ffmpeg', [
-    '-loglevel', 'error', '-y', '-framerate', String(fps), '-i', join(work, 'f%04d.png'),
-    '-vf', 'fps=24,format=yuv420p', '-c:v', 'libx264', '-profile:v', 'main', '-preset', 'slow', '-crf', '30',
-    '-movflags', '+faststart', '-an', join(output, 'pollentaelling720p.mp4'),
+    '-loglevel',
+    'error',
+    '-y',
+    '-framerate',
+    String(fps),
+    '-i',
+    join(work, 'f%04d.png'),
+    '-vf',
+    'fps=24,format=yuv420p',
+    '-c:v',
+    'libx264',
+    '-profile:v',
+    'main',
+    '-preset',
+    'slow',
+    '-crf',
+    '30',
+    '-movflags',
+    '+faststart',
+    '-an',
+    join(output, 'pollentaelling720p.mp4'),
   ]);
   const srt = readFileSync(join(here, 'pollentaelling720p.srt'), 'utf8');
   writeFileSync(join(output, 'pollentaelling720p.srt'), srt);

@@ -1,5 +1,15 @@
 // The six scenes of the measurement clip, drawn as SVG for a time t from 0 to 1.
-import { C, backdrop, catkin, cloud, crown, pollenGrain, random, sun, trunk } from '../complementaryScreenIcons/parts.mjs';
+import {
+  C,
+  backdrop,
+  catkin,
+  cloud,
+  crown,
+  pollenGrain,
+  random,
+  sun,
+  trunk,
+} from '../complementaryScreenIcons/parts.mjs';
 
 export const W = 1280;
 export const H = 720;
@@ -49,10 +59,18 @@ function scene1(t) {
     sun(1120, 170, 50) +
     cloud(860, 180, 220) +
     `<rect x="0" y="600" width="${W}" height="120" fill="${C.ground}"/>` +
-    trunk(170, 620, 200, 28) + crown(170, 380, 110, 120, C.leafLight, 3) +
-    [0, 1, 2, 3, 4].map((i) => catkin(100 + i * 36, 430 + (i % 2) * 14, 40, C.catkinDark, 0, 7)).join('') +
+    trunk(170, 620, 200, 28) +
+    crown(170, 380, 110, 120, C.leafLight, 3) +
+    [0, 1, 2, 3, 4]
+      .map((i) => catkin(100 + i * 36, 430 + (i % 2) * 14, 40, C.catkinDark, 0, 7))
+      .join('') +
     `<rect x="560" y="420" width="420" height="300" fill="#C9D3DD"/><rect x="540" y="404" width="460" height="24" fill="${C.grey}"/>` +
-    [0, 1, 2].map((i) => `<rect x="${600 + i * 130}" y="480" width="80" height="90" rx="6" fill="${C.white}"/>`).join('') +
+    [0, 1, 2]
+      .map(
+        (i) =>
+          `<rect x="${600 + i * 130}" y="480" width="80" height="90" rx="6" fill="${C.white}"/>`,
+      )
+      .join('') +
     trap(780, 284, 1) +
     flyingPollen(t, 11, 22, 200, 780, 200, 520, { x: 700, y: 230 });
   return frame('Pollenfælden', body);
@@ -82,14 +100,19 @@ function scene2(t) {
     const a = Math.PI + 0.9 * (rnd2() - 0.5) + t * 0.6;
     stuck += `<circle cx="${(700 + Math.cos(a) * 132).toFixed(1)}" cy="${(360 + Math.sin(a) * 132).toFixed(1)}" r="6" fill="${C.catkinDark}"/>`;
   }
-  const arrows = [0, 1, 2].map((i) => {
-    const x = 60 + ((t * 300 + i * 100) % 300);
-    return `<path d="M${x} ${320 + i * 40} h60 l-14 -12 M${x + 60} ${320 + i * 40} l-14 12" stroke="${C.blue}" stroke-width="7" fill="none" stroke-linecap="round"/>`;
-  }).join('');
+  const arrows = [0, 1, 2]
+    .map((i) => {
+      const x = 60 + ((t * 300 + i * 100) % 300);
+      return `<path d="M${x} ${320 + i * 40} h60 l-14 -12 M${x + 60} ${320 + i * 40} l-14 12" stroke="${C.blue}" stroke-width="7" fill="none" stroke-linecap="round"/>`;
+    })
+    .join('');
   const body =
     `<rect x="480" y="180" width="640" height="380" rx="30" fill="${C.blueMist}" stroke="${C.blue}" stroke-width="8"/>` +
     `<rect x="470" y="340" width="40" height="40" fill="${C.white}"/><rect x="470" y="330" width="24" height="12" fill="${C.blue}"/><rect x="470" y="378" width="24" height="12" fill="${C.blue}"/>` +
-    drum(700, 360, 120, t * 0.6) + stuck + grains + arrows +
+    drum(700, 360, 120, t * 0.6) +
+    stuck +
+    grains +
+    arrows +
     `<g transform="translate(990 360)"><circle r="70" fill="${C.white}" stroke="${C.blue}" stroke-width="8"/><path d="M-30 -30 L30 0 L-30 30 Z" fill="${C.blue}" transform="rotate(${t * 720})"/></g>` +
     `<text x="920" y="480" ${font} font-size="34" font-weight="700" fill="${C.blue}">10 l/min</text>`;
   return frame('Luften suges ind', body);
@@ -114,7 +137,8 @@ function scene3(t) {
     drum(300, 230, 90, t * Math.PI * 2) +
     `<rect x="160" y="400" width="960" height="100" rx="8" fill="#F6E7B0" stroke="${C.catkinDark}" stroke-width="4"/>` +
     `<rect x="160" y="400" width="${(960 * t).toFixed(1)}" height="100" rx="8" fill="${C.blue}" opacity="0.12"/>` +
-    grains + marks +
+    grains +
+    marks +
     `<g transform="translate(1060 230)"><circle r="100" fill="${C.white}" stroke="${C.blue}" stroke-width="10"/><line x1="0" y1="0" x2="${(Math.cos(handA) * 70).toFixed(1)}" y2="${(Math.sin(handA) * 70).toFixed(1)}" stroke="${C.blue}" stroke-width="10" stroke-linecap="round"/><circle r="10" fill="${C.blue}"/></g>` +
     `<text x="560" y="250" ${font} font-size="40" font-weight="700" fill="${C.blue}">2 mm i timen</text>` +
     `<text x="560" y="300" ${font} font-size="30" fill="${C.grey}">${String(hours).padStart(2, '0')}:00</text>`;
@@ -135,7 +159,8 @@ function scene4(t) {
   const slideX = 190 + move * 595;
   const slideY = 560 - move * 104;
   let pieces = '';
-  for (let i = 0; i < 7; i++) pieces += `<rect x="${100 + i * 90}" y="200" width="80" height="60" rx="6" fill="#F6E7B0" stroke="${C.catkinDark}" stroke-width="4" opacity="${i === 0 ? 1 - move : 1}"/>`;
+  for (let i = 0; i < 7; i++)
+    pieces += `<rect x="${100 + i * 90}" y="200" width="80" height="60" rx="6" fill="#F6E7B0" stroke="${C.catkinDark}" stroke-width="4" opacity="${i === 0 ? 1 - move : 1}"/>`;
   const body =
     pieces +
     `<text x="100" y="310" ${font} font-size="30" fill="${C.grey}">Ét stykke pr. døgn</text>` +
@@ -165,7 +190,8 @@ function scene5(t) {
     const seen = gx < scanX;
     if (seen) counted++;
     grains += pollenGrain(gx, gy, 30, { ...spec, seed: i, fill: seen ? '#E9C97A' : '#EFE3C4' });
-    if (seen) grains += `<circle cx="${gx.toFixed(1)}" cy="${gy.toFixed(1)}" r="40" fill="none" stroke="${C.low}" stroke-width="5"/>`;
+    if (seen)
+      grains += `<circle cx="${gx.toFixed(1)}" cy="${gy.toFixed(1)}" r="40" fill="none" stroke="${C.low}" stroke-width="5"/>`;
   }
   const body =
     `<defs><clipPath id="lens"><circle cx="${cx}" cy="${cy}" r="${r}"/></clipPath></defs>` +
@@ -184,12 +210,14 @@ function scene6(t) {
   const r = 170;
   const a = -Math.PI / 2 + fill * 0.85 * Math.PI * 2;
   const large = fill * 0.85 > 0.5 ? 1 : 0;
-  const arc = fill > 0.01
-    ? `<path d="M640 ${390 - r} A${r} ${r} 0 ${large} 1 ${(640 + Math.cos(a) * r).toFixed(1)} ${(390 + Math.sin(a) * r).toFixed(1)}" stroke="${C.moderate}" stroke-width="44" fill="none" stroke-linecap="round"/>`
-    : '';
+  const arc =
+    fill > 0.01
+      ? `<path d="M640 ${390 - r} A${r} ${r} 0 ${large} 1 ${(640 + Math.cos(a) * r).toFixed(1)} ${(390 + Math.sin(a) * r).toFixed(1)}" stroke="${C.moderate}" stroke-width="44" fill="none" stroke-linecap="round"/>`
+      : '';
   const body =
     backdrop(640, 390, 290) +
-    `<circle cx="640" cy="390" r="${r}" stroke="${C.lightGrey}" stroke-width="44" fill="none"/>` + arc +
+    `<circle cx="640" cy="390" r="${r}" stroke="${C.lightGrey}" stroke-width="44" fill="none"/>` +
+    arc +
     `<text x="640" y="400" ${font} font-size="96" font-weight="700" fill="#222" text-anchor="middle">${value}</text>` +
     `<text x="640" y="450" ${font} font-size="28" fill="${C.grey}" text-anchor="middle">pollen pr. m³ luft</text>` +
     `<text x="640" y="${300}" ${font} font-size="36" font-weight="700" fill="#B89A00" text-anchor="middle" opacity="${fill > 0.9 ? 1 : 0}">Moderat</text>`;

@@ -2,7 +2,11 @@
 
 /** WebVTT text for SubRip text: header, cue numbers dropped, commas in times become dots. */
 export function srtToVtt(srt) {
-  const blocks = srt.replace(/^\uFEFF/, '').replace(/\r\n?/g, '\n').trim().split(/\n{2,}/);
+  const blocks = srt
+    .replace(/^\uFEFF/, '')
+    .replace(/\r\n?/g, '\n')
+    .trim()
+    .split(/\n{2,}/);
   const cues = [];
   for (const block of blocks) {
     const lines = block.split('\n');

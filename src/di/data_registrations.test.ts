@@ -4,7 +4,11 @@ import { RepositoryCache } from '@/core/data/repository_cache/repository_cache';
 import { CacheLifetime } from '@/core/data/repository_cache/cache_lifetime';
 import { WeatherRepository } from '@/core/data/repository/weather_repository';
 import { IDataProvider } from '@/core/domain/providers/i_data_provider';
-import { IAllergenFeedRepository, IStationsRepository, IWeatherRepository } from '@/core/domain/repository_tokens';
+import {
+  IAllergenFeedRepository,
+  IStationsRepository,
+  IWeatherRepository,
+} from '@/core/domain/repository_tokens';
 import { IDataIntegrationService } from '@/core/domain/services/data_integration_service';
 import { IAuthService } from '@/core/domain/services/i_auth_service';
 import { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
@@ -30,7 +34,9 @@ describe('data registrations', () => {
     const feed = locator.get(IAllergenFeedRepository) as RepositoryCache<never, never>;
     expect(feed).toBeInstanceOf(RepositoryCache);
     expect(feed.lifetime).toBe(CacheLifetime.oneHour);
-    expect((locator.get(IStationsRepository) as RepositoryCache<never, never>).lifetime).toBe(CacheLifetime.oneDay);
+    expect((locator.get(IStationsRepository) as RepositoryCache<never, never>).lifetime).toBe(
+      CacheLifetime.oneDay,
+    );
     expect(locator.get(IWeatherRepository)).toBeInstanceOf(WeatherRepository);
     for (const name of ['firebaseService', 'dioService', 'firestoreRealtimeService']) {
       expect(locator.isRegistered(IRemoteDataService, name)).toBe(true);
@@ -46,6 +52,10 @@ describe('data registrations', () => {
     expect(await locator.get(IAuthService).isAuthenticated()).toBe(false);
     const stations = await locator.get(IStationsRepository).get(FirestoreConstants.stations);
     expect(stations.stations.length).toBeGreaterThanOrEqual(3);
-    expect(locator.get(ILocalStorageService).getDocumentContainer(FirestoreConstants.stations, StationsEntity.fromMap).isSuccess).toBe(true);
+    expect(
+      locator
+        .get(ILocalStorageService)
+        .getDocumentContainer(FirestoreConstants.stations, StationsEntity.fromMap).isSuccess,
+    ).toBe(true);
   });
 });

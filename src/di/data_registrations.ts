@@ -45,7 +45,10 @@ import { IDataIntegrationService } from '@/core/domain/services/data_integration
 import { IAnalyticsService } from '@/core/domain/services/i_analytics_service';
 import { IAuthService } from '@/core/domain/services/i_auth_service';
 import { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
-import { IRemoteDataService, RemoteDataServiceNames } from '@/core/domain/services/i_remote_data_service';
+import {
+  IRemoteDataService,
+  RemoteDataServiceNames,
+} from '@/core/domain/services/i_remote_data_service';
 import { IRemoteMessagesService } from '@/core/domain/services/i_remote_messages_service';
 import type { Token } from '@/core/di/service_locator';
 import type { Serializable } from '@/core/utils/serializable';
@@ -115,10 +118,18 @@ export const dataRegistrations = {
     locator.registerLazySingleton(IAuthProvider, () => new AuthProvider(locator.get(AuthClient)));
     locator.registerLazySingleton(
       IDataIntegrationProvider,
-      () => new FirebaseDataIntegrationProvider(locator.get(CloudConnection), appConfig.cloudOptions),
+      () =>
+        new FirebaseDataIntegrationProvider(locator.get(CloudConnection), appConfig.cloudOptions),
     );
-    locator.registerLazySingleton(ILocalStorageProvider, () => new LocalStorageProvider(locator.get(KeyValueStore)));
-    locator.registerLazySingleton(IDataProvider, () => new DioProvider(locator.get(HttpClient)), DataProviderNames.dio);
+    locator.registerLazySingleton(
+      ILocalStorageProvider,
+      () => new LocalStorageProvider(locator.get(KeyValueStore)),
+    );
+    locator.registerLazySingleton(
+      IDataProvider,
+      () => new DioProvider(locator.get(HttpClient)),
+      DataProviderNames.dio,
+    );
     locator.registerLazySingleton(
       IDataProvider,
       () => new FirebaseDataProvider(locator.get(DocumentStore)),
@@ -129,8 +140,14 @@ export const dataRegistrations = {
       () => new FirebaseRealtimeProvider(locator.get(RealtimeDatabase)),
       DataProviderNames.firestoreRealtime,
     );
-    locator.registerLazySingleton(IAnalyticsProvider, () => new FirebaseAnalyticsProvider(locator.get(AnalyticsClient)));
-    locator.registerLazySingleton(IRemoteMessagesProvider, () => new FirebaseMessagesProvider(locator.get(MessagingClient)));
+    locator.registerLazySingleton(
+      IAnalyticsProvider,
+      () => new FirebaseAnalyticsProvider(locator.get(AnalyticsClient)),
+    );
+    locator.registerLazySingleton(
+      IRemoteMessagesProvider,
+      () => new FirebaseMessagesProvider(locator.get(MessagingClient)),
+    );
   },
 
   services(locator: ServiceLocator) {
@@ -141,23 +158,56 @@ export const dataRegistrations = {
       [RemoteDataServiceNames.firestoreRealtime, DataProviderNames.firestoreRealtime],
     ] as const;
     for (const [service, provider] of dataServices) {
-      locator.registerLazySingleton(IRemoteDataService, () => new DataService(locator.get(IDataProvider, provider)), service);
+      locator.registerLazySingleton(
+        IRemoteDataService,
+        () => new DataService(locator.get(IDataProvider, provider)),
+        service,
+      );
     }
-    locator.registerLazySingleton(ILocalStorageService, () => new LocalStorageService(locator.get(ILocalStorageProvider)));
+    locator.registerLazySingleton(
+      ILocalStorageService,
+      () => new LocalStorageService(locator.get(ILocalStorageProvider)),
+    );
     locator.registerLazySingleton(
       IDataIntegrationService,
       () => new RemoteDataIntegrationService(locator.get(IDataIntegrationProvider)),
     );
-    locator.registerLazySingleton(IAnalyticsService, () => new AnalyticsService(locator.get(IAnalyticsProvider)));
-    locator.registerLazySingleton(IRemoteMessagesService, () => new RemoteMessagesService(locator.get(IRemoteMessagesProvider)));
+    locator.registerLazySingleton(
+      IAnalyticsService,
+      () => new AnalyticsService(locator.get(IAnalyticsProvider)),
+    );
+    locator.registerLazySingleton(
+      IRemoteMessagesService,
+      () => new RemoteMessagesService(locator.get(IRemoteMessagesProvider)),
+    );
   },
 
   repositories(locator: ServiceLocator) {
     cached(locator, IStationsRepository, CacheLifetime.oneDay, (s) => new StationsRepository(s));
-    cached(locator, IAllergensReferenceRepository, CacheLifetime.oneDay, (s) => new AllergensReferenceRepository(s));
-    cached(locator, IAllergenFeedRepository, CacheLifetime.oneHour, (s) => new AllergenFeedRepository(s));
-    cached(locator, IAllergensHistoricalRepository, CacheLifetime.oneDay, (s) => new AllergensHistoricalRepository(s));
-    cached(locator, IMainAllergensRepository, CacheLifetime.oneDay, (s) => new MainAllergensRepository(s));
+    cached(
+      locator,
+      IAllergensReferenceRepository,
+      CacheLifetime.oneDay,
+      (s) => new AllergensReferenceRepository(s),
+    );
+    cached(
+      locator,
+      IAllergenFeedRepository,
+      CacheLifetime.oneHour,
+      (s) => new AllergenFeedRepository(s),
+    );
+    cached(
+      locator,
+      IAllergensHistoricalRepository,
+      CacheLifetime.oneDay,
+      (s) => new AllergensHistoricalRepository(s),
+    );
+    cached(
+      locator,
+      IMainAllergensRepository,
+      CacheLifetime.oneDay,
+      (s) => new MainAllergensRepository(s),
+    );
     locator.registerLazySingleton(
       IWeatherRepository,
       () =>
@@ -169,11 +219,17 @@ export const dataRegistrations = {
     );
     locator.registerLazySingleton(
       IMessagesRepository,
-      () => new MessagesRepository(locator.get(IRemoteDataService, RemoteDataServiceNames.firestoreRealtime)),
+      () =>
+        new MessagesRepository(
+          locator.get(IRemoteDataService, RemoteDataServiceNames.firestoreRealtime),
+        ),
     );
     locator.registerLazySingleton(
       IActiveSponsorRepository,
-      () => new ActiveSponsorRepository(locator.get(IRemoteDataService, RemoteDataServiceNames.firestoreRealtime)),
+      () =>
+        new ActiveSponsorRepository(
+          locator.get(IRemoteDataService, RemoteDataServiceNames.firestoreRealtime),
+        ),
     );
   },
 } satisfies AreaRegistrations;

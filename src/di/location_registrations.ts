@@ -21,7 +21,10 @@ export const locationRegistrations: AreaRegistrations = {
       return () =>
         (loading ??= import('@/platform/map_view_leaflet')
           .then((module) =>
-            module.createLeafletMapView({ tileUrl: appConfig.mapTileUrl, attribution: appConfig.mapAttribution }),
+            module.createLeafletMapView({
+              tileUrl: appConfig.mapTileUrl,
+              attribution: appConfig.mapAttribution,
+            }),
           )
           .catch((error: unknown) => {
             loading = undefined; // A later attempt may succeed once online.
@@ -30,7 +33,10 @@ export const locationRegistrations: AreaRegistrations = {
     });
   },
   providers(locator) {
-    locator.registerLazySingleton(ILocationProvider, () => new LocationProvider(createWebDeviceLocation()));
+    locator.registerLazySingleton(
+      ILocationProvider,
+      () => new LocationProvider(createWebDeviceLocation()),
+    );
   },
   services(locator) {
     locator.registerLazySingleton(
@@ -38,12 +44,18 @@ export const locationRegistrations: AreaRegistrations = {
       () => new LocationService(locator.get(ILocationProvider)),
       locationServiceName,
     );
-    locator.registerLazySingleton(ILocationService, () => locator.get(ILocationService, locationServiceName));
+    locator.registerLazySingleton(ILocationService, () =>
+      locator.get(ILocationService, locationServiceName),
+    );
   },
   blocs(locator) {
     locator.registerLazySingleton(
       LocationBloc,
-      () => new LocationBloc(locator.get(ILocationService, locationServiceName), locator.get(ILocalStorageService)),
+      () =>
+        new LocationBloc(
+          locator.get(ILocationService, locationServiceName),
+          locator.get(ILocalStorageService),
+        ),
     );
     locator.registerLazySingleton(
       StationCubit,

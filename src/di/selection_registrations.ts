@@ -11,10 +11,23 @@ export const selectionRegistrations: AreaRegistrations = {
   blocs(locator) {
     locator.registerLazySingleton(
       AllergenListBloc,
-      () => new AllergenListBloc(locator.get(IMainAllergensRepository), locator.get(ILocalStorageService)),
+      () =>
+        new AllergenListBloc(
+          locator.get(IMainAllergensRepository),
+          locator.get(ILocalStorageService),
+        ),
     );
-    locator.registerLazySingleton(PageOnboardingBloc, () => new PageOnboardingBloc(locator.get(ILocalStorageService)));
-    locator.registerLazySingleton(PageIntroBloc, () => new PageIntroBloc(locator.get(ILocalStorageService)));
-    locator.registerLazySingleton(CircleLayoutCubit, () => new CircleLayoutCubit(locator.get(ILocalStorageService)));
+    locator.registerLazySingleton(
+      PageOnboardingBloc,
+      () => new PageOnboardingBloc(locator.get(ILocalStorageService)),
+    );
+    locator.registerLazySingleton(
+      PageIntroBloc,
+      () => new PageIntroBloc(locator.get(ILocalStorageService)),
+    );
+    locator.registerLazySingleton(
+      CircleLayoutCubit,
+      () => new CircleLayoutCubit(locator.get(ILocalStorageService)),
+    );
   },
 };

@@ -17,7 +17,8 @@ import type { AreaRegistrations } from './area_registrations';
 export const shellRegistrations: AreaRegistrations = {
   packages: async (locator) => {
     // The web app has no earlier generation on the device; a migrating build registers its own.
-    if (!locator.isRegistered(ILegacyMigration)) locator.registerLazySingleton(ILegacyMigration, () => noLegacyStores);
+    if (!locator.isRegistered(ILegacyMigration))
+      locator.registerLazySingleton(ILegacyMigration, () => noLegacyStores);
   },
   blocs(locator) {
     locator.registerLazySingleton(
@@ -35,7 +36,10 @@ export const shellRegistrations: AreaRegistrations = {
     locator.registerLazySingleton(SeasonFlowBloc, () => new SeasonFlowBloc());
     locator.registerLazySingleton(ProfileFlowBloc, () => new ProfileFlowBloc());
     locator.registerLazySingleton(PollenFlowBloc, () => new PollenFlowBloc());
-    locator.registerLazySingleton(MainFlowBloc, () => new MainFlowBloc(locator.get(ILocalStorageService)));
+    locator.registerLazySingleton(
+      MainFlowBloc,
+      () => new MainFlowBloc(locator.get(ILocalStorageService)),
+    );
     locator.registerLazySingleton(JournalFlowBloc, () => new JournalFlowBloc());
     locator.registerLazySingleton(HomeFlowBloc, () => new HomeFlowBloc());
   },

@@ -4,5 +4,8 @@ import { PageGeneric } from '@/features/generic/presentation/page_generic';
 
 /** An information page; its key follows the content, so another page fades in anew. */
 export function genericPage(entity: GenericPageDataEntity): PageBuilder {
-  return pageBuilder(`generic:${entity.screenType ?? ''}:${entity.contentId ?? ''}`, <PageGeneric entity={entity} />);
+  return pageBuilder(
+    `generic:${entity.screenType ?? ''}:${entity.contentId ?? ''}`,
+    <PageGeneric entity={entity} />,
+  );
 }

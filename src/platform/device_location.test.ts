@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocationAccuracy, LocationPermission } from '@/core/domain/providers/i_location_provider';
-import { createWebDeviceLocation, DeviceLocationError, type DeviceLocationEnvironment } from './device_location';
+import {
+  createWebDeviceLocation,
+  DeviceLocationError,
+  type DeviceLocationEnvironment,
+} from './device_location';
 
 type Success = (position: GeolocationPosition) => void;
 type Failure = (error: GeolocationPositionError) => void;
@@ -77,20 +81,46 @@ describe('web device location', () => {
   });
 
   it.each([
-    ['a position', (_o: unknown, ok: Success) => ok(position(1, 2)), 'granted', LocationPermission.whileInUse],
-    ['no fix yet', (_o: unknown, _ok: Success, fail: Failure) => fail(positionError(2)), 'granted', LocationPermission.whileInUse],
-    ['a refusal', (_o: unknown, _ok: Success, fail: Failure) => fail(positionError(1)), 'denied', LocationPermission.deniedForever],
-    ['a dismissed prompt', (_o: unknown, _ok: Success, fail: Failure) => fail(positionError(1)), 'prompt', LocationPermission.denied],
-  ] as const)('requests permission by asking for a position: %s', async (_name, answer, stateAfter, expected) => {
-    const browser = fakeBrowser({ permission: 'prompt', answer });
-    browser.setPermission(stateAfter);
-    expect(await browser.device.requestPermission()).toBe(expected);
-    expect(browser.calls[0].kind).toBe('get');
-  });
+    [
+      'a position',
+      (_o: unknown, ok: Success) => ok(position(1, 2)),
+      'granted',
+      LocationPermission.whileInUse,
+    ],
+    [
+      'no fix yet',
+      (_o: unknown, _ok: Success, fail: Failure) => fail(positionError(2)),
+      'granted',
+      LocationPermission.whileInUse,
+    ],
+    [
+      'a refusal',
+      (_o: unknown, _ok: Success, fail: Failure) => fail(positionError(1)),
+      'denied',
+      LocationPermission.deniedForever,
+    ],
+    [
+      'a dismissed prompt',
+      (_o: unknown, _ok: Success, fail: Failure) => fail(positionError(1)),
+      'prompt',
+      LocationPermission.denied,
+    ],
+  ] as const)(
+    'requests permission by asking for a position: %s',
+    async (_name, answer, stateAfter, expected) => {
+      const browser = fakeBrowser({ permission: 'prompt', answer });
+      browser.setPermission(stateAfter);
+      expect(await browser.device.requestPermission()).toBe(expected);
+      expect(browser.calls[0].kind).toBe('get');
+    },
+  );
 
   it('asks for the current position with low accuracy and a fresh fix, then stops watching', async () => {
     const browser = fakeBrowser({ answer: (_o, ok) => ok(position(55.5, 12.1)) });
-    const fix = await browser.device.getCurrentPosition({ accuracy: LocationAccuracy.low, timeLimitMs: 3000 });
+    const fix = await browser.device.getCurrentPosition({
+      accuracy: LocationAccuracy.low,
+      timeLimitMs: 3000,
+    });
     expect(fix).toEqual({ latitude: 55.5, longitude: 12.1 });
     expect(browser.calls[0]).toEqual({
       kind: 'watch',
@@ -102,7 +132,10 @@ describe('web device location', () => {
   it('gives up after the time limit even when the browser never answers', async () => {
     vi.useFakeTimers();
     const browser = fakeBrowser({});
-    const fix = browser.device.getCurrentPosition({ accuracy: LocationAccuracy.low, timeLimitMs: 3000 });
+    const fix = browser.device.getCurrentPosition({
+      accuracy: LocationAccuracy.low,
+      timeLimitMs: 3000,
+    });
     const outcome = expect(fix).rejects.toMatchObject({ code: DeviceLocationError.timeout });
     await vi.advanceTimersByTimeAsync(3000);
     await outcome;
@@ -118,10 +151,15 @@ describe('web device location', () => {
 
   it('reads the last known position from the cache only', async () => {
     const browser = fakeBrowser({
-      answer: (opts, ok, fail) => (opts?.timeout === 0 ? ok(position(57, 9.9)) : fail(positionError(3))),
+      answer: (opts, ok, fail) =>
+        opts?.timeout === 0 ? ok(position(57, 9.9)) : fail(positionError(3)),
     });
     expect(await browser.device.getLastKnownPosition()).toEqual({ latitude: 57, longitude: 9.9 });
-    expect(browser.calls[0].options).toEqual({ enableHighAccuracy: false, maximumAge: Infinity, timeout: 0 });
+    expect(browser.calls[0].options).toEqual({
+      enableHighAccuracy: false,
+      maximumAge: Infinity,
+      timeout: 0,
+    });
   });
 
   it('has no last known position when the cache is empty', async () => {
@@ -129,9 +167,12 @@ describe('web device location', () => {
     expect(await browser.device.getLastKnownPosition()).toBeNull();
   });
 
-  it.each(['prompt', 'denied'] as const)('does not touch geolocation for the last position while %s', async (state) => {
-    const browser = fakeBrowser({ permission: state });
-    expect(await browser.device.getLastKnownPosition()).toBeNull();
-    expect(browser.calls).toEqual([]);
-  });
+  it.each(['prompt', 'denied'] as const)(
+    'does not touch geolocation for the last position while %s',
+    async (state) => {
+      const browser = fakeBrowser({ permission: state });
+      expect(await browser.device.getLastKnownPosition()).toBeNull();
+      expect(browser.calls).toEqual([]);
+    },
+  );
 });

@@ -107,7 +107,9 @@ export function createWebDeviceLocation(env: DeviceLocationEnvironment = browser
               return;
             }
             void permissionState().then((state) =>
-              resolve(state === 'denied' ? LocationPermission.deniedForever : LocationPermission.denied),
+              resolve(
+                state === 'denied' ? LocationPermission.deniedForever : LocationPermission.denied,
+              ),
             );
           },
           { enableHighAccuracy: false, maximumAge: Number.POSITIVE_INFINITY },
@@ -118,7 +120,9 @@ export function createWebDeviceLocation(env: DeviceLocationEnvironment = browser
     getCurrentPosition(request: PositionRequest) {
       const geolocation = env.geolocation;
       if (!geolocation) {
-        return Promise.reject(new DeviceLocationError(DeviceLocationError.positionUnavailable, 'No geolocation'));
+        return Promise.reject(
+          new DeviceLocationError(DeviceLocationError.positionUnavailable, 'No geolocation'),
+        );
       }
       return new Promise<LatLng>((resolve, reject) => {
         let settled = false;
@@ -127,7 +131,12 @@ export function createWebDeviceLocation(env: DeviceLocationEnvironment = browser
         const timer = env.setTimeout(
           () =>
             finish(() =>
-              reject(new DeviceLocationError(DeviceLocationError.timeout, `No position within ${request.timeLimitMs} ms`)),
+              reject(
+                new DeviceLocationError(
+                  DeviceLocationError.timeout,
+                  `No position within ${request.timeLimitMs} ms`,
+                ),
+              ),
             ),
           request.timeLimitMs,
         );

@@ -8,27 +8,40 @@ const headers = {
 };
 
 function fakeFetch(status = 200, body = '{"ok":true}') {
-  return vi.fn(async (_input: RequestInfo | URL, _init?: RequestInit) => new Response(body, { status, statusText: 'X' }));
+  return vi.fn(
+    async (_input: RequestInfo | URL, _init?: RequestInit) =>
+      new Response(body, { status, statusText: 'X' }),
+  );
 }
 
 describe('FetchHttpClient', () => {
   it('sends only CORS-safelisted headers from a page', async () => {
     const fetch = fakeFetch();
-    await new FetchHttpClient({ fetch, inBrowser: true }).get('https://h.example/f', { query: { lat: '55.6761' }, headers });
+    await new FetchHttpClient({ fetch, inBrowser: true }).get('https://h.example/f', {
+      query: { lat: '55.6761' },
+      headers,
+    });
     expect(fetch.mock.calls[0][0]).toBe('https://h.example/f?lat=55.6761');
     expect(fetch.mock.calls[0][1]?.headers).toEqual({ Accept: 'application/json' });
   });
 
   it('sends the full header set where the platform allows it', async () => {
     const fetch = fakeFetch();
-    const response = await new FetchHttpClient({ fetch, inBrowser: false }).get('https://h.example/f', { headers });
+    const response = await new FetchHttpClient({ fetch, inBrowser: false }).get(
+      'https://h.example/f',
+      { headers },
+    );
     expect(fetch.mock.calls[0][1]?.headers).toEqual(headers);
     expect(response).toEqual({ status: 200, statusText: 'X', body: { ok: true } });
   });
 
   it('raises on an undecodable success body but reports an error page by status', async () => {
-    await expect(new FetchHttpClient({ fetch: fakeFetch(200, '<html>') }).get('https://h.example/')).rejects.toThrow();
-    const response = await new FetchHttpClient({ fetch: fakeFetch(403, '<html>') }).get('https://h.example/');
+    await expect(
+      new FetchHttpClient({ fetch: fakeFetch(200, '<html>') }).get('https://h.example/'),
+    ).rejects.toThrow();
+    const response = await new FetchHttpClient({ fetch: fakeFetch(403, '<html>') }).get(
+      'https://h.example/',
+    );
     expect(response.status).toBe(403);
   });
 });

@@ -5,7 +5,9 @@ const safelisted = new Set(['accept', 'accept-language', 'content-language']);
 
 /** Drops headers a browser refuses (User-Agent) or that force a preflight (JSON Content-Type on a GET). */
 export function corsSafeHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
-  return Object.fromEntries(Object.entries(headers).filter(([name]) => safelisted.has(name.toLowerCase())));
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => safelisted.has(name.toLowerCase())),
+  );
 }
 
 export interface FetchHttpClientOptions {
@@ -20,12 +22,14 @@ export class FetchHttpClient implements HttpClient {
 
   constructor(options: FetchHttpClientOptions = {}) {
     this.fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
-    this.inBrowser = options.inBrowser ?? (typeof window !== 'undefined' && typeof document !== 'undefined');
+    this.inBrowser =
+      options.inBrowser ?? (typeof window !== 'undefined' && typeof document !== 'undefined');
   }
 
   async get(url: string, request: HttpRequest = {}): Promise<HttpResponse> {
     const target = new URL(url, globalThis.location?.href);
-    for (const [key, value] of Object.entries(request.query ?? {})) target.searchParams.set(key, value);
+    for (const [key, value] of Object.entries(request.query ?? {}))
+      target.searchParams.set(key, value);
     const headers = request.headers ?? {};
     const response = await this.fetch(target.toString(), {
       method: 'GET',

@@ -32,7 +32,12 @@ class FakeEvents {
 }
 
 function open(dbName: string, journal = new FakeJournal(), events = new FakeEvents()) {
-  const store = new IndexedDbKeyValueStore({ dbName, journal, events: events as never, requestPersistence: async () => true });
+  const store = new IndexedDbKeyValueStore({
+    dbName,
+    journal,
+    events: events as never,
+    requestPersistence: async () => true,
+  });
   return { store, journal, events };
 }
 

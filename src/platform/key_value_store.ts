@@ -9,7 +9,9 @@ export interface IndexedDbKeyValueStoreOptions {
   /** Synchronous backup of unpersisted writes for a page that is closing. */
   readonly journal?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
   /** Where `pagehide`/`visibilitychange` are listened to. */
-  readonly events?: Pick<Window, 'addEventListener'> & { readonly document?: Pick<Document, 'visibilityState'> };
+  readonly events?: Pick<Window, 'addEventListener'> & {
+    readonly document?: Pick<Document, 'visibilityState'>;
+  };
   readonly requestPersistence?: () => Promise<unknown>;
 }
 
@@ -49,7 +51,8 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
   }
 
   private async load(): Promise<void> {
-    for (const [key, value] of await entries<string, StoredValue>(this.idb)) this.memory.set(key, value);
+    for (const [key, value] of await entries<string, StoredValue>(this.idb))
+      this.memory.set(key, value);
     this.recoverJournal();
     this.listenForPageHide();
     void this.requestPersistence();
@@ -83,7 +86,8 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
 
   private async requestPersistence(): Promise<void> {
     try {
-      const ask = this.options.requestPersistence ?? (() => globalThis.navigator?.storage?.persist?.());
+      const ask =
+        this.options.requestPersistence ?? (() => globalThis.navigator?.storage?.persist?.());
       await ask();
     } catch {
       // A refusal only means the browser may evict under pressure.
@@ -151,7 +155,8 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
         // Keep what failed unless a newer write replaced it; the next flush retries.
         for (const [key, value] of batch) if (!this.pending.has(key)) this.pending.set(key, value);
       }
-      for (const [key, value] of batch) if (this.inFlight.get(key) === value) this.inFlight.delete(key);
+      for (const [key, value] of batch)
+        if (this.inFlight.get(key) === value) this.inFlight.delete(key);
       if (this.journal?.getItem(journalKey)) this.writeJournal();
     });
     return this.persisting;
@@ -159,7 +164,9 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
 }
 
 /** The app's store, created and loaded once. */
-export async function openKeyValueStore(options?: IndexedDbKeyValueStoreOptions): Promise<KeyValueStore> {
+export async function openKeyValueStore(
+  options?: IndexedDbKeyValueStoreOptions,
+): Promise<KeyValueStore> {
   const store = new IndexedDbKeyValueStore(options);
   await store.ready();
   return store satisfies KeyValueStore;

@@ -20,7 +20,9 @@ describe('web link launcher', () => {
     const launcher = createWebLinkLauncher(win);
     expect(launcher.canLaunch(url)).toBe(allowed);
     expect(await launcher.launch(url)).toBe(allowed);
-    expect(win.open.mock.calls.length + win.location.assign.mock.calls.length).toBe(allowed ? 1 : 0);
+    expect(win.open.mock.calls.length + win.location.assign.mock.calls.length).toBe(
+      allowed ? 1 : 0,
+    );
   });
 
   it('opens web addresses in a new context without an opener and dials telephone numbers', async () => {

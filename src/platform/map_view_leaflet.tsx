@@ -13,11 +13,23 @@ export interface LeafletMapOptions {
 
 function cameraOf(map: LeafletMap): CameraPosition {
   const centre = map.getCenter().wrap();
-  return { target: { latitude: centre.lat, longitude: centre.lng }, zoom: map.getZoom(), bearing: 0, tilt: 0 };
+  return {
+    target: { latitude: centre.lat, longitude: centre.lng },
+    zoom: map.getZoom(),
+    bearing: 0,
+    tilt: 0,
+  };
 }
 
 function setGestures(map: LeafletMap, enabled: boolean) {
-  for (const handler of [map.dragging, map.touchZoom, map.doubleClickZoom, map.scrollWheelZoom, map.boxZoom, map.keyboard]) {
+  for (const handler of [
+    map.dragging,
+    map.touchZoom,
+    map.doubleClickZoom,
+    map.scrollWheelZoom,
+    map.boxZoom,
+    map.keyboard,
+  ]) {
     if (enabled) handler.enable();
     else handler.disable();
   }
@@ -41,7 +53,10 @@ function cameraAnimator(map: LeafletMap) {
       startedAt ??= now;
       const t = Math.min(1, (now - startedAt) / cameraAnimationMs);
       const eased = 1 - (1 - t) ** 3;
-      const centre: [number, number] = [from.lat + (to.lat - from.lat) * eased, from.lng + (to.lng - from.lng) * eased];
+      const centre: [number, number] = [
+        from.lat + (to.lat - from.lat) * eased,
+        from.lng + (to.lng - from.lng) * eased,
+      ];
       map.setView(centre, t < 1 ? map.getZoom() : position.zoom, { animate: false });
       if (t < 1) frame = requestAnimationFrame(step);
     };
@@ -87,7 +102,8 @@ export function createLeafletMapView(options: LeafletMapOptions): MapViewCompone
       map.on('move', report);
       // A finger that went down on the map is released wherever it is lifted, as on a phone.
       const released = () => latest.current.onPointerUp();
-      const pressed = () => document.addEventListener('pointerup', released, { once: true, capture: true });
+      const pressed = () =>
+        document.addEventListener('pointerup', released, { once: true, capture: true });
       container.addEventListener('pointerdown', pressed, { capture: true });
       const resize = new ResizeObserver(() => map.invalidateSize({ animate: false }));
       resize.observe(container);

@@ -21,7 +21,8 @@ export function createWebBackend(options: WebBackendOptions = {}): BackendClient
     analyticsClient: new FirebaseAnalyticsClient(),
     messagingClient: new FirebaseMessagingClient({
       vapidKey: options.vapidKey,
-      serviceWorker: async () => (typeof navigator !== 'undefined' ? navigator.serviceWorker?.getRegistration() : undefined),
+      serviceWorker: async () =>
+        typeof navigator !== 'undefined' ? navigator.serviceWorker?.getRegistration() : undefined,
     }),
     httpClient: new FetchHttpClient(),
   };

@@ -3,9 +3,20 @@ import { StorageConstants } from '@/core/constants/storage_constants';
 import type { MainAllergensItemEntity } from '@/core/data/entity/main_allergens';
 import type { Change } from '@/core/state/state_holder';
 import { AllergenListBloc } from './allergen_list_bloc';
-import { AllergenListReorderEvent, AllergenListToggleActiveAllergenEvent } from './allergen_list_event';
+import {
+  AllergenListReorderEvent,
+  AllergenListToggleActiveAllergenEvent,
+} from './allergen_list_event';
 import { AllergenListState } from './allergen_list_state';
-import { FakeLocalStorage, alder, allergen, birch, fakeAllergenRepository, grass, settle } from './allergen_list_test_helpers';
+import {
+  FakeLocalStorage,
+  alder,
+  allergen,
+  birch,
+  fakeAllergenRepository,
+  grass,
+  settle,
+} from './allergen_list_test_helpers';
 
 // The load starts inside the constructor, so states are recorded from the change hook.
 function start(options: {
@@ -14,8 +25,13 @@ function start(options: {
   storedNames?: readonly string[];
 }) {
   const storage = new FakeLocalStorage();
-  if (options.storedList) storage.values.set(StorageConstants.mainAllergensList, options.storedList.map((a) => a.toMap()));
-  if (options.storedNames) storage.values.set(StorageConstants.activeMainAllergens, [...options.storedNames]);
+  if (options.storedList)
+    storage.values.set(
+      StorageConstants.mainAllergensList,
+      options.storedList.map((a) => a.toMap()),
+    );
+  if (options.storedNames)
+    storage.values.set(StorageConstants.activeMainAllergens, [...options.storedNames]);
   const repository = fakeAllergenRepository(options.server ?? [birch, grass, alder]);
   const seen: AllergenListState[] = [];
   class Recorded extends AllergenListBloc {
@@ -39,7 +55,11 @@ describe('AllergenListBloc loading', () => {
   });
 
   it('publishes the stored order, then the stored choice, then the merged list', async () => {
-    const { seen } = start({ storedList: [alder, birch], storedNames: ['El'], server: [birch, grass, alder] });
+    const { seen } = start({
+      storedList: [alder, birch],
+      storedNames: ['El'],
+      server: [birch, grass, alder],
+    });
     await settle();
     expect(seen).toEqual([
       new AllergenListState(),
@@ -63,7 +83,11 @@ describe('AllergenListBloc loading', () => {
   });
 
   it('stays loading when the server list cannot be fetched, with the stored values shown', async () => {
-    const { bloc, storage } = start({ storedList: [grass], storedNames: ['Græs'], server: new Error('offline') });
+    const { bloc, storage } = start({
+      storedList: [grass],
+      storedNames: ['Græs'],
+      server: new Error('offline'),
+    });
     await settle();
     expect(bloc.state).toEqual(new AllergenListState(['Græs'], true, [grass]));
     expect(storage.writes).toEqual([]);
@@ -88,7 +112,9 @@ describe('AllergenListBloc reordering', () => {
     bloc.add(new AllergenListReorderEvent(from, to));
     await settle();
     expect(bloc.state.mainAllergens).toEqual(order);
-    expect(storage.values.get(StorageConstants.mainAllergensList)).toEqual(order.map((a) => a.toMap()));
+    expect(storage.values.get(StorageConstants.mainAllergensList)).toEqual(
+      order.map((a) => a.toMap()),
+    );
   });
 
   it('publishes the new order only after it is stored', async () => {

@@ -28,7 +28,9 @@ export class AllergenListBloc extends EventStateHolder<AllergenListEvent, Allerg
   ) {
     super(new AllergenListState());
     this.on(_GetAllergenList, () => this._onGetAllergenList());
-    this.on(AllergenListReorderEvent, (event) => this.serialised(() => this._onAllergenListReorderEvent(event)));
+    this.on(AllergenListReorderEvent, (event) =>
+      this.serialised(() => this._onAllergenListReorderEvent(event)),
+    );
     this.on(AllergenListToggleActiveAllergenEvent, (event) =>
       this.serialised(() => this._onAllergenListToggleActiveAllergenEvent(event)),
     );
@@ -39,11 +41,17 @@ export class AllergenListBloc extends EventStateHolder<AllergenListEvent, Allerg
     this.emit(this.state.copyWith({ isLoading: true }));
 
     const storedList = readOrFail(() =>
-      this.localStorage.getList(StorageConstants.mainAllergensList, MainAllergensItemEntity.fromMap),
+      this.localStorage.getList(
+        StorageConstants.mainAllergensList,
+        MainAllergensItemEntity.fromMap,
+      ),
     );
-    const storedNames = readOrFail(() => this.localStorage.getStringList(StorageConstants.activeMainAllergens));
+    const storedNames = readOrFail(() =>
+      this.localStorage.getStringList(StorageConstants.activeMainAllergens),
+    );
     if (storedList.isSuccess) this.emit(this.state.copyWith({ mainAllergens: storedList.data }));
-    if (storedNames.isSuccess) this.emit(this.state.copyWith({ activeMainAllergens: storedNames.data }));
+    if (storedNames.isSuccess)
+      this.emit(this.state.copyWith({ activeMainAllergens: storedNames.data }));
 
     let server;
     try {
@@ -54,7 +62,9 @@ export class AllergenListBloc extends EventStateHolder<AllergenListEvent, Allerg
     }
 
     const stored = storedList.data ?? [];
-    const added = server.allergens.filter((record) => !stored.some((kept) => valueEquals(kept, record)));
+    const added = server.allergens.filter(
+      (record) => !stored.some((kept) => valueEquals(kept, record)),
+    );
     this.emit(this.state.copyWith({ isLoading: false, mainAllergens: [...stored, ...added] }));
   }
 
@@ -68,7 +78,9 @@ export class AllergenListBloc extends EventStateHolder<AllergenListEvent, Allerg
     this.emit(this.state.copyWith({ mainAllergens: list }));
   }
 
-  private async _onAllergenListToggleActiveAllergenEvent(event: AllergenListToggleActiveAllergenEvent): Promise<void> {
+  private async _onAllergenListToggleActiveAllergenEvent(
+    event: AllergenListToggleActiveAllergenEvent,
+  ): Promise<void> {
     const name = event.allergen.name;
     const current = this.state.activeMainAllergens;
     const next = event.isActive ? [...current, name] : current.filter((entry) => entry !== name);

@@ -30,10 +30,15 @@ export class FakeLocalStorage implements ILocalStorageService {
   }
   getList<T>(key: string, fromMap: (map: JsonMap) => T) {
     const stored = this.read<JsonMap[]>(key);
-    return stored.isSuccess ? DataResult.success(stored.data!.map(fromMap)) : DataResult.failure<T[]>(absent);
+    return stored.isSuccess
+      ? DataResult.success(stored.data!.map(fromMap))
+      : DataResult.failure<T[]>(absent);
   }
   setList(key: string, list: readonly Serializable[]) {
-    return this.write(key, list.map((record) => record.toMap()));
+    return this.write(
+      key,
+      list.map((record) => record.toMap()),
+    );
   }
   getLocation(): never {
     throw new Error('not used');
@@ -53,7 +58,9 @@ export class FakeLocalStorage implements ILocalStorageService {
   }
 
   private read<T>(key: string): DataResult<T> {
-    return this.values.has(key) ? DataResult.success(this.values.get(key) as T) : DataResult.failure<T>(absent);
+    return this.values.has(key)
+      ? DataResult.success(this.values.get(key) as T)
+      : DataResult.failure<T>(absent);
   }
 
   private write(key: string, value: unknown): Promise<void> {
@@ -73,7 +80,9 @@ export const grass = allergen(2, 'Græs');
 export const alder = allergen(3, 'El');
 
 /** A repository whose `get` answers with the given list, or fails. */
-export function fakeAllergenRepository(answer: readonly MainAllergensItemEntity[] | Error): IMainAllergensRepository & {
+export function fakeAllergenRepository(
+  answer: readonly MainAllergensItemEntity[] | Error,
+): IMainAllergensRepository & {
   paths: string[];
 } {
   const paths: string[] = [];

@@ -1,5 +1,8 @@
 import { EventStateHolder } from '@/core/state/event_state_holder';
-import { HomeBottomNavigationEvent, HomeBottomNavigationTabChanged } from './home_bottom_navigation_event';
+import {
+  HomeBottomNavigationEvent,
+  HomeBottomNavigationTabChanged,
+} from './home_bottom_navigation_event';
 import { HomeBottomNavigationState, HomeBottomNavigationTab } from './home_bottom_navigation_state';
 
 const tabsByIndex: readonly HomeBottomNavigationTab[] = [
@@ -10,10 +13,15 @@ const tabsByIndex: readonly HomeBottomNavigationTab[] = [
 ];
 
 /** The selected home tab; lives for the process, so the choice survives rebuilt tab screens. */
-export class HomeBottomNavigationBloc extends EventStateHolder<HomeBottomNavigationEvent, HomeBottomNavigationState> {
+export class HomeBottomNavigationBloc extends EventStateHolder<
+  HomeBottomNavigationEvent,
+  HomeBottomNavigationState
+> {
   constructor() {
     super(new HomeBottomNavigationState());
-    this.on(HomeBottomNavigationTabChanged, (event) => this._onHomeBottomNavigationTabChangedEvent(event));
+    this.on(HomeBottomNavigationTabChanged, (event) =>
+      this._onHomeBottomNavigationTabChangedEvent(event),
+    );
   }
 
   private _onHomeBottomNavigationTabChangedEvent(event: HomeBottomNavigationTabChanged): void {

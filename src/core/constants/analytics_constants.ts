@@ -10,7 +10,11 @@ export const AnalyticsConstants = {
     return { ad_id: adId, create_timestamp: now() };
   },
 
-  adSeenTime(adId: string, seenTime: number, now: () => number = Date.now): Record<string, string | number> {
+  adSeenTime(
+    adId: string,
+    seenTime: number,
+    now: () => number = Date.now,
+  ): Record<string, string | number> {
     return { ad_id: adId, seen_time: seenTime, create_timestamp: now() };
   },
 } as const;

@@ -6,7 +6,11 @@ export const FirestoreConstants = {
   messages: 'messages',
   activeSponsor: 'activeSponsor',
 
-  allergensHistoricalDataPath(stationId: string, allergenId: number | string, year: number | string): string {
+  allergensHistoricalDataPath(
+    stationId: string,
+    allergenId: number | string,
+    year: number | string,
+  ): string {
     return `allergensHistoricalData/${stationId}/allergens/${allergenId}/years/${year}`;
   },
 

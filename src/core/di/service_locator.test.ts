@@ -37,6 +37,8 @@ describe('ServiceLocator', () => {
   });
 
   it('fails clearly for an unknown registration', () => {
-    expect(() => new ServiceLocator().get(IGreeter, 'missing')).toThrow('IGreeter "missing" is not registered');
+    expect(() => new ServiceLocator().get(IGreeter, 'missing')).toThrow(
+      'IGreeter "missing" is not registered',
+    );
   });
 });

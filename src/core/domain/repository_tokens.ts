@@ -20,29 +20,47 @@ import type { IRepository } from './i_repository';
 // One locator key per entity/model pair of `IRepository`.
 
 export type IAllergenFeedRepository = IRepository<AllergenFeedEntity, AllergenFeedModel>;
-export const IAllergenFeedRepository = new Token<IAllergenFeedRepository>('IRepository<AllergenFeedEntity, AllergenFeedModel>');
+export const IAllergenFeedRepository = new Token<IAllergenFeedRepository>(
+  'IRepository<AllergenFeedEntity, AllergenFeedModel>',
+);
 
 export type IStationsRepository = IRepository<StationsEntity, StationsModel>;
-export const IStationsRepository = new Token<IStationsRepository>('IRepository<StationsEntity, StationsModel>');
+export const IStationsRepository = new Token<IStationsRepository>(
+  'IRepository<StationsEntity, StationsModel>',
+);
 
 export type IMainAllergensRepository = IRepository<MainAllergensEntity, MainAllergensModel>;
-export const IMainAllergensRepository = new Token<IMainAllergensRepository>('IRepository<MainAllergensEntity, MainAllergensModel>');
+export const IMainAllergensRepository = new Token<IMainAllergensRepository>(
+  'IRepository<MainAllergensEntity, MainAllergensModel>',
+);
 
-export type IAllergensHistoricalRepository = IRepository<AllergensHistoricalEntity, AllergensHistoricalModel>;
+export type IAllergensHistoricalRepository = IRepository<
+  AllergensHistoricalEntity,
+  AllergensHistoricalModel
+>;
 export const IAllergensHistoricalRepository = new Token<IAllergensHistoricalRepository>(
   'IRepository<AllergensHistoricalEntity, AllergensHistoricalModel>',
 );
 
-export type IAllergensReferenceRepository = IRepository<AllergensReferenceEntity, AllergensReferenceModel>;
+export type IAllergensReferenceRepository = IRepository<
+  AllergensReferenceEntity,
+  AllergensReferenceModel
+>;
 export const IAllergensReferenceRepository = new Token<IAllergensReferenceRepository>(
   'IRepository<AllergensReferenceEntity, AllergensReferenceModel>',
 );
 
 export type IWeatherRepository = IRepository<WeatherEntity, WeatherModel>;
-export const IWeatherRepository = new Token<IWeatherRepository>('IRepository<WeatherEntity, WeatherModel>');
+export const IWeatherRepository = new Token<IWeatherRepository>(
+  'IRepository<WeatherEntity, WeatherModel>',
+);
 
 export type IMessagesRepository = IRepository<MessagesEntity, MessagesModel>;
-export const IMessagesRepository = new Token<IMessagesRepository>('IRepository<MessagesEntity, MessagesModel>');
+export const IMessagesRepository = new Token<IMessagesRepository>(
+  'IRepository<MessagesEntity, MessagesModel>',
+);
 
 export type IActiveSponsorRepository = IRepository<ActiveSponsorEntity, ActiveSponsorModel>;
-export const IActiveSponsorRepository = new Token<IActiveSponsorRepository>('IRepository<ActiveSponsorEntity, ActiveSponsorModel>');
+export const IActiveSponsorRepository = new Token<IActiveSponsorRepository>(
+  'IRepository<ActiveSponsorEntity, ActiveSponsorModel>',
+);

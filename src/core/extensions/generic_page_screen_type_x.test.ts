@@ -8,8 +8,18 @@ describe('genericPageContent', () => {
     [Type.pollenTypeDescription, '7', 'Birk', 'Birk'],
     [Type.pollenLevelDescription, '7', 'Niveau for Birk', 'Birk'],
     [Type.pollenLevelDescription, '44', 'Niveau for Alternaria', 'Alternaria'],
-    [Type.pollenLevelNumericDescription, undefined, 'Pollental og måling', 'Seneste pollental og måling'],
-    [Type.pollenLevelNumericDescription, '28', 'Pollental og måling', 'Seneste pollental og måling'],
+    [
+      Type.pollenLevelNumericDescription,
+      undefined,
+      'Pollental og måling',
+      'Seneste pollental og måling',
+    ],
+    [
+      Type.pollenLevelNumericDescription,
+      '28',
+      'Pollental og måling',
+      'Seneste pollental og måling',
+    ],
     [Type.pollenForecastDisclaimer, undefined, 'Pollenmåling', 'Sådan måler vi pollen'],
     [Type.weather, undefined, 'Vejret og pollen', 'Vejret og pollen'],
     [Type.chartInfoScreenConfig, undefined, 'Vejrudsigt', 'Sæson'],
@@ -28,6 +38,9 @@ describe('genericPageContent', () => {
     [Type.pollenLevelDescription, 'constructor'],
     [undefined, '7'],
   ])('%s with id %s is an empty page', (type, id) => {
-    expect(genericPageContent(type, id, genericScreensDa)).toEqual({ appBarTitle: '', config: undefined });
+    expect(genericPageContent(type, id, genericScreensDa)).toEqual({
+      appBarTitle: '',
+      config: undefined,
+    });
   });
 });

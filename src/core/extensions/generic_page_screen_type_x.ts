@@ -1,5 +1,8 @@
 import { GenericPageScreenType } from '@/features/generic/data/generic_page_data_entity';
-import type { GenericScreenConfig, GenericScreensTexts } from '@/gen/translations/generic_screen_config';
+import type {
+  GenericScreenConfig,
+  GenericScreensTexts,
+} from '@/gen/translations/generic_screen_config';
 
 /** What an information page shows: its app bar title and its content (none for an unknown id). */
 export interface GenericPageContent {
@@ -9,14 +12,20 @@ export interface GenericPageContent {
 
 const empty: GenericPageContent = { appBarTitle: '', config: undefined };
 
-function byId(configs: GenericScreensTexts['pollenTypeDescriptionScreenConfig'], contentId: string | undefined) {
+function byId(
+  configs: GenericScreensTexts['pollenTypeDescriptionScreenConfig'],
+  contentId: string | undefined,
+) {
   if (contentId === undefined || contentId === '') return undefined;
   // Own members only, so an id such as "constructor" cannot reach the prototype.
   const key = `id_${contentId}`;
   return Object.prototype.hasOwnProperty.call(configs, key) ? configs[key] : undefined;
 }
 
-function titled(config: GenericScreenConfig | undefined, title = config?.title ?? ''): GenericPageContent {
+function titled(
+  config: GenericScreenConfig | undefined,
+  title = config?.title ?? '',
+): GenericPageContent {
   return config ? { appBarTitle: title, config } : empty;
 }
 

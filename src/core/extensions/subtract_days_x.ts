@@ -24,7 +24,9 @@ export function subtractDaysWithYear(text: string, days: number): string {
 function shiftDate(text: string, delta: number): Date {
   const [day, month, year] = text.split('-');
   const y = year === undefined || year === '' ? nonLeapYear : Number.parseInt(year, 10);
-  const date = new Date(Date.UTC(y, Number.parseInt(month ?? '', 10) - 1, Number.parseInt(day ?? '', 10)));
+  const date = new Date(
+    Date.UTC(y, Number.parseInt(month ?? '', 10) - 1, Number.parseInt(day ?? '', 10)),
+  );
   date.setUTCDate(date.getUTCDate() + delta);
   return date;
 }

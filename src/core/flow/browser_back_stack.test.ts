@@ -3,7 +3,11 @@ import { BrowserBackStack, type NavigatorNode } from './browser_back_stack';
 import { FakeSessionHistory } from './fake_session_history';
 
 /** A navigator whose page keys the test sets directly. */
-function node(keys: string[], parent: NavigatorNode | null = null, hostPageKey: string | null = null) {
+function node(
+  keys: string[],
+  parent: NavigatorNode | null = null,
+  hostPageKey: string | null = null,
+) {
   const n: NavigatorNode & { keys: string[] } = {
     keys,
     parent,

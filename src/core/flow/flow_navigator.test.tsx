@@ -18,8 +18,12 @@ function Buttons(props: { name: string }) {
     <div>
       <span>{props.name}</span>
       <em>{outer.state.route}</em>
-      <button onClick={() => outer.update(() => new OuterState('detail'))}>{`${props.name}:detail`}</button>
-      <button onClick={() => outer.update(() => new OuterState('inner'))}>{`${props.name}:inner`}</button>
+      <button
+        onClick={() => outer.update(() => new OuterState('detail'))}
+      >{`${props.name}:detail`}</button>
+      <button
+        onClick={() => outer.update(() => new OuterState('inner'))}
+      >{`${props.name}:inner`}</button>
       <button onClick={() => outer.pop()}>{`${props.name}:pop`}</button>
     </div>
   );
@@ -30,7 +34,9 @@ function InnerButtons(props: { name: string }) {
   return (
     <div>
       <span>{props.name}</span>
-      <button onClick={() => inner.update(() => new InnerState('info'))}>{`${props.name}:info`}</button>
+      <button
+        onClick={() => inner.update(() => new InnerState('info'))}
+      >{`${props.name}:info`}</button>
       <button onClick={() => inner.complete()}>{`${props.name}:complete`}</button>
     </div>
   );
@@ -51,7 +57,11 @@ function outerPages(state: OuterState): PageBuilder[] {
     pages.push(
       pageBuilder(
         'inner',
-        <FlowNavigator state={new InnerState()} stateType={InnerState} onGeneratePages={innerPages} />,
+        <FlowNavigator
+          state={new InnerState()}
+          stateType={InnerState}
+          onGeneratePages={innerPages}
+        />,
       ),
     );
   }

@@ -5,7 +5,11 @@ import { FadePage, pageFadeMs } from '@/core/widgets/fade_page';
 import './flow_navigator.css';
 import type { PageBuilder } from '@/core/utils/page_route_builder';
 import { valueEquals } from '@/core/utils/value_equals';
-import { sharedBrowserBackStack, type BrowserBackStack, type NavigatorNode } from './browser_back_stack';
+import {
+  sharedBrowserBackStack,
+  type BrowserBackStack,
+  type NavigatorNode,
+} from './browser_back_stack';
 import {
   EnclosingNavigatorContext,
   HostPageKeyContext,
@@ -199,7 +203,12 @@ export function FlowNavigator<S>(props: FlowNavigatorProps<S>) {
   );
 }
 
-function FlowPage(props: { pageKey: string; leaving: boolean; covered: boolean; children: ComponentChildren }) {
+function FlowPage(props: {
+  pageKey: string;
+  leaving: boolean;
+  covered: boolean;
+  children: ComponentChildren;
+}) {
   return (
     <div
       class={props.covered ? 'flow-page flow-page--covered' : 'flow-page'}

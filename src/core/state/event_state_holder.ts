@@ -12,7 +12,8 @@ export class EventStateHolder<E extends object, S> extends StateHolder<S> {
   private readonly handlers = new Map<EventClass<E>, Handler<E>>();
 
   protected on<T extends E>(type: EventClass<T>, handler: Handler<T>): void {
-    if (this.handlers.has(type)) throw new Error(`A handler for ${type.name} is already registered`);
+    if (this.handlers.has(type))
+      throw new Error(`A handler for ${type.name} is already registered`);
     this.handlers.set(type, handler as Handler<E>);
   }
 

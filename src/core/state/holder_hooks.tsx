@@ -10,14 +10,12 @@ type Provided = ReadonlyMap<HolderKey<unknown>, unknown>;
 const HolderContext = createContext<Provided>(new Map());
 
 /** Makes holder instances available to every view below, keyed by their class. */
-export function HolderProvider(props: {
-  holders: readonly object[];
-  children: ComponentChildren;
-}) {
+export function HolderProvider(props: { holders: readonly object[]; children: ComponentChildren }) {
   const parent = useContext(HolderContext);
   const value = useMemo(() => {
     const merged = new Map(parent);
-    for (const holder of props.holders) merged.set(holder.constructor as HolderKey<unknown>, holder);
+    for (const holder of props.holders)
+      merged.set(holder.constructor as HolderKey<unknown>, holder);
     return merged;
   }, [parent, ...props.holders]);
   return <HolderContext.Provider value={value}>{props.children}</HolderContext.Provider>;

@@ -5,7 +5,12 @@ const p = 0.017453292519943295; // π / 180
  * The nearest-town and nearest-station tie-breaks compare these results, so the expression
  * must keep this exact form.
  */
-export function calculateDistance(lat1: number, long1: number, lat2: number, long2: number): number {
+export function calculateDistance(
+  lat1: number,
+  long1: number,
+  lat2: number,
+  long2: number,
+): number {
   const a =
     0.5 -
     Math.cos((lat2 - lat1) * p) / 2 +

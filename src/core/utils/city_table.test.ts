@@ -25,9 +25,12 @@ describe('getClosestCity', () => {
     expect(cityTable[49].key).toBe('stenløse');
   });
 
-  it.each(cityTable.map((city) => [city.key, city] as const))('a position exactly on %s names it', (key, city) => {
-    expect(getClosestCity(UserLocation.fromStoredPair(city.latitude, city.longitude))).toBe(key);
-  });
+  it.each(cityTable.map((city) => [city.key, city] as const))(
+    'a position exactly on %s names it',
+    (key, city) => {
+      expect(getClosestCity(UserLocation.fromStoredPair(city.latitude, city.longitude))).toBe(key);
+    },
+  );
 
   it('names københavn for the default position', () => {
     expect(getClosestCity(UserLocation.defaultLocation)).toBe('københavn');

@@ -24,7 +24,10 @@ export abstract class DataResult<T> {
     return (
       other instanceof DataResult &&
       other.isSuccess === this.isSuccess &&
-      valueEquals(this.isSuccess ? this.data : this.error, other.isSuccess ? other.data : other.error)
+      valueEquals(
+        this.isSuccess ? this.data : this.error,
+        other.isSuccess ? other.data : other.error,
+      )
     );
   }
 }

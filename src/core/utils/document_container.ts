@@ -10,7 +10,11 @@ export class DocumentContainer<T extends Serializable> {
   ) {}
 
   toMap(): JsonMap {
-    return { key: this.key, cachePolicy: this.cachePolicy.toMap(), snapshot: this.snapshot.toMap() };
+    return {
+      key: this.key,
+      cachePolicy: this.cachePolicy.toMap(),
+      snapshot: this.snapshot.toMap(),
+    };
   }
 
   toJson(): string {

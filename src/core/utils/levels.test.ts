@@ -49,7 +49,8 @@ describe('count levels', () => {
   });
 });
 
-const level = (word: string, range: string) => expect.objectContaining({ kind: 'level', word, range });
+const level = (word: string, range: string) =>
+  expect.objectContaining({ kind: 'level', word, range });
 const single = (text: string) => ({ kind: 'single', text });
 
 describe('today level texts', () => {
@@ -158,9 +159,14 @@ describe('interpolate', () => {
 
   it.each([
     [[0], [0, 1]],
-    [[0, 1], [0, 1, 2]],
+    [
+      [0, 1],
+      [0, 1, 2],
+    ],
   ])('refuses ranges of the wrong length', (input, output) => {
-    expect(() => interpolate(0, input, output)).toThrow('Input and output range must be of length 2');
+    expect(() => interpolate(0, input, output)).toThrow(
+      'Input and output range must be of length 2',
+    );
   });
 });
 

@@ -17,7 +17,12 @@ describe('DataResult and failures', () => {
     const b = DataResult.failure(new GenericFailure('Fejl', 'x'));
     expect(valueEquals(a, b)).toBe(true);
     expect(valueEquals(a, DataResult.failure(new LocalStorageFailure('Fejl', 'x')))).toBe(false);
-    expect(valueEquals(DataResult.success(new GenericFailure('Fejl')), DataResult.failure(new GenericFailure('Fejl')))).toBe(false);
+    expect(
+      valueEquals(
+        DataResult.success(new GenericFailure('Fejl')),
+        DataResult.failure(new GenericFailure('Fejl')),
+      ),
+    ).toBe(false);
   });
 
   it.each([

@@ -13,9 +13,17 @@ import { StorageConstants } from '@/core/constants/storage_constants';
 import { HolderProvider } from '@/core/state/holder_hooks';
 import { AllergenList } from './allergen_list';
 
-function show(server: readonly MainAllergensItemEntity[] | Error, stored: MainAllergensItemEntity[] = [], chosen?: string[]) {
+function show(
+  server: readonly MainAllergensItemEntity[] | Error,
+  stored: MainAllergensItemEntity[] = [],
+  chosen?: string[],
+) {
   const storage = new FakeLocalStorage();
-  if (stored.length) storage.values.set(StorageConstants.mainAllergensList, stored.map((a) => a.toMap()));
+  if (stored.length)
+    storage.values.set(
+      StorageConstants.mainAllergensList,
+      stored.map((a) => a.toMap()),
+    );
   if (chosen) storage.values.set(StorageConstants.activeMainAllergens, chosen);
   render(
     <HolderProvider holders={[new AllergenListBloc(fakeAllergenRepository(server), storage)]}>

@@ -37,7 +37,9 @@ export function AllergenList() {
         if (oldIndex === newIndex) return;
         setDropped(moved(rows, oldIndex, newIndex));
         // The event counts the new index before the moved row is taken out.
-        bloc.add(new AllergenListReorderEvent(oldIndex, oldIndex < newIndex ? newIndex + 1 : newIndex));
+        bloc.add(
+          new AllergenListReorderEvent(oldIndex, oldIndex < newIndex ? newIndex + 1 : newIndex),
+        );
       }}
     >
       {rowKeys(rows).map(([key, allergen]) => (
@@ -45,7 +47,9 @@ export function AllergenList() {
           key={key}
           allergen={allergen}
           active={state.activeMainAllergens.includes(allergen.name)}
-          onChanged={(value) => bloc.add(new AllergenListToggleActiveAllergenEvent(allergen, value))}
+          onChanged={(value) =>
+            bloc.add(new AllergenListToggleActiveAllergenEvent(allergen, value))
+          }
         />
       ))}
     </ReorderableList>
@@ -68,7 +72,11 @@ function AllergenRow(props: {
         minFontSize={12}
         style={{ color }}
       />
-      <CustomCheckbox value={props.active} label={props.allergen.name} onChanged={props.onChanged} />
+      <CustomCheckbox
+        value={props.active}
+        label={props.allergen.name}
+        onChanged={props.onChanged}
+      />
     </li>
   );
 }

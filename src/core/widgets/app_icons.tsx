@@ -13,7 +13,12 @@ const glyphs: Readonly<Record<number, string>> = {
 };
 
 /** One glyph of the set, square, in the given colour (the current text colour by default). */
-export function AppIcon(props: { codePoint: number; size: number; color?: string; class?: string }) {
+export function AppIcon(props: {
+  codePoint: number;
+  size: number;
+  color?: string;
+  class?: string;
+}) {
   const path = glyphs[props.codePoint];
   return (
     <svg

@@ -35,10 +35,13 @@ describe('failure snackbar host', () => {
     vi.useFakeTimers();
     render(
       <SnackbarHost>
-        <Trigger snackbars={[failureSnackbar('A', ''), failureSnackbar('B', ''), failureSnackbar('C', '')]} />
+        <Trigger
+          snackbars={[failureSnackbar('A', ''), failureSnackbar('B', ''), failureSnackbar('C', '')]}
+        />
       </SnackbarHost>,
     );
-    const title = () => screen.queryByRole('alert')?.querySelector('.failure-snackbar__title')?.textContent;
+    const title = () =>
+      screen.queryByRole('alert')?.querySelector('.failure-snackbar__title')?.textContent;
     expect(title()).toBe('A');
     fireEvent.click(screen.getByLabelText('Luk'));
     expect(title()).toBe('B');

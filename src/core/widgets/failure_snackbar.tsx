@@ -53,7 +53,9 @@ export function SnackbarHost(props: { children: ComponentChildren }) {
     <SnackbarContext.Provider value={api}>
       {props.children}
       <div class="snackbar-host" aria-live="polite">
-        {shown && <FailureSnackbar key={shown.id} snackbar={shown} onClose={() => dismiss(shown.id)} />}
+        {shown && (
+          <FailureSnackbar key={shown.id} snackbar={shown} onClose={() => dismiss(shown.id)} />
+        )}
       </div>
     </SnackbarContext.Provider>
   );

@@ -15,7 +15,11 @@ class TabState {
 
 function TabPage(props: { name: string }) {
   const flow = useFlow(TabState);
-  return <button onClick={() => flow.update(() => new TabState(true))}>{`open ${props.name} info`}</button>;
+  return (
+    <button
+      onClick={() => flow.update(() => new TabState(true))}
+    >{`open ${props.name} info`}</button>
+  );
 }
 
 function TabFlow(props: { name: string }) {
@@ -82,9 +86,19 @@ describe('HomeBottomNavigationBar', () => {
     setup();
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.textContent)).toEqual(['Forside', 'Dagbog', 'Sæson', 'Profil']);
-    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false']);
+    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual([
+      'true',
+      'false',
+      'false',
+      'false',
+    ]);
     // Unselected icons keep their colours, except the pollen icon, which is always tinted.
-    expect(tabs.map((t) => Boolean(t.querySelector('.home-bottom-bar__icon--tinted')))).toEqual([true, false, false, false]);
+    expect(tabs.map((t) => Boolean(t.querySelector('.home-bottom-bar__icon--tinted')))).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('switches the home flow to the tapped tab and discards the extra page of the tab left', async () => {

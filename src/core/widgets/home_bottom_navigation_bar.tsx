@@ -57,7 +57,11 @@ export function HomeBottomNavigationBar() {
               type="button"
               role="tab"
               aria-selected={active}
-              class={active ? 'home-bottom-bar__item home-bottom-bar__item--active' : 'home-bottom-bar__item'}
+              class={
+                active
+                  ? 'home-bottom-bar__item home-bottom-bar__item--active'
+                  : 'home-bottom-bar__item'
+              }
               onClick={() => bloc.add(new HomeBottomNavigationTabChanged(index))}
             >
               <span class="home-bottom-bar__indicator" aria-hidden="true" />

@@ -52,7 +52,10 @@ export function Pager(props: {
     const p = el.scrollLeft / width;
     position.current = p;
     callbacks.current.onPosition?.(p);
-    const nearest = Math.min(Math.max(Math.round(p), 0), Math.max(callbacks.current.pageCount - 1, 0));
+    const nearest = Math.min(
+      Math.max(Math.round(p), 0),
+      Math.max(callbacks.current.pageCount - 1, 0),
+    );
     if (nearest !== page.current) {
       page.current = nearest;
       callbacks.current.onPageChanged?.(nearest);
@@ -148,7 +151,9 @@ export function Pager(props: {
     [fraction],
   );
 
-  const side = (key: string) => <div key={key} aria-hidden="true" style={{ flex: `0 0 ${((1 - fraction) / 2) * 100}%` }} />;
+  const side = (key: string) => (
+    <div key={key} aria-hidden="true" style={{ flex: `0 0 ${((1 - fraction) / 2) * 100}%` }} />
+  );
   const pages = [];
   for (let i = 0; i < props.pageCount; i++) {
     pages.push(

@@ -22,7 +22,13 @@ export function SelectableLinkText(props: { text: string | undefined }) {
     <p class="selectable-link-text">
       {segments.map((segment, i) =>
         segment.href ? (
-          <a key={i} href={segment.href} target="_blank" rel="noopener noreferrer" onClick={(e) => openLink(e, segment.href!)}>
+          <a
+            key={i}
+            href={segment.href}
+            target="_blank"
+            rel="noopener noreferrer"
+            onClick={(e) => openLink(e, segment.href!)}
+          >
             {segment.text}
           </a>
         ) : (

@@ -11,7 +11,11 @@ let nextId = 0;
  * One expandable section: a divider above it when `first`, the header with a chevron, the
  * content when open, and a divider below. Starts collapsed.
  */
-export function TileWidget(props: { title: string | undefined; content: ComponentChildren; first: boolean }) {
+export function TileWidget(props: {
+  title: string | undefined;
+  content: ComponentChildren;
+  first: boolean;
+}) {
   const [expanded, setExpanded] = useState(false);
   const panel = useRef<HTMLDivElement>(null);
   const id = useRef(`tile-${++nextId}`).current;
@@ -19,7 +23,8 @@ export function TileWidget(props: { title: string | undefined; content: Componen
   // Keep the panel in view while it grows, and once it has its full height.
   useEffect(() => {
     if (!expanded) return;
-    const keepInView = () => panel.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+    const keepInView = () =>
+      panel.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
     const frame = requestAnimationFrame(keepInView);
     const timer = setTimeout(keepInView, tileAnimationMs);
     return () => {

@@ -7,8 +7,15 @@ import {
 } from '@/core/data/entity/stations';
 import type { IStationsRepository } from '@/core/domain/repository_tokens';
 import { UserLocation, type LatLng } from '@/core/utils/user_location';
-import { LocationChangedByUser, LocationDisposeEvent } from '@/features/location/use_cases/location_event';
-import { FakeLocationService, locationFixture, settle } from '@/features/location/use_cases/location_test_helpers';
+import {
+  LocationChangedByUser,
+  LocationDisposeEvent,
+} from '@/features/location/use_cases/location_event';
+import {
+  FakeLocationService,
+  locationFixture,
+  settle,
+} from '@/features/location/use_cases/location_test_helpers';
 import { StationCubit } from './station_cubit';
 import { StationState } from './station_state';
 
@@ -36,7 +43,10 @@ function fakeRepository(initial: StationsEntity | Error) {
 }
 
 /** Location state settled at `start` (stored, manual mode), then a station holder created on it. */
-async function fixture(stations: StationsEntity | Error, start: LatLng = { latitude: 55.676098, longitude: 12.568337 }) {
+async function fixture(
+  stations: StationsEntity | Error,
+  start: LatLng = { latitude: 55.676098, longitude: 12.568337 },
+) {
   const location = locationFixture(new FakeLocationService().answerFailure(), {
     LOCATION_KEY: [String(start.latitude), String(start.longitude)],
   });
@@ -67,19 +77,40 @@ describe('StationCubit', () => {
   });
 
   it.each([
-    ['exactly at a station', { latitude: 56.437332, longitude: 9.362585 }, [copenhagen, viborg], 'viborg'],
-    ['equally far from two stations: the earlier wins', { latitude: 0, longitude: 0 }, [station('w', 0, -1), station('e', 0, 1)], 'w'],
-    ['equally far, other order', { latitude: 0, longitude: 0 }, [station('e', 0, 1), station('w', 0, -1)], 'e'],
+    [
+      'exactly at a station',
+      { latitude: 56.437332, longitude: 9.362585 },
+      [copenhagen, viborg],
+      'viborg',
+    ],
+    [
+      'equally far from two stations: the earlier wins',
+      { latitude: 0, longitude: 0 },
+      [station('w', 0, -1), station('e', 0, 1)],
+      'w',
+    ],
+    [
+      'equally far, other order',
+      { latitude: 0, longitude: 0 },
+      [station('e', 0, 1), station('w', 0, -1)],
+      'e',
+    ],
     [
       'the nearest station shows no spores',
       { latitude: 55.680927, longitude: 12.566013 },
-      [station('near', 55.680927, 12.566013, new StationsConfigEntity(true, true, true, false)), viborg],
+      [
+        station('near', 55.680927, 12.566013, new StationsConfigEntity(true, true, true, false)),
+        viborg,
+      ],
       'viborg',
     ],
     [
       'the nearest station has no forecast',
       { latitude: 55.680927, longitude: 12.566013 },
-      [station('near', 55.680927, 12.566013, new StationsConfigEntity(false, true, true, true)), viborg],
+      [
+        station('near', 55.680927, 12.566013, new StationsConfigEntity(false, true, true, true)),
+        viborg,
+      ],
       'viborg',
     ],
   ] as const)('chooses the station %s', async (_name, start, list, expected) => {
@@ -101,7 +132,11 @@ describe('StationCubit', () => {
     location.bloc.add(new LocationDisposeEvent());
     await settle();
     expect(states.slice(2)).toEqual([
-      new StationState({ station: 'cph', stations: ['cph', 'viborg'], lastLocation: UserLocation.defaultLocation }),
+      new StationState({
+        station: 'cph',
+        stations: ['cph', 'viborg'],
+        lastLocation: UserLocation.defaultLocation,
+      }),
       new StationState({ station: 'viborg', lastLocation: UserLocation.fromStoredPair(56.4, 9.4) }),
     ]);
   });
@@ -116,7 +151,10 @@ describe('StationCubit', () => {
 
   it.each([
     ['the repository fails', new Error('offline')],
-    ['no station is eligible', new StationsEntity([station('x', 55, 12, new StationsConfigEntity(true, true, true, false))])],
+    [
+      'no station is eligible',
+      new StationsEntity([station('x', 55, 12, new StationsConfigEntity(true, true, true, false))]),
+    ],
     ['the record is empty', new StationsEntity([])],
   ])('when %s at creation it keeps its initial state and never listens', async (_name, answer) => {
     const { cubit, states, repo, location } = await fixture(answer);

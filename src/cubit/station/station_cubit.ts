@@ -12,7 +12,9 @@ import { StationState } from './station_state';
 /** Stations that publish everything the pollen page shows. */
 function isEligible(station: StationsItemEntity): boolean {
   const { config } = station;
-  return config.isPollenShownInLevel && config.isPollenShownInForecast && config.isSporeShownInLevel;
+  return (
+    config.isPollenShownInLevel && config.isPollenShownInForecast && config.isSporeShownInLevel
+  );
 }
 
 /** Chooses the nearest eligible station, again each time the committed position changes. */
@@ -66,7 +68,9 @@ export class StationCubit extends StateHolder<StationState> {
       // Without a first station the holder stays as it is and follows nothing.
       return;
     }
-    this.emit(snapshot.copyWith({ station, lastLocation: this.locationBloc.state.pendingLocation }));
+    this.emit(
+      snapshot.copyWith({ station, lastLocation: this.locationBloc.state.pendingLocation }),
+    );
     this.locationBloc.observe((state) => void this._onLocationState(state));
   }
 

@@ -18,7 +18,8 @@ export class StationState implements StationStateFields {
   constructor(fields: Partial<StationStateFields> = {}) {
     this.station = fields.station ?? '';
     this.stations = fields.stations ?? [];
-    this.lastLocation = fields.lastLocation ?? UserLocation.fromMapPosition({ latitude: 0, longitude: 0 });
+    this.lastLocation =
+      fields.lastLocation ?? UserLocation.fromMapPosition({ latitude: 0, longitude: 0 });
   }
 
   copyWith(changes: Partial<StationStateFields>): StationState {

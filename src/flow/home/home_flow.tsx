@@ -52,7 +52,9 @@ function onGeneratePages(state: HomeFlowState): PageBuilder[] {
 /** One page per bottom tab; the bar moves it, replacing the page of the tab that was left. */
 export function HomeFlow() {
   const state = useHolderState(useHolder(HomeFlowBloc));
-  return <FlowNavigator state={state} stateType={HomeFlowState} onGeneratePages={onGeneratePages} />;
+  return (
+    <FlowNavigator state={state} stateType={HomeFlowState} onGeneratePages={onGeneratePages} />
+  );
 }
 HomeFlow.onGeneratePages = onGeneratePages;
 
@@ -60,7 +62,8 @@ HomeFlow.onGeneratePages = onGeneratePages;
 function HomeRoute() {
   // Registered holders only: a screen still under construction has not registered its holder.
   const holders = useMemo(
-    () => homeRouteHolders.filter((key) => locator.isRegistered(key)).map((key) => locator.get(key)),
+    () =>
+      homeRouteHolders.filter((key) => locator.isRegistered(key)).map((key) => locator.get(key)),
     [],
   );
   return (

@@ -15,6 +15,8 @@ function onGeneratePages(state: JournalFlowState): PageBuilder[] {
 /** The journal tab. */
 export function JournalFlow() {
   const state = useHolderState(useHolder(JournalFlowBloc));
-  return <FlowNavigator state={state} stateType={JournalFlowState} onGeneratePages={onGeneratePages} />;
+  return (
+    <FlowNavigator state={state} stateType={JournalFlowState} onGeneratePages={onGeneratePages} />
+  );
 }
 JournalFlow.onGeneratePages = onGeneratePages;

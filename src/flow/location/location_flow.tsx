@@ -2,7 +2,10 @@ import { locator } from '@/core/di/service_locator';
 import { FlowNavigator } from '@/core/flow/flow_navigator';
 import { HolderProvider, useHolder, useHolderState } from '@/core/state/holder_hooks';
 import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
-import { GenericPageDataEntity, GenericPageScreenType } from '@/features/generic/data/generic_page_data_entity';
+import {
+  GenericPageDataEntity,
+  GenericPageScreenType,
+} from '@/features/generic/data/generic_page_data_entity';
 import { PageGeneric } from '@/features/generic/presentation/page_generic';
 import { PageLocation } from '@/features/location/presentation/pages/page_location';
 import { LocationFlowBloc } from './use_cases/location_flow_bloc';
@@ -26,7 +29,9 @@ LocationFlow.onGeneratePages = (state: LocationFlowState, firstStart: boolean): 
     pages.push(
       pageBuilder(
         'locationInfo',
-        <PageGeneric entity={new GenericPageDataEntity(undefined, GenericPageScreenType.locationInfo)} />,
+        <PageGeneric
+          entity={new GenericPageDataEntity(undefined, GenericPageScreenType.locationInfo)}
+        />,
       ),
     );
   }

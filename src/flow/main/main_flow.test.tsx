@@ -17,6 +17,8 @@ describe('MainFlow pages', () => {
     [MainFlowRoutes.onboardingDone, ['locationFlow', 'onboarding', 'intro']],
     [MainFlowRoutes.intro, ['locationFlow', 'onboarding', 'intro']],
   ])('%s → %j', (route, keys) => {
-    expect(MainFlow.onGeneratePages(new MainFlowState(route)).map((page) => page.key)).toEqual(keys);
+    expect(MainFlow.onGeneratePages(new MainFlowState(route)).map((page) => page.key)).toEqual(
+      keys,
+    );
   });
 });

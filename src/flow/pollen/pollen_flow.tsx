@@ -25,6 +25,8 @@ function onGeneratePages(state: PollenFlowState): PageBuilder[] {
 /** The pollen tab: the pollen page, with an information page or the location flow on top. */
 export function PollenFlow() {
   const state = useHolderState(useHolder(PollenFlowBloc));
-  return <FlowNavigator state={state} stateType={PollenFlowState} onGeneratePages={onGeneratePages} />;
+  return (
+    <FlowNavigator state={state} stateType={PollenFlowState} onGeneratePages={onGeneratePages} />
+  );
 }
 PollenFlow.onGeneratePages = onGeneratePages;

@@ -1,7 +1,10 @@
 import { FlowNavigator } from '@/core/flow/flow_navigator';
 import { useHolder, useHolderState } from '@/core/state/holder_hooks';
 import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
-import { GenericPageDataEntity, GenericPageScreenType } from '@/features/generic/data/generic_page_data_entity';
+import {
+  GenericPageDataEntity,
+  GenericPageScreenType,
+} from '@/features/generic/data/generic_page_data_entity';
 import { PageProfile } from '@/features/profile/presentation/page_profile';
 import { genericPage } from '@/flow/generic_page';
 import { ProfileFlowBloc } from './use_cases/profile_flow_bloc';
@@ -11,7 +14,9 @@ function onGeneratePages(state: ProfileFlowState): PageBuilder[] {
   const pages = [pageBuilder('profile', <PageProfile />)];
   switch (state.route) {
     case ProfileFlowRoutes.disclaimer:
-      pages.push(genericPage(new GenericPageDataEntity(undefined, GenericPageScreenType.disclaimer)));
+      pages.push(
+        genericPage(new GenericPageDataEntity(undefined, GenericPageScreenType.disclaimer)),
+      );
       break;
     // The calendar and membership pages are added with their screens.
     default:
@@ -23,6 +28,8 @@ function onGeneratePages(state: ProfileFlowState): PageBuilder[] {
 /** The profile tab: the profile page, with the calendar, disclaimer or membership page on top. */
 export function ProfileFlow() {
   const state = useHolderState(useHolder(ProfileFlowBloc));
-  return <FlowNavigator state={state} stateType={ProfileFlowState} onGeneratePages={onGeneratePages} />;
+  return (
+    <FlowNavigator state={state} stateType={ProfileFlowState} onGeneratePages={onGeneratePages} />
+  );
 }
 ProfileFlow.onGeneratePages = onGeneratePages;

@@ -2,7 +2,10 @@ import { FlowNavigator } from '@/core/flow/flow_navigator';
 import { locator } from '@/core/di/service_locator';
 import { HolderProvider, useHolder, useHolderState } from '@/core/state/holder_hooks';
 import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
-import { GenericPageDataEntity, GenericPageScreenType } from '@/features/generic/data/generic_page_data_entity';
+import {
+  GenericPageDataEntity,
+  GenericPageScreenType,
+} from '@/features/generic/data/generic_page_data_entity';
 import { PageSeason } from '@/features/season/presentation/page_season';
 import { genericPage } from '@/flow/generic_page';
 import { SeasonFlowBloc } from './use_cases/season_flow_bloc';
@@ -11,7 +14,11 @@ import { SeasonFlowRoutes, SeasonFlowState } from './use_cases/season_flow_state
 function onGeneratePages(state: SeasonFlowState): PageBuilder[] {
   const pages = [pageBuilder('season', <PageSeason />)];
   if (state.route === SeasonFlowRoutes.info) {
-    pages.push(genericPage(new GenericPageDataEntity(undefined, GenericPageScreenType.chartInfoScreenConfig)));
+    pages.push(
+      genericPage(
+        new GenericPageDataEntity(undefined, GenericPageScreenType.chartInfoScreenConfig),
+      ),
+    );
   }
   return pages;
 }
@@ -19,7 +26,9 @@ function onGeneratePages(state: SeasonFlowState): PageBuilder[] {
 /** The season tab: the season page, with the chart information page on top. */
 export function SeasonFlow() {
   const state = useHolderState(useHolder(SeasonFlowBloc));
-  return <FlowNavigator state={state} stateType={SeasonFlowState} onGeneratePages={onGeneratePages} />;
+  return (
+    <FlowNavigator state={state} stateType={SeasonFlowState} onGeneratePages={onGeneratePages} />
+  );
 }
 SeasonFlow.onGeneratePages = onGeneratePages;
 

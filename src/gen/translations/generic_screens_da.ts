@@ -1,5 +1,9 @@
 import { appConfig } from '@/config';
-import type { GenericScreenConfig, GenericScreenConfigsById, GenericScreensTexts } from './generic_screen_config';
+import type {
+  GenericScreenConfig,
+  GenericScreenConfigsById,
+  GenericScreensTexts,
+} from './generic_screen_config';
 import chartInfo from './content/chart_info.json';
 import disclaimer from './content/disclaimer.json';
 import locationInfo from './content/location_info.json';
@@ -15,7 +19,10 @@ export const contentPlaceholders: Readonly<Record<string, string>> = {
 };
 
 /** Copies content data, filling in `{name}` placeholders; unknown names stay as written. */
-export function fillPlaceholders<T>(data: T, values: Readonly<Record<string, string>> = contentPlaceholders): T {
+export function fillPlaceholders<T>(
+  data: T,
+  values: Readonly<Record<string, string>> = contentPlaceholders,
+): T {
   if (typeof data === 'string') {
     return data.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole) as T;
   }
@@ -29,7 +36,8 @@ export function fillPlaceholders<T>(data: T, values: Readonly<Record<string, str
 }
 
 const config = (data: GenericScreenConfig): GenericScreenConfig => fillPlaceholders(data);
-const configsById = (data: GenericScreenConfigsById): GenericScreenConfigsById => fillPlaceholders(data);
+const configsById = (data: GenericScreenConfigsById): GenericScreenConfigsById =>
+  fillPlaceholders(data);
 
 export const genericScreensDa: GenericScreensTexts = {
   levelAppBarTitle: ({ allergen }) => `Niveau for ${allergen}`,

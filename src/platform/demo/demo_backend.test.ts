@@ -31,7 +31,11 @@ function chain(scenario: DemoScenario) {
     reference: new AllergensReferenceRepository(documents),
     messages: new MessagesRepository(realtime),
     sponsor: new ActiveSponsorRepository(realtime),
-    weather: new WeatherRepository(http, { host: 'https://forecast.example', makerWebsite: 'w', makerEmail: 'e' }),
+    weather: new WeatherRepository(http, {
+      host: 'https://forecast.example',
+      makerWebsite: 'w',
+      makerEmail: 'e',
+    }),
   };
 }
 
@@ -46,7 +50,9 @@ describe('demo backend', () => {
     const c = chain({});
     const { stations } = await c.stations.get(FirestoreConstants.stations);
     expect(stations.length).toBeGreaterThanOrEqual(3);
-    expect(stations.filter((s) => !s.config.isSporeShownInLevel).map((s) => s.name)).toEqual(['Odense']);
+    expect(stations.filter((s) => !s.config.isSporeShownInLevel).map((s) => s.name)).toEqual([
+      'Odense',
+    ]);
     const { allergens } = await c.allergens.get(FirestoreConstants.mainAllergens);
     expect(allergens.map((a) => `${a.name} ${a.levelIntervals.join(',')}`)).toEqual([
       'Birk 0,30,100,550',
@@ -71,11 +77,19 @@ describe('demo backend', () => {
   });
 
   it('forecasts five days from today, yesterday measured, with overrides and every level over a season', async () => {
-    const feed = await chain({ date: '2024-06-01' }).feed.get(FirestoreConstants.allergensDailyFeed);
+    const feed = await chain({ date: '2024-06-01' }).feed.get(
+      FirestoreConstants.allergensDailyFeed,
+    );
     const copenhagen = feed.items.find((s) => s.key === '48')!;
     expect(copenhagen.date).toBe('31-05-2024');
     const grass = copenhagen.items.find((i) => i.key === '28')!;
-    expect(grass.predictions.map((p) => p.key)).toEqual(['01-06-2024', '02-06-2024', '03-06-2024', '04-06-2024', '05-06-2024']);
+    expect(grass.predictions.map((p) => p.key)).toEqual([
+      '01-06-2024',
+      '02-06-2024',
+      '03-06-2024',
+      '04-06-2024',
+      '05-06-2024',
+    ]);
     expect(grass.overrides).toEqual(['', '3', '', '', '']);
 
     const levels = new Set<number>();
@@ -83,7 +97,12 @@ describe('demo backend', () => {
       const day = await chain({ date }).feed.get(FirestoreConstants.allergensDailyFeed);
       for (const station of day.items) {
         for (const item of station.items.filter((i) => i.inSeason && i.level >= 0)) {
-          levels.add(levelOf(demoAllergens.find((a) => String(a.id) === item.key)!, item.level));
+          levels.add(
+            levelOf(
+              demoAllergens.find((a) => String(a.id) === item.key)!,
+              item.level,
+            ),
+          );
         }
       }
     }
@@ -92,19 +111,28 @@ describe('demo backend', () => {
 
   it('is the same for the same day', async () => {
     const a = await chain({ date: '2024-05-10' }).feed.get(FirestoreConstants.allergensDailyFeed);
-    const b = await chain({ date: '2024-05-10T18:00:00' }).feed.get(FirestoreConstants.allergensDailyFeed);
+    const b = await chain({ date: '2024-05-10T18:00:00' }).feed.get(
+      FirestoreConstants.allergensDailyFeed,
+    );
     expect(a.toJson()).toBe(b.toJson());
   });
 
   it('has historical years from 2022 to this year and a six-point reference band per month', async () => {
     const c = chain({ date: '2025-05-10' });
     for (const year of [2022, 2023, 2024, 2025]) {
-      const series = await c.historical.get(FirestoreConstants.allergensHistoricalDataPath('48', 7, year));
+      const series = await c.historical.get(
+        FirestoreConstants.allergensHistoricalDataPath('48', 7, year),
+      );
       expect(series.monthlyData.map((m) => m.month)).toContain('5');
     }
-    const thisYear = await c.historical.get(FirestoreConstants.allergensHistoricalDataPath('48', 7, 2025));
+    const thisYear = await c.historical.get(
+      FirestoreConstants.allergensHistoricalDataPath('48', 7, 2025),
+    );
     expect(thisYear.monthlyData.at(-1)?.values.at(-1)?.day).toBe('9');
-    expect((await c.historical.get(FirestoreConstants.allergensHistoricalDataPath('48', 7, 2021))).monthlyData).toEqual([]);
+    expect(
+      (await c.historical.get(FirestoreConstants.allergensHistoricalDataPath('48', 7, 2021)))
+        .monthlyData,
+    ).toEqual([]);
     const band = await c.reference.get(FirestoreConstants.allergenReferenceDocument('48', 28));
     expect(band.data.map((m) => m.values.length)).toEqual(Array(12).fill(6));
     expect(Math.max(...band.data.flatMap((m) => m.values.map((v) => v.mdmax)))).toBeGreaterThan(50);
@@ -118,20 +146,35 @@ describe('demo backend', () => {
     await new Promise((r) => setTimeout(r, 5));
     expect(messages).toHaveLength(1);
     const id = (messages[0] as { id: string }).id;
-    expect(await c.messages.exists(FirestoreConstants.messagesMarkedAsSeenUserId(id, 'u1'))).toBe(false);
+    expect(await c.messages.exists(FirestoreConstants.messagesMarkedAsSeenUserId(id, 'u1'))).toBe(
+      false,
+    );
     await c.messages.write(FirestoreConstants.messagesMarkedAsSeen(id), { u1: { seen: true } });
-    expect(await chain({}).messages.exists(FirestoreConstants.messagesMarkedAsSeenUserId(id, 'u1'))).toBe(true);
-    expect(await chain({ seenMessage: true }).messages.exists(FirestoreConstants.messagesMarkedAsSeenUserId(id, 'u9'))).toBe(true);
+    expect(
+      await chain({}).messages.exists(FirestoreConstants.messagesMarkedAsSeenUserId(id, 'u1')),
+    ).toBe(true);
+    expect(
+      await chain({ seenMessage: true }).messages.exists(
+        FirestoreConstants.messagesMarkedAsSeenUserId(id, 'u9'),
+      ),
+    ).toBe(true);
     expect((await c.sponsor.get(FirestoreConstants.activeSponsor)).isEmpty).toBe(true);
     const sponsor = await chain({ sponsor: true }).sponsor.get(FirestoreConstants.activeSponsor);
     expect(sponsor.photoUrl.startsWith('data:image/svg+xml')).toBe(true);
   });
 
   it('answers a MET-format forecast for the next 48 hours', async () => {
-    const weather = await chain({}).weather.getWithQueryParameters({ lat: 55.676098, lon: 12.568337 });
+    const weather = await chain({}).weather.getWithQueryParameters({
+      lat: 55.676098,
+      lon: 12.568337,
+    });
     expect(weather.properties.timeseries).toHaveLength(48);
-    expect(new Set(weather.properties.timeseries.map((s) => s.data.next1Hours?.summary.symbolCode)).size).toBeGreaterThan(2);
-    await expect(chain({ weatherStatus: 203 }).weather.getWithQueryParameters({ lat: 55, lon: 12 })).rejects.toBeInstanceOf(GenericFailure);
+    expect(
+      new Set(weather.properties.timeseries.map((s) => s.data.next1Hours?.summary.symbolCode)).size,
+    ).toBeGreaterThan(2);
+    await expect(
+      chain({ weatherStatus: 203 }).weather.getWithQueryParameters({ lat: 55, lon: 12 }),
+    ).rejects.toBeInstanceOf(GenericFailure);
   });
 
   it.each([
@@ -148,7 +191,8 @@ describe('demo backend', () => {
         : source === 'stations'
           ? c.stations.get(FirestoreConstants.stations)
           : c.weather.getWithQueryParameters({ lat: 55, lon: 12 });
-    if (failure === null) expect(((await read) as unknown as { items: unknown[] }).items).toEqual([]);
+    if (failure === null)
+      expect(((await read) as unknown as { items: unknown[] }).items).toEqual([]);
     else if (failure === TypeError) await expect(read).rejects.toBeInstanceOf(TypeError);
     else await expect(read).rejects.toThrow(failure);
   });
@@ -161,7 +205,9 @@ describe('demo backend', () => {
     await backend.messagingClient.unsubscribeFromTopic('birk');
     await backend.analyticsClient.setCurrentScreen('AdScreen');
     expect(scenario.subscriptions).toEqual(['48']);
-    expect(scenario.analyticsEvents).toEqual([{ name: 'screen_view', parameters: { screen_name: 'AdScreen' } }]);
+    expect(scenario.analyticsEvents).toEqual([
+      { name: 'screen_view', parameters: { screen_name: 'AdScreen' } },
+    ]);
   });
 
   it('keeps the anonymous sign-in across runs', async () => {

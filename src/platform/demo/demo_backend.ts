@@ -7,7 +7,12 @@ import type {
   MessagingClient,
   RealtimeDatabase,
 } from '../contracts';
-import { DemoAnalyticsClient, DemoAuthClient, demoCloudConnection, DemoMessagingClient } from './demo_clients';
+import {
+  DemoAnalyticsClient,
+  DemoAuthClient,
+  demoCloudConnection,
+  DemoMessagingClient,
+} from './demo_clients';
 import { DemoDocumentStore } from './demo_document_store';
 import { DemoHttpClient } from './demo_http_client';
 import { DemoRealtimeDatabase } from './demo_realtime_database';

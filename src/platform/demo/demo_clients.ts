@@ -1,4 +1,11 @@
-import type { AnalyticsClient, AuthClient, AuthUser, CloudConnection, MessagingClient, NotificationPermission } from '../contracts';
+import type {
+  AnalyticsClient,
+  AuthClient,
+  AuthUser,
+  CloudConnection,
+  MessagingClient,
+  NotificationPermission,
+} from '../contracts';
 import { answer, type DemoScenario } from './demo_scenario';
 
 const uidKey = 'florvane.demo.uid';
@@ -10,7 +17,8 @@ export class DemoAuthClient implements AuthClient {
 
   constructor(
     private readonly scenario: DemoScenario,
-    private readonly storage: Pick<Storage, 'getItem' | 'setItem'> | undefined = globalThis.localStorage,
+    private readonly storage:
+      Pick<Storage, 'getItem' | 'setItem'> | undefined = globalThis.localStorage,
   ) {}
 
   authStateReady(): Promise<void> {

@@ -15,10 +15,31 @@ export interface DemoStation {
 }
 
 export const demoStations: readonly DemoStation[] = [
-  { id: '48', name: 'København', latitude: 55.6867, longitude: 12.57, strength: 1.0, eligible: true },
+  {
+    id: '48',
+    name: 'København',
+    latitude: 55.6867,
+    longitude: 12.57,
+    strength: 1.0,
+    eligible: true,
+  },
   { id: '49', name: 'Viborg', latitude: 56.4532, longitude: 9.402, strength: 1.35, eligible: true },
-  { id: '50', name: 'Odense', latitude: 55.3959, longitude: 10.3883, strength: 0.8, eligible: false },
-  { id: '51', name: 'Aarhus', latitude: 56.1629, longitude: 10.2039, strength: 0.6, eligible: true },
+  {
+    id: '50',
+    name: 'Odense',
+    latitude: 55.3959,
+    longitude: 10.3883,
+    strength: 0.8,
+    eligible: false,
+  },
+  {
+    id: '51',
+    name: 'Aarhus',
+    latitude: 56.1629,
+    longitude: 10.2039,
+    strength: 0.6,
+    eligible: true,
+  },
 ];
 
 export interface DemoAllergen {
@@ -31,14 +52,86 @@ export interface DemoAllergen {
 }
 
 export const demoAllergens: readonly DemoAllergen[] = [
-  { id: 7, name: 'Birk', type: 'Pollen', levelIntervals: [0, 30, 100, 550], season: [[4, 1], [6, 10]] },
-  { id: 31, name: 'Bynke', type: 'Pollen', levelIntervals: [0, 10, 50, 60], season: [[7, 10], [9, 10]] },
-  { id: 1, name: 'El', type: 'Pollen', levelIntervals: [0, 10, 50, 200], season: [[2, 1], [4, 30]] },
-  { id: 4, name: 'Elm', type: 'Pollen', levelIntervals: [0, 10, 50, 80], season: [[3, 15], [5, 10]] },
-  { id: 28, name: 'Græs', type: 'Pollen', levelIntervals: [0, 10, 50, 150], season: [[5, 15], [8, 31]] },
-  { id: 2, name: 'Hassel', type: 'Pollen', levelIntervals: [0, 5, 15, 40], season: [[1, 15], [4, 10]] },
-  { id: 44, name: 'Alternaria', type: 'Fungal spore', levelIntervals: [0, 20, 100, 500], season: [[6, 1], [10, 15]] },
-  { id: 45, name: 'Cladosporium', type: 'Fungal spore', levelIntervals: [0, 2000, 6000, 7000], season: [[5, 15], [10, 31]] },
+  {
+    id: 7,
+    name: 'Birk',
+    type: 'Pollen',
+    levelIntervals: [0, 30, 100, 550],
+    season: [
+      [4, 1],
+      [6, 10],
+    ],
+  },
+  {
+    id: 31,
+    name: 'Bynke',
+    type: 'Pollen',
+    levelIntervals: [0, 10, 50, 60],
+    season: [
+      [7, 10],
+      [9, 10],
+    ],
+  },
+  {
+    id: 1,
+    name: 'El',
+    type: 'Pollen',
+    levelIntervals: [0, 10, 50, 200],
+    season: [
+      [2, 1],
+      [4, 30],
+    ],
+  },
+  {
+    id: 4,
+    name: 'Elm',
+    type: 'Pollen',
+    levelIntervals: [0, 10, 50, 80],
+    season: [
+      [3, 15],
+      [5, 10],
+    ],
+  },
+  {
+    id: 28,
+    name: 'Græs',
+    type: 'Pollen',
+    levelIntervals: [0, 10, 50, 150],
+    season: [
+      [5, 15],
+      [8, 31],
+    ],
+  },
+  {
+    id: 2,
+    name: 'Hassel',
+    type: 'Pollen',
+    levelIntervals: [0, 5, 15, 40],
+    season: [
+      [1, 15],
+      [4, 10],
+    ],
+  },
+  {
+    id: 44,
+    name: 'Alternaria',
+    type: 'Fungal spore',
+    levelIntervals: [0, 20, 100, 500],
+    season: [
+      [6, 1],
+      [10, 15],
+    ],
+  },
+  {
+    id: 45,
+    name: 'Cladosporium',
+    type: 'Fungal spore',
+    levelIntervals: [0, 2000, 6000, 7000],
+    season: [
+      [5, 15],
+      [10, 31],
+    ],
+  },
 ];
 
 const dayMs = 86_400_000;
@@ -51,7 +144,8 @@ export function calendarDay(date: Date, offsetDays = 0): Date {
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
-export const feedDateKey = (d: Date) => `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+export const feedDateKey = (d: Date) =>
+  `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
 const isoDay = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 /** Where the day lies in the allergen's season: 0 at its first day, 1 at its last; undefined outside. */
@@ -99,7 +193,12 @@ export function stationsDocument(): JsonMap {
 
 export function mainAllergensDocument(): JsonMap {
   return {
-    mainAllergens: demoAllergens.map((a) => ({ id: a.id, name: a.name, type: a.type, levelIntervals: [...a.levelIntervals] })),
+    mainAllergens: demoAllergens.map((a) => ({
+      id: a.id,
+      name: a.name,
+      type: a.type,
+      levelIntervals: [...a.levelIntervals],
+    })),
   };
 }
 
@@ -119,7 +218,10 @@ export function feedDocument(today: Date): JsonMap {
     for (const allergen of demoAllergens) {
       const inSeason = seasonPosition(allergen, today) !== undefined;
       // One station's spore trap is out of order: no measurement.
-      const level = inSeason && station.id === '51' && allergen.id === 45 ? -1 : demoCount(station, allergen, yesterday);
+      const level =
+        inSeason && station.id === '51' && allergen.id === 45
+          ? -1
+          : demoCount(station, allergen, yesterday);
       const predictions: JsonMap = {};
       const dayOverrides = overrides[`${station.id}/${allergen.id}`] ?? {};
       const overrideList: string[] = [];
@@ -128,7 +230,10 @@ export function feedDocument(today: Date): JsonMap {
         const count = demoCount(station, allergen, day);
         predictions[feedDateKey(day)] = {
           isML: i >= 2,
-          prediction: inSeason && seasonPosition(allergen, day) !== undefined ? String(levelOf(allergen, count)) : '',
+          prediction:
+            inSeason && seasonPosition(allergen, day) !== undefined
+              ? String(levelOf(allergen, count))
+              : '',
         };
         overrideList.push(dayOverrides[i] ?? '');
       }
@@ -152,7 +257,12 @@ function findAllergen(id: string) {
 }
 
 /** A year of daily counts for the days around the season, up to yesterday; undefined when none exists. */
-export function historicalDocument(stationId: string, allergenId: string, year: number, today: Date): JsonMap | undefined {
+export function historicalDocument(
+  stationId: string,
+  allergenId: string,
+  year: number,
+  today: Date,
+): JsonMap | undefined {
   const station = findStation(stationId);
   const allergen = findAllergen(allergenId);
   if (!station || !allergen || year < 2022 || year > today.getFullYear()) return undefined;
@@ -182,8 +292,13 @@ export function referenceDocument(stationId: string, allergenId: string): JsonMa
       const day = new Date(2023, month - 1, 1 + p * 5, 12);
       const position = seasonPosition(allergen, day);
       const typical =
-        position === undefined ? 0 : allergen.levelIntervals[3] * 0.8 * Math.sin(Math.PI * position) ** 2 * station.strength;
-      points.push({ mdmin: Math.round(typical * 0.35 * 10) / 10, mdmax: Math.round(typical * 1.6 * 10) / 10 });
+        position === undefined
+          ? 0
+          : allergen.levelIntervals[3] * 0.8 * Math.sin(Math.PI * position) ** 2 * station.strength;
+      points.push({
+        mdmin: Math.round(typical * 0.35 * 10) / 10,
+        mdmax: Math.round(typical * 1.6 * 10) / 10,
+      });
     }
     data[String(month)] = points;
   }

@@ -1,12 +1,20 @@
 import type { DocumentStore, JsonMap } from '../contracts';
-import { feedDocument, historicalDocument, mainAllergensDocument, referenceDocument, stationsDocument } from './demo_dataset';
+import {
+  feedDocument,
+  historicalDocument,
+  mainAllergensDocument,
+  referenceDocument,
+  stationsDocument,
+} from './demo_dataset';
 import { answer, demoToday, type DemoScenario, matchesPath } from './demo_scenario';
 
 // One wrongly typed document per kind, the way a broken export would look.
 function malformed(path: string): JsonMap {
-  if (path.startsWith('allergensDailyFeed')) return { '48': { date: '01-01-2024', data: 'ikke et objekt' } };
+  if (path.startsWith('allergensDailyFeed'))
+    return { '48': { date: '01-01-2024', data: 'ikke et objekt' } };
   if (path === 'minifiedCollections/stations') return { stations: { '48': { name: 'København' } } };
-  if (path === 'minifiedCollections/mainAllergens') return { mainAllergens: [{ id: 7, name: 'Birk' }] };
+  if (path === 'minifiedCollections/mainAllergens')
+    return { mainAllergens: [{ id: 7, name: 'Birk' }] };
   if (path.startsWith('allergensReferenceData')) return { data: { '5': 'ikke en liste' } };
   return { monthlyData: ['ikke et objekt'] };
 }
@@ -16,9 +24,14 @@ export function documentAt(path: string, today: Date): JsonMap | undefined {
   if (path === 'allergensDailyFeed/feed') return feedDocument(today);
   if (path === 'minifiedCollections/stations') return stationsDocument();
   if (path === 'minifiedCollections/mainAllergens') return mainAllergensDocument();
-  const historical = /^allergensHistoricalData\/([^/]+)\/allergens\/([^/]+)\/years\/(\d{4})$/.exec(path);
-  if (historical) return historicalDocument(historical[1], historical[2], Number(historical[3]), today);
-  const reference = /^allergensReferenceData\/([^/]+)\/allergensSummarisedData\/([^/]+)$/.exec(path);
+  const historical = /^allergensHistoricalData\/([^/]+)\/allergens\/([^/]+)\/years\/(\d{4})$/.exec(
+    path,
+  );
+  if (historical)
+    return historicalDocument(historical[1], historical[2], Number(historical[3]), today);
+  const reference = /^allergensReferenceData\/([^/]+)\/allergensSummarisedData\/([^/]+)$/.exec(
+    path,
+  );
   if (reference) return referenceDocument(reference[1], reference[2]);
   return undefined;
 }

@@ -5,8 +5,24 @@ import { answer, type DemoScenario, matchesPath } from './demo_scenario';
 const hourMs = 3_600_000;
 
 // Symbols of the forecast service used by the demo; the weather card has an icon for each.
-const daySymbols = ['clearsky_day', 'fair_day', 'partlycloudy_day', 'cloudy', 'lightrainshowers_day', 'lightrain', 'rain', 'fog'];
-const nightSymbols = ['clearsky_night', 'fair_night', 'partlycloudy_night', 'cloudy', 'lightrain', 'rain'];
+const daySymbols = [
+  'clearsky_day',
+  'fair_day',
+  'partlycloudy_day',
+  'cloudy',
+  'lightrainshowers_day',
+  'lightrain',
+  'rain',
+  'fog',
+];
+const nightSymbols = [
+  'clearsky_night',
+  'fair_night',
+  'partlycloudy_night',
+  'cloudy',
+  'lightrain',
+  'rain',
+];
 
 function step(time: Date, lat: number, lon: number, withNextHour: boolean): JsonMap {
   const seed = `${lat.toFixed(2)}/${lon.toFixed(2)}/${time.toISOString().slice(0, 13)}`;
@@ -23,13 +39,18 @@ function step(time: Date, lat: number, lon: number, withNextHour: boolean): Json
       details: {
         air_pressure_at_sea_level: Math.round((1003 + noise(`${seed}/p`) * 25) * 10) / 10,
         air_temperature: Math.round((seasonal + daily + (noise(`${seed}/t`) - 0.5) * 3) * 10) / 10,
-        cloud_area_fraction: Math.round(symbol.startsWith('clearsky') ? 3 : 30 + noise(`${seed}/c`) * 70),
+        cloud_area_fraction: Math.round(
+          symbol.startsWith('clearsky') ? 3 : 30 + noise(`${seed}/c`) * 70,
+        ),
         relative_humidity: Math.round(55 + noise(`${seed}/h`) * 40),
         wind_from_direction: Math.round(noise(`${seed}/d`) * 3600) / 10,
         wind_speed: Math.round((1 + noise(`${seed}/w`) * 9) * 10) / 10,
       },
     },
-    next_6_hours: { summary: { symbol_code: symbol }, details: { precipitation_amount: wet ? 1.2 : 0 } },
+    next_6_hours: {
+      summary: { symbol_code: symbol },
+      details: { precipitation_amount: wet ? 1.2 : 0 },
+    },
   };
   if (withNextHour) {
     data.next_1_hours = {
@@ -44,7 +65,8 @@ function step(time: Date, lat: number, lon: number, withNextHour: boolean): Json
 export function demoForecast(lat: number, lon: number, now: Date): JsonMap {
   const first = new Date(Math.floor(now.getTime() / hourMs) * hourMs);
   const timeseries = [];
-  for (let i = 0; i < 50; i++) timeseries.push(step(new Date(first.getTime() + i * hourMs), lat, lon, i < 48));
+  for (let i = 0; i < 50; i++)
+    timeseries.push(step(new Date(first.getTime() + i * hourMs), lat, lon, i < 48));
   return {
     type: 'Feature',
     geometry: { type: 'Point', coordinates: [lon, lat, 10] },
@@ -78,12 +100,19 @@ export class DemoHttpClient implements HttpClient {
   async get(url: string, request: HttpRequest = {}): Promise<HttpResponse> {
     await answer(this.scenario, 'weather');
     this.requests.push({ url, request });
-    if (!url.endsWith('/weatherapi/locationforecast/2.0/compact')) return { status: 404, statusText: 'Not Found', body: null };
+    if (!url.endsWith('/weatherapi/locationforecast/2.0/compact'))
+      return { status: 404, statusText: 'Not Found', body: null };
     const lat = Number(request.query?.lat);
     const lon = Number(request.query?.lon);
-    if (!Number.isFinite(lat) || !Number.isFinite(lon)) return { status: 400, statusText: 'Bad Request', body: null };
+    if (!Number.isFinite(lat) || !Number.isFinite(lon))
+      return { status: 400, statusText: 'Bad Request', body: null };
     const status = this.scenario.weatherStatus ?? 200;
-    if (matchesPath('weather', this.scenario.malformed)) return { status, statusText: 'OK', body: { properties: {} } };
-    return { status, statusText: status === 200 ? 'OK' : `Demo status ${status}`, body: demoForecast(lat, lon, this.now()) };
+    if (matchesPath('weather', this.scenario.malformed))
+      return { status, statusText: 'OK', body: { properties: {} } };
+    return {
+      status,
+      statusText: status === 200 ? 'OK' : `Demo status ${status}`,
+      body: demoForecast(lat, lon, this.now()),
+    };
   }
 }

@@ -32,5 +32,9 @@ const sponsorSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="
 export const demoSponsorImage = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(sponsorSvg)}`;
 
 export function demoSponsor(): JsonMap {
-  return { skey: 'demo-sponsor-2024', externalUrl: 'https://brisvald.dk', photoUrl: demoSponsorImage };
+  return {
+    skey: 'demo-sponsor-2024',
+    externalUrl: 'https://brisvald.dk',
+    photoUrl: demoSponsorImage,
+  };
 }

@@ -17,7 +17,8 @@ export class DemoRealtimeDatabase implements RealtimeDatabase {
 
   constructor(
     private readonly scenario: DemoScenario,
-    private readonly storage: Pick<Storage, 'getItem' | 'setItem'> | undefined = globalThis.localStorage,
+    private readonly storage:
+      Pick<Storage, 'getItem' | 'setItem'> | undefined = globalThis.localStorage,
     now: () => Date = () => new Date(),
   ) {
     const today = demoToday(scenario, now);
@@ -25,7 +26,9 @@ export class DemoRealtimeDatabase implements RealtimeDatabase {
     this.root = {
       messages: scenario.noMessage ? {} : demoMessages(today),
       ...(scenario.sponsor ? { activeSponsor: demoSponsor() } : {}),
-      messagesMarkedAsSeen: isObject(written.messagesMarkedAsSeen) ? written.messagesMarkedAsSeen : {},
+      messagesMarkedAsSeen: isObject(written.messagesMarkedAsSeen)
+        ? written.messagesMarkedAsSeen
+        : {},
     };
   }
 
@@ -41,7 +44,10 @@ export class DemoRealtimeDatabase implements RealtimeDatabase {
   private persist(): void {
     if (this.scenario.seenMessage) return;
     try {
-      this.storage?.setItem(persistedKey, JSON.stringify({ messagesMarkedAsSeen: this.root.messagesMarkedAsSeen }));
+      this.storage?.setItem(
+        persistedKey,
+        JSON.stringify({ messagesMarkedAsSeen: this.root.messagesMarkedAsSeen }),
+      );
     } catch {
       // storage refused: the marks live for this run only
     }
@@ -61,7 +67,8 @@ export class DemoRealtimeDatabase implements RealtimeDatabase {
     if (matchesPath(path, this.scenario.missing)) return null;
     if (matchesPath(path, this.scenario.malformed)) return 42;
     // Every user has already seen the demo message.
-    if (this.scenario.seenMessage && path.startsWith(`messagesMarkedAsSeen/${demoMessageId}/`)) return { seen: true };
+    if (this.scenario.seenMessage && path.startsWith(`messagesMarkedAsSeen/${demoMessageId}/`))
+      return { seen: true };
     return structuredClone(this.node(path));
   }
 
@@ -74,12 +81,17 @@ export class DemoRealtimeDatabase implements RealtimeDatabase {
     }
     for (const [key, value] of Object.entries(values)) {
       node[key] = structuredClone(value);
-      for (const listener of this.listeners) if (listener.path === path) listener.onChild(key, structuredClone(value));
+      for (const listener of this.listeners)
+        if (listener.path === path) listener.onChild(key, structuredClone(value));
     }
     this.persist();
   }
 
-  onLastChildAdded(path: string, onChild: (key: string, value: unknown) => void, onError?: (error: unknown) => void): Unsubscribe {
+  onLastChildAdded(
+    path: string,
+    onChild: (key: string, value: unknown) => void,
+    onError?: (error: unknown) => void,
+  ): Unsubscribe {
     const listener: Listener = { path, onChild };
     let cancelled = false;
     answer(this.scenario, 'realtime').then(

@@ -64,6 +64,8 @@ export async function answer(scenario: DemoScenario, source: DemoSource): Promis
 
 /** The dataset's today: the scenario's date, otherwise now. */
 export function demoToday(scenario: DemoScenario, now: () => Date = () => new Date()): Date {
-  const date = scenario.date ? new Date(scenario.date.length === 10 ? `${scenario.date}T12:00:00` : scenario.date) : now();
+  const date = scenario.date
+    ? new Date(scenario.date.length === 10 ? `${scenario.date}T12:00:00` : scenario.date)
+    : now();
   return Number.isNaN(date.getTime()) ? now() : date;
 }

@@ -16,6 +16,8 @@ export class FirebaseAnalyticsClient implements AnalyticsClient {
 
   async setCurrentScreen(screenName: string): Promise<void> {
     const client = await this.client();
-    client?.analytics.logEvent(client.instance, 'screen_view', { screen_name: screenName } as never);
+    client?.analytics.logEvent(client.instance, 'screen_view', {
+      screen_name: screenName,
+    } as never);
   }
 }

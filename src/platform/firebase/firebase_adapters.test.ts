@@ -81,7 +81,10 @@ describe('FirebaseRealtimeDatabase', () => {
     const db = new FirebaseRealtimeDatabase();
     expect(await db.get('flag')).toBe(false);
     await db.update('messagesMarkedAsSeen/m1', { u: true });
-    expect(sdk.database.update).toHaveBeenCalledWith({ path: 'messagesMarkedAsSeen/m1' }, { u: true });
+    expect(sdk.database.update).toHaveBeenCalledWith(
+      { path: 'messagesMarkedAsSeen/m1' },
+      { u: true },
+    );
 
     const stop = vi.fn();
     sdk.database.onChildAdded.mockImplementation((_q, onChild: (s: unknown) => void) => {
@@ -99,7 +102,10 @@ describe('FirebaseRealtimeDatabase', () => {
 
 describe('FirebaseAuthClient', () => {
   it('restores the stored sign-in before reporting the user', async () => {
-    const auth = { currentUser: null as { uid: string } | null, authStateReady: vi.fn(async () => void (auth.currentUser = { uid: 'u1' })) };
+    const auth = {
+      currentUser: null as { uid: string } | null,
+      authStateReady: vi.fn(async () => void (auth.currentUser = { uid: 'u1' })),
+    };
     sdk.auth.getAuth.mockReturnValue(auth);
     const client = new FirebaseAuthClient();
     expect(client.currentUser()).toBeNull();
@@ -119,8 +125,13 @@ describe('FirebaseAnalyticsClient', () => {
     const client = new FirebaseAnalyticsClient();
     await client.logEvent('ad_presented', { ad_id: 'x', create_timestamp: 1 });
     await client.setCurrentScreen('AdScreen');
-    expect(sdk.analytics.logEvent).toHaveBeenCalledWith('analytics', 'ad_presented', { ad_id: 'x', create_timestamp: 1 });
-    expect(sdk.analytics.logEvent).toHaveBeenCalledWith('analytics', 'screen_view', { screen_name: 'AdScreen' });
+    expect(sdk.analytics.logEvent).toHaveBeenCalledWith('analytics', 'ad_presented', {
+      ad_id: 'x',
+      create_timestamp: 1,
+    });
+    expect(sdk.analytics.logEvent).toHaveBeenCalledWith('analytics', 'screen_view', {
+      screen_name: 'AdScreen',
+    });
   });
 
   it('resolves without doing anything where analytics is unsupported', async () => {

@@ -14,7 +14,10 @@ import { FirestoreDocumentStore } from './firestore_document_store';
 function emulatorJar(): { jar?: string; reason?: string } {
   let jar: string | undefined;
   try {
-    const files = execFileSync('dpkg', ['-L', 'google-cloud-cli-firestore-emulator'], { encoding: 'utf8', stdio: 'pipe' });
+    const files = execFileSync('dpkg', ['-L', 'google-cloud-cli-firestore-emulator'], {
+      encoding: 'utf8',
+      stdio: 'pipe',
+    });
     jar = files.split('\n').find((line) => line.endsWith('/cloud-firestore-emulator.jar'));
   } catch {
     return { reason: 'the package google-cloud-cli-firestore-emulator is not installed' };
@@ -41,11 +44,18 @@ function freePort(): Promise<number> {
 
 function startEmulator(jar: string, port: number): Promise<ChildProcess> {
   const main = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
-  const child = spawn('java', ['-Duser.language=en', '-cp', jar, main, 'start', '--host=127.0.0.1', `--port=${port}`], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    'java',
+    ['-Duser.language=en', '-cp', jar, main, 'start', '--host=127.0.0.1', `--port=${port}`],
+    {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the Firestore emulator did not start within 60 s')), 60_000);
+    const timer = setTimeout(
+      () => reject(new Error('the Firestore emulator did not start within 60 s')),
+      60_000,
+    );
     const watch = (chunk: Buffer) => {
       if (chunk.toString().includes('Dev App Server is now running')) {
         clearTimeout(timer);
@@ -68,7 +78,14 @@ describe.skipIf(!found.jar)('Firestore Lite adapter against the emulator', () =>
   beforeAll(async () => {
     port = await freePort();
     emulator = await startEmulator(found.jar!, port);
-    const options = { apiKey: 'k', appId: 'a', messagingSenderId: 'm', projectId: 'demo-florvane', databaseURL: '', storageBucket: '' };
+    const options = {
+      apiKey: 'k',
+      appId: 'a',
+      messagingSenderId: 'm',
+      projectId: 'demo-florvane',
+      databaseURL: '',
+      storageBucket: '',
+    };
     const { initializeApp } = await import('firebase/app');
     const lite = await import('firebase/firestore/lite');
     const seedDb = lite.getFirestore(initializeApp(options, 'seed'));
@@ -76,7 +93,12 @@ describe.skipIf(!found.jar)('Firestore Lite adapter against the emulator', () =>
     await lite.setDoc(lite.doc(seedDb, 'minifiedCollections/stations'), {
       stations: {
         '48': {
-          config: { isPollenShownInForecast: true, isPollenShownInLevel: true, isShownInGraph: false, isSporeShownInLevel: true },
+          config: {
+            isPollenShownInForecast: true,
+            isPollenShownInLevel: true,
+            isShownInGraph: false,
+            isSporeShownInLevel: true,
+          },
           coordinates: { latitude: 55.6867, longitude: 12.57 },
           factor: 1,
           name: 'København',
@@ -92,9 +114,13 @@ describe.skipIf(!found.jar)('Firestore Lite adapter against the emulator', () =>
   });
 
   it('reads a document and converts it, and reads a missing one as empty', async () => {
-    const service = new DataService(new FirebaseDataProvider(new FirestoreDocumentStore({ host: '127.0.0.1', port })));
+    const service = new DataService(
+      new FirebaseDataProvider(new FirestoreDocumentStore({ host: '127.0.0.1', port })),
+    );
     const { stations } = await new StationsRepository(service).get('minifiedCollections/stations');
-    expect(stations.map((s) => [s.id, s.name, s.factor, s.coordinates.latitude])).toEqual([['48', 'København', 1, 55.6867]]);
+    expect(stations.map((s) => [s.id, s.name, s.factor, s.coordinates.latitude])).toEqual([
+      ['48', 'København', 1, 55.6867],
+    ]);
     expect(await service.get('allergensDailyFeed/feed')).toEqual({});
   }, 30_000);
 });

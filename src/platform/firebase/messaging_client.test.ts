@@ -21,7 +21,10 @@ describe('FirebaseMessagingClient', () => {
       databaseURL: '',
       storageBucket: '',
     });
-    const transport: TopicTransport = { subscribe: vi.fn(async () => undefined), unsubscribe: vi.fn(async () => undefined) };
+    const transport: TopicTransport = {
+      subscribe: vi.fn(async () => undefined),
+      unsubscribe: vi.fn(async () => undefined),
+    };
     const client = new FirebaseMessagingClient({ vapidKey: 'v', transport });
     await client.subscribeToTopic('birk');
     await client.unsubscribeFromTopic('48');
@@ -37,7 +40,9 @@ describe('FirebaseMessagingClient', () => {
     ['default', 'denied'],
   ])('maps the browser permission %s to %s', async (browser, expected) => {
     vi.stubGlobal('Notification', { requestPermission: async () => browser });
-    expect(await new FirebaseMessagingClient({ transport: {} as TopicTransport }).requestPermission()).toBe(expected);
+    expect(
+      await new FirebaseMessagingClient({ transport: {} as TopicTransport }).requestPermission(),
+    ).toBe(expected);
     vi.unstubAllGlobals();
   });
 });

@@ -12,7 +12,8 @@ export function callableTopicTransport(): TopicTransport {
   const call = lazy(async () => {
     const [functions, app] = await Promise.all([import('firebase/functions'), firebaseApp()]);
     const instance = functions.getFunctions(app);
-    return (name: string) => functions.httpsCallable<{ token: string; topic: string }, unknown>(instance, name);
+    return (name: string) =>
+      functions.httpsCallable<{ token: string; topic: string }, unknown>(instance, name);
   });
   return {
     async subscribe(token, topic) {
@@ -34,7 +35,8 @@ export class FirebaseMessagingClient implements MessagingClient {
   private readonly transport: TopicTransport;
   private readonly token = lazy(async () => {
     const [messaging, app] = await Promise.all([import('firebase/messaging'), firebaseApp()]);
-    if (!(await messaging.isSupported())) throw new Error('Push messages are not supported in this browser');
+    if (!(await messaging.isSupported()))
+      throw new Error('Push messages are not supported in this browser');
     const registration = await this.options.serviceWorker?.();
     return messaging.getToken(messaging.getMessaging(app), {
       ...(this.options.vapidKey ? { vapidKey: this.options.vapidKey } : {}),

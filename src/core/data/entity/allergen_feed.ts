@@ -1,5 +1,11 @@
 import type { JsonMap } from '@/core/utils/serializable';
-import { asObject, intOr, isJsonObject, optionalArray, textForm } from '@/core/data/models/json_reader';
+import {
+  asObject,
+  intOr,
+  isJsonObject,
+  optionalArray,
+  textForm,
+} from '@/core/data/models/json_reader';
 import { boolOr, JsonRecord } from './json_record';
 
 function objectsOf(map: JsonMap, key: string): JsonMap[] {
@@ -16,7 +22,11 @@ export class AllergenFeedPredictionEntity extends JsonRecord {
   }
 
   static fromMap(map: JsonMap): AllergenFeedPredictionEntity {
-    return new AllergenFeedPredictionEntity(textForm(map.key), boolOr(map.isML), textForm(map.prediction));
+    return new AllergenFeedPredictionEntity(
+      textForm(map.key),
+      boolOr(map.isML),
+      textForm(map.prediction),
+    );
   }
 
   toMap(): JsonMap {
@@ -86,7 +96,9 @@ export class AllergenFeedEntity extends JsonRecord {
   }
 
   static fromMap(map: JsonMap): AllergenFeedEntity {
-    return new AllergenFeedEntity(objectsOf(isJsonObject(map) ? map : {}, 'items').map(AllergenFeedDataEntity.fromMap));
+    return new AllergenFeedEntity(
+      objectsOf(isJsonObject(map) ? map : {}, 'items').map(AllergenFeedDataEntity.fromMap),
+    );
   }
 
   toMap(): JsonMap {

@@ -30,7 +30,9 @@ export class AllergensHistoricalMonthlyDataEntity extends JsonRecord {
   static fromMap(map: JsonMap): AllergensHistoricalMonthlyDataEntity {
     return new AllergensHistoricalMonthlyDataEntity(
       textForm(map.month),
-      requiredArray(map, 'values').map((v, i) => AllergensHistoricalMonthlyValueEntity.fromMap(asObject(v, `day ${i}`))),
+      requiredArray(map, 'values').map((v, i) =>
+        AllergensHistoricalMonthlyValueEntity.fromMap(asObject(v, `day ${i}`)),
+      ),
     );
   }
 
@@ -47,7 +49,9 @@ export class AllergensHistoricalEntity extends JsonRecord {
 
   static fromMap(map: JsonMap): AllergensHistoricalEntity {
     return new AllergensHistoricalEntity(
-      requiredArray(map, 'monthlyData').map((m, i) => AllergensHistoricalMonthlyDataEntity.fromMap(asObject(m, `month ${i}`))),
+      requiredArray(map, 'monthlyData').map((m, i) =>
+        AllergensHistoricalMonthlyDataEntity.fromMap(asObject(m, `month ${i}`)),
+      ),
     );
   }
 

@@ -30,7 +30,9 @@ export class AllergensReferenceItemEntity extends JsonRecord {
   static fromMap(map: JsonMap): AllergensReferenceItemEntity {
     return new AllergensReferenceItemEntity(
       requiredString(map, 'month'),
-      requiredArray(map, 'values').map((v, i) => AllergensReferenceDataEntity.fromMap(asObject(v, `point ${i}`))),
+      requiredArray(map, 'values').map((v, i) =>
+        AllergensReferenceDataEntity.fromMap(asObject(v, `point ${i}`)),
+      ),
     );
   }
 
@@ -47,7 +49,9 @@ export class AllergensReferenceEntity extends JsonRecord {
 
   static fromMap(map: JsonMap): AllergensReferenceEntity {
     return new AllergensReferenceEntity(
-      requiredArray(map, 'data').map((m, i) => AllergensReferenceItemEntity.fromMap(asObject(m, `month ${i}`))),
+      requiredArray(map, 'data').map((m, i) =>
+        AllergensReferenceItemEntity.fromMap(asObject(m, `month ${i}`)),
+      ),
     );
   }
 

@@ -1,5 +1,11 @@
 import type { JsonMap } from '@/core/utils/serializable';
-import { asInt, asObject, requiredArray, requiredInt, requiredString } from '@/core/data/models/json_reader';
+import {
+  asInt,
+  asObject,
+  requiredArray,
+  requiredInt,
+  requiredString,
+} from '@/core/data/models/json_reader';
 import { JsonRecord } from './json_record';
 
 /** One allergen with its level bounds; also the record of the stored allergen list. */
@@ -23,7 +29,12 @@ export class MainAllergensItemEntity extends JsonRecord {
   }
 
   toMap(): JsonMap {
-    return { id: this.id, name: this.name, type: this.type, levelIntervals: [...this.levelIntervals] };
+    return {
+      id: this.id,
+      name: this.name,
+      type: this.type,
+      levelIntervals: [...this.levelIntervals],
+    };
   }
 
   equals(other: unknown): boolean {
@@ -47,7 +58,9 @@ export class MainAllergensEntity extends JsonRecord {
 
   static fromMap(map: JsonMap): MainAllergensEntity {
     return new MainAllergensEntity(
-      requiredArray(map, 'allergens').map((v, i) => MainAllergensItemEntity.fromMap(asObject(v, `allergen ${i}`))),
+      requiredArray(map, 'allergens').map((v, i) =>
+        MainAllergensItemEntity.fromMap(asObject(v, `allergen ${i}`)),
+      ),
     );
   }
 

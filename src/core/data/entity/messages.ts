@@ -16,6 +16,12 @@ export class MessagesEntity extends JsonRecord {
   }
 
   toMap(): JsonMap {
-    return { date: this.date, importance: this.importance, message: this.message, title: this.title, id: this.id };
+    return {
+      date: this.date,
+      importance: this.importance,
+      message: this.message,
+      title: this.title,
+      id: this.id,
+    };
   }
 }

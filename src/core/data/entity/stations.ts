@@ -1,5 +1,11 @@
 import type { JsonMap } from '@/core/utils/serializable';
-import { asObject, numberOr, optionalArray, requiredObject, textForm } from '@/core/data/models/json_reader';
+import {
+  asObject,
+  numberOr,
+  optionalArray,
+  requiredObject,
+  textForm,
+} from '@/core/data/models/json_reader';
 import { boolOr, JsonRecord } from './json_record';
 
 export class StationsConfigEntity extends JsonRecord {
@@ -89,7 +95,9 @@ export class StationsEntity extends JsonRecord {
 
   static fromMap(map: JsonMap): StationsEntity {
     return new StationsEntity(
-      optionalArray(map, 'stations').map((v, i) => StationsItemEntity.fromMap(asObject(v, `station ${i}`))),
+      optionalArray(map, 'stations').map((v, i) =>
+        StationsItemEntity.fromMap(asObject(v, `station ${i}`)),
+      ),
     );
   }
 

@@ -18,7 +18,10 @@ export class AllergenFeedPredictionModel {
   ) {}
 
   static fromMap(map: JsonMap): AllergenFeedPredictionModel {
-    return new AllergenFeedPredictionModel(optionalBool(map, 'isML'), optionalString(map, 'prediction'));
+    return new AllergenFeedPredictionModel(
+      optionalBool(map, 'isML'),
+      optionalString(map, 'prediction'),
+    );
   }
 }
 
@@ -34,7 +37,10 @@ export class AllergenFeedItemDataModel {
   static fromMap(map: JsonMap): AllergenFeedItemDataModel {
     const predictions = new Map<string, AllergenFeedPredictionModel>();
     for (const [date, value] of Object.entries(optionalObject(map, 'predictions'))) {
-      predictions.set(date, AllergenFeedPredictionModel.fromMap(asObject(value, `prediction ${date}`)));
+      predictions.set(
+        date,
+        AllergenFeedPredictionModel.fromMap(asObject(value, `prediction ${date}`)),
+      );
     }
     return new AllergenFeedItemDataModel(
       optionalBool(map, 'inSeason'),
@@ -52,7 +58,10 @@ export class AllergenFeedDataModel {
   static fromMap(map: JsonMap): AllergenFeedDataModel {
     const items = new Map<string, AllergenFeedItemDataModel>();
     for (const [allergenId, value] of Object.entries(map)) {
-      items.set(allergenId, AllergenFeedItemDataModel.fromMap(asObject(value, `allergen ${allergenId}`)));
+      items.set(
+        allergenId,
+        AllergenFeedItemDataModel.fromMap(asObject(value, `allergen ${allergenId}`)),
+      );
     }
     return new AllergenFeedDataModel(items);
   }
@@ -65,7 +74,10 @@ export class AllergenFeedItemModel {
   ) {}
 
   static fromMap(map: JsonMap): AllergenFeedItemModel {
-    return new AllergenFeedItemModel(AllergenFeedDataModel.fromMap(requiredObject(map, 'data')), optionalString(map, 'date'));
+    return new AllergenFeedItemModel(
+      AllergenFeedDataModel.fromMap(requiredObject(map, 'data')),
+      optionalString(map, 'date'),
+    );
   }
 }
 

@@ -8,7 +8,10 @@ export class AllergensReferenceItemModel {
   ) {}
 
   static fromMap(map: JsonMap): AllergensReferenceItemModel {
-    return new AllergensReferenceItemModel(requiredNumber(map, 'mdmin'), requiredNumber(map, 'mdmax'));
+    return new AllergensReferenceItemModel(
+      requiredNumber(map, 'mdmin'),
+      requiredNumber(map, 'mdmax'),
+    );
   }
 }
 
@@ -21,7 +24,9 @@ export class AllergensReferenceModel {
     for (const [month, points] of Object.entries(optionalObject(document, 'data'))) {
       data.set(
         month,
-        asArray(points, `month ${month}`).map((p, i) => AllergensReferenceItemModel.fromMap(asObject(p, `month ${month}[${i}]`))),
+        asArray(points, `month ${month}`).map((p, i) =>
+          AllergensReferenceItemModel.fromMap(asObject(p, `month ${month}[${i}]`)),
+        ),
       );
     }
     return new AllergensReferenceModel(data);

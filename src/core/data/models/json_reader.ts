@@ -58,7 +58,8 @@ export function requiredBool(map: JsonMap, key: string): boolean {
 }
 
 export function asInt(value: unknown, what: string): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType(what, 'an integer', value);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw wrongType(what, 'an integer', value);
   return value;
 }
 

@@ -1,5 +1,12 @@
 import type { JsonMap } from '@/core/utils/serializable';
-import { asInt, asObject, optionalArray, optionalInt, optionalString, requiredArray } from './json_reader';
+import {
+  asInt,
+  asObject,
+  optionalArray,
+  optionalInt,
+  optionalString,
+  requiredArray,
+} from './json_reader';
 
 export class MainAllergensItemModel {
   constructor(
@@ -25,7 +32,9 @@ export class MainAllergensModel {
 
   static fromMap(document: JsonMap): MainAllergensModel {
     return new MainAllergensModel(
-      optionalArray(document, 'mainAllergens').map((v, i) => MainAllergensItemModel.fromMap(asObject(v, `allergen ${i}`))),
+      optionalArray(document, 'mainAllergens').map((v, i) =>
+        MainAllergensItemModel.fromMap(asObject(v, `allergen ${i}`)),
+      ),
     );
   }
 }

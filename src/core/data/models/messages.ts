@@ -27,7 +27,13 @@ export class MessagesModel {
   }
 
   toMap(): JsonMap {
-    return { date: this.date, importance: this.importance, message: this.message, title: this.title, id: this.id };
+    return {
+      date: this.date,
+      importance: this.importance,
+      message: this.message,
+      title: this.title,
+      id: this.id,
+    };
   }
 
   toJson(): string {

@@ -1,5 +1,12 @@
 import type { JsonMap } from '@/core/utils/serializable';
-import { asObject, optionalBool, optionalObject, optionalString, requiredNumber, requiredObject } from './json_reader';
+import {
+  asObject,
+  optionalBool,
+  optionalObject,
+  optionalString,
+  requiredNumber,
+  requiredObject,
+} from './json_reader';
 
 export class StationsConfigModel {
   constructor(

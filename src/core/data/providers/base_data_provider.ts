@@ -11,7 +11,11 @@ export abstract class BaseDataProvider implements IDataProvider {
   get(_path: string): Promise<JsonMap> {
     return Promise.reject(new NotImplementedError('get'));
   }
-  getWithQueryParameters(_url: string, _query: QueryParameters, _headers: Readonly<Record<string, string>>): Promise<JsonMap> {
+  getWithQueryParameters(
+    _url: string,
+    _query: QueryParameters,
+    _headers: Readonly<Record<string, string>>,
+  ): Promise<JsonMap> {
     return Promise.reject(new NotImplementedError('getWithQueryParameters'));
   }
   exists(_path: string): Promise<boolean> {

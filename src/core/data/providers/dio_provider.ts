@@ -36,7 +36,8 @@ export class DioProvider extends BaseDataProvider {
     const response = await this.http.get(url, { query, headers });
     if (response.status === 200) {
       if (response.body === null || response.body === undefined) return {};
-      if (!isJsonObject(response.body)) throw new TypeError(`response of ${url} is not a JSON object`);
+      if (!isJsonObject(response.body))
+        throw new TypeError(`response of ${url} is not a JSON object`);
       return response.body;
     }
     if (response.status >= 200 && response.status < 300) {

@@ -1,4 +1,7 @@
-import type { AnalyticsParameters, IAnalyticsProvider } from '@/core/domain/providers/i_analytics_provider';
+import type {
+  AnalyticsParameters,
+  IAnalyticsProvider,
+} from '@/core/domain/providers/i_analytics_provider';
 import type { AnalyticsClient } from '@/platform/contracts';
 
 export class FirebaseAnalyticsProvider implements IAnalyticsProvider {

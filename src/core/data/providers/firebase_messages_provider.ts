@@ -1,11 +1,16 @@
-import { type IRemoteMessagesProvider, NotificationSettings } from '@/core/domain/providers/i_remote_messages_provider';
+import {
+  type IRemoteMessagesProvider,
+  NotificationSettings,
+} from '@/core/domain/providers/i_remote_messages_provider';
 import type { MessagingClient } from '@/platform/contracts';
 
 export class FirebaseMessagesProvider implements IRemoteMessagesProvider {
   constructor(private readonly client: MessagingClient) {}
 
   async requestPermissions(): Promise<NotificationSettings> {
-    return new NotificationSettings((await this.client.requestPermission()) === 'authorized' ? 'authorized' : 'denied');
+    return new NotificationSettings(
+      (await this.client.requestPermission()) === 'authorized' ? 'authorized' : 'denied',
+    );
   }
 
   subscribeToTopic(topic: string): Promise<void> {

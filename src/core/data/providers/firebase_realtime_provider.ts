@@ -7,7 +7,12 @@ import { BaseDataProvider } from './base_data_provider';
 
 /** Realtime-database nodes; a node that is not an object reads as an empty map. */
 export class FirebaseRealtimeProvider extends BaseDataProvider {
-  readonly supportedOperations: ReadonlySet<DataOperation> = new Set(['get', 'exists', 'write', 'onChildAdded']);
+  readonly supportedOperations: ReadonlySet<DataOperation> = new Set([
+    'get',
+    'exists',
+    'write',
+    'onChildAdded',
+  ]);
 
   constructor(private readonly database: RealtimeDatabase) {
     super();

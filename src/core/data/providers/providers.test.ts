@@ -23,7 +23,10 @@ function fakeDatabase(nodes: Record<string, unknown>) {
       return () => children.splice(children.indexOf(entry), 1);
     },
   };
-  return { database, add: (key: string, value: unknown) => children.forEach((c) => c.onChild(key, value)) };
+  return {
+    database,
+    add: (key: string, value: unknown) => children.forEach((c) => c.onChild(key, value)),
+  };
 }
 
 describe('FirebaseRealtimeProvider', () => {
@@ -84,22 +87,35 @@ describe('DioProvider', () => {
 
   it('returns the body of a 200 and sends the query as text', async () => {
     const { provider, get } = withResponse(200, 'OK', { properties: {} });
-    expect(await provider.getWithQueryParameters('https://h/x', { lat: 55.6761, lon: 12.5683 }, { Accept: 'application/json' })).toEqual({
+    expect(
+      await provider.getWithQueryParameters(
+        'https://h/x',
+        { lat: 55.6761, lon: 12.5683 },
+        { Accept: 'application/json' },
+      ),
+    ).toEqual({
       properties: {},
     });
-    expect(get).toHaveBeenCalledWith('https://h/x', { query: { lat: '55.6761', lon: '12.5683' }, headers: { Accept: 'application/json' } });
+    expect(get).toHaveBeenCalledWith('https://h/x', {
+      query: { lat: '55.6761', lon: '12.5683' },
+      headers: { Accept: 'application/json' },
+    });
   });
 
   it('fails a 203 with a GenericFailure titled with the status', async () => {
     const { provider } = withResponse(203, 'Non-Authoritative Information', {});
-    const error = await provider.getWithQueryParameters('https://h/x', {}, {}).catch((e: unknown) => e);
+    const error = await provider
+      .getWithQueryParameters('https://h/x', {}, {})
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(GenericFailure);
     expect(error).toMatchObject({ title: '203', message: 'Non-Authoritative Information' });
   });
 
   it('fails a 403 with the client error', async () => {
     const { provider } = withResponse(403, 'Forbidden', 'blocked');
-    await expect(provider.getWithQueryParameters('https://h/x', {}, {})).rejects.toBeInstanceOf(HttpStatusError);
+    await expect(provider.getWithQueryParameters('https://h/x', {}, {})).rejects.toBeInstanceOf(
+      HttpStatusError,
+    );
   });
 });
 

@@ -5,8 +5,12 @@ import type { JsonMap } from '@/core/utils/serializable';
 import { DocumentRepository } from './repository';
 
 /** The sponsor notice at "activeSponsor" in the realtime database; never cached. */
-export class ActiveSponsorRepository extends DocumentRepository<ActiveSponsorEntity, ActiveSponsorModel> {
-  readonly convertJsonToEntity = (json: JsonMap) => this.convertToDomainModel(ActiveSponsorModel.fromMap(json));
+export class ActiveSponsorRepository extends DocumentRepository<
+  ActiveSponsorEntity,
+  ActiveSponsorModel
+> {
+  readonly convertJsonToEntity = (json: JsonMap) =>
+    this.convertToDomainModel(ActiveSponsorModel.fromMap(json));
 
   constructor(service: IRemoteDataService) {
     super(service, ActiveSponsorModel.fromMap);

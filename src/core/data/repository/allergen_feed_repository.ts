@@ -9,7 +9,10 @@ import type { IRemoteDataService } from '@/core/domain/services/i_remote_data_se
 import { DocumentRepository } from './repository';
 
 /** The daily feed at "allergensDailyFeed/feed"; map members become lists in document order. */
-export class AllergenFeedRepository extends DocumentRepository<AllergenFeedEntity, AllergenFeedModel> {
+export class AllergenFeedRepository extends DocumentRepository<
+  AllergenFeedEntity,
+  AllergenFeedModel
+> {
   readonly convertJsonToEntity = AllergenFeedEntity.fromMap;
 
   constructor(service: IRemoteDataService) {
@@ -25,7 +28,15 @@ export class AllergenFeedRepository extends DocumentRepository<AllergenFeedEntit
           ([date, p]) => new AllergenFeedPredictionEntity(date, p.isML, p.prediction),
         );
         const overrides = item.overrides.map((o) => o ?? '');
-        allergens.push(new AllergenFeedDataItemEntity(allergenId, item.inSeason, item.level, overrides, predictions));
+        allergens.push(
+          new AllergenFeedDataItemEntity(
+            allergenId,
+            item.inSeason,
+            item.level,
+            overrides,
+            predictions,
+          ),
+        );
       }
       stations.push(new AllergenFeedDataEntity(stationId, allergens, station.date));
     }

@@ -8,7 +8,10 @@ import type { IRemoteDataService } from '@/core/domain/services/i_remote_data_se
 import { DocumentRepository } from './repository';
 
 /** One year of daily counts; the path comes from `FirestoreConstants.allergensHistoricalDataPath`. */
-export class AllergensHistoricalRepository extends DocumentRepository<AllergensHistoricalEntity, AllergensHistoricalModel> {
+export class AllergensHistoricalRepository extends DocumentRepository<
+  AllergensHistoricalEntity,
+  AllergensHistoricalModel
+> {
   readonly convertJsonToEntity = AllergensHistoricalEntity.fromMap;
 
   constructor(service: IRemoteDataService) {

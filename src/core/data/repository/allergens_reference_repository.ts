@@ -8,7 +8,10 @@ import type { IRemoteDataService } from '@/core/domain/services/i_remote_data_se
 import { DocumentRepository } from './repository';
 
 /** The reference band; the path comes from `FirestoreConstants.allergenReferenceDocument`. */
-export class AllergensReferenceRepository extends DocumentRepository<AllergensReferenceEntity, AllergensReferenceModel> {
+export class AllergensReferenceRepository extends DocumentRepository<
+  AllergensReferenceEntity,
+  AllergensReferenceModel
+> {
   readonly convertJsonToEntity = AllergensReferenceEntity.fromMap;
 
   constructor(service: IRemoteDataService) {

@@ -11,15 +11,21 @@ import { AllergenFeedRepository } from './allergen_feed_repository';
 import { MainAllergensRepository } from './main_allergens_repository';
 import { StationsRepository } from './stations_repository';
 
-const service = (document: unknown) => ({ get: vi.fn(async () => document) }) as unknown as IRemoteDataService;
-const feedOf = (document: unknown) => new AllergenFeedRepository(service(document)).get('allergensDailyFeed/feed');
-const stationsOf = (document: unknown) => new StationsRepository(service(document)).get('minifiedCollections/stations');
-const allergensOf = (document: unknown) => new MainAllergensRepository(service(document)).get('minifiedCollections/mainAllergens');
+const service = (document: unknown) =>
+  ({ get: vi.fn(async () => document) }) as unknown as IRemoteDataService;
+const feedOf = (document: unknown) =>
+  new AllergenFeedRepository(service(document)).get('allergensDailyFeed/feed');
+const stationsOf = (document: unknown) =>
+  new StationsRepository(service(document)).get('minifiedCollections/stations');
+const allergensOf = (document: unknown) =>
+  new MainAllergensRepository(service(document)).get('minifiedCollections/mainAllergens');
 
 describe('allergen feed', () => {
   it('fills the defaults of an allergen with only its season flag', async () => {
     const feed = await feedOf({ '48': { data: { '7': { inSeason: true } } } });
-    expect(valueEquals(feed.items[0].items[0], new AllergenFeedDataItemEntity('7', true, 0, [], []))).toBe(true);
+    expect(
+      valueEquals(feed.items[0].items[0], new AllergenFeedDataItemEntity('7', true, 0, [], [])),
+    ).toBe(true);
     expect(feed.items[0].date).toBe('');
   });
 
@@ -34,7 +40,10 @@ describe('allergen feed', () => {
   });
 
   it('keeps predictions in document order with their keys', async () => {
-    const predictions = { '06-05-2024': { prediction: '2', isML: true }, '05-05-2024': { prediction: '' } };
+    const predictions = {
+      '06-05-2024': { prediction: '2', isML: true },
+      '05-05-2024': { prediction: '' },
+    };
     const feed = await feedOf({ '48': { data: { '7': { predictions } } } });
     expect(feed.items[0].items[0].predictions.map((p) => [p.key, p.isML, p.prediction])).toEqual([
       ['06-05-2024', true, '2'],
@@ -54,14 +63,27 @@ describe('allergen feed', () => {
     ['inSeason a text', { '48': { data: { '7': { inSeason: 'true' } } } }],
     ['level a real', { '48': { data: { '7': { level: 2.5 } } } }],
     ['predictions an array', { '48': { data: { '7': { predictions: [] } } } }],
-    ['prediction a number', { '48': { data: { '7': { predictions: { '05-05-2024': { prediction: 2 } } } } } }],
+    [
+      'prediction a number',
+      { '48': { data: { '7': { predictions: { '05-05-2024': { prediction: 2 } } } } } },
+    ],
   ])('raises a type error when %s', async (_case, document) => {
     await expect(feedOf(document)).rejects.toBeInstanceOf(TypeError);
   });
 
   it('reads its stored form back equal', async () => {
     const feed = await feedOf({
-      '48': { date: '02-05-2024', data: { '7': { inSeason: true, level: 40, overrides: ['', '3'], predictions: { '03-05-2024': { isML: true, prediction: '1' } } } } },
+      '48': {
+        date: '02-05-2024',
+        data: {
+          '7': {
+            inSeason: true,
+            level: 40,
+            overrides: ['', '3'],
+            predictions: { '03-05-2024': { isML: true, prediction: '1' } },
+          },
+        },
+      },
       '49': { data: {} },
     });
     const back = AllergenFeedEntity.fromMap(JSON.parse(feed.toJson()));
@@ -77,7 +99,12 @@ describe('allergen feed', () => {
 
   it('models compare by value', () => {
     const document = { '48': { data: { '7': { predictions: { a: { prediction: '1' } } } } } };
-    expect(valueEquals(AllergenFeedModel.fromMap(document), AllergenFeedModel.fromMap(structuredClone(document)))).toBe(true);
+    expect(
+      valueEquals(
+        AllergenFeedModel.fromMap(document),
+        AllergenFeedModel.fromMap(structuredClone(document)),
+      ),
+    ).toBe(true);
   });
 });
 
@@ -90,7 +117,9 @@ const station = (extra: object = {}) => ({
 
 describe('stations', () => {
   it('converts an integer factor to a real, a missing name to empty, the member name to the id', async () => {
-    const { stations } = await stationsOf({ stations: { '48': station(), '12': station({ name: 'Viborg' }) } });
+    const { stations } = await stationsOf({
+      stations: { '48': station(), '12': station({ name: 'Viborg' }) },
+    });
     expect(stations.map((s) => [s.id, s.name, s.factor])).toEqual([
       ['12', 'Viborg', 1],
       ['48', '', 1],
@@ -111,7 +140,9 @@ describe('stations', () => {
     ['factor a text', { factor: '1' }],
     ['name a number', { name: 4 }],
   ])('raises a type error when %s', async (_case, extra) => {
-    await expect(stationsOf({ stations: { '48': station(extra) } })).rejects.toBeInstanceOf(TypeError);
+    await expect(stationsOf({ stations: { '48': station(extra) } })).rejects.toBeInstanceOf(
+      TypeError,
+    );
   });
 
   it('converts a missing document into no stations and reads its stored form back equal', async () => {
@@ -131,7 +162,9 @@ describe('main allergens', () => {
       ],
     });
     expect(entity.allergens.map((a) => a.name)).toEqual(['Birk', 'Hassel']);
-    expect(valueEquals(MainAllergensEntity.fromMap(JSON.parse(entity.toJson())), entity)).toBe(true);
+    expect(valueEquals(MainAllergensEntity.fromMap(JSON.parse(entity.toJson())), entity)).toBe(
+      true,
+    );
   });
 
   it.each([
@@ -143,7 +176,9 @@ describe('main allergens', () => {
   });
 
   it('fills defaults and converts a missing document into an empty list', async () => {
-    expect(MainAllergensModel.fromMap({ mainAllergens: [{ levelIntervals: [] }] }).mainAllergens[0]).toMatchObject({ id: 0, name: '', type: '' });
+    expect(
+      MainAllergensModel.fromMap({ mainAllergens: [{ levelIntervals: [] }] }).mainAllergens[0],
+    ).toMatchObject({ id: 0, name: '', type: '' });
     expect((await allergensOf(undefined)).allergens).toEqual([]);
   });
 
@@ -155,7 +190,9 @@ describe('main allergens', () => {
   });
 
   it('requires every member of its stored form', () => {
-    expect(() => MainAllergensItemEntity.fromMap({ id: 7, name: 'Birk', levelIntervals: [] })).toThrow(TypeError);
+    expect(() =>
+      MainAllergensItemEntity.fromMap({ id: 7, name: 'Birk', levelIntervals: [] }),
+    ).toThrow(TypeError);
     expect(() => MainAllergensEntity.fromMap({})).toThrow(TypeError);
   });
 });

@@ -4,7 +4,10 @@ import type { IRemoteDataService } from '@/core/domain/services/i_remote_data_se
 import { DocumentRepository } from './repository';
 
 /** The allergen list at "minifiedCollections/mainAllergens", in array order. */
-export class MainAllergensRepository extends DocumentRepository<MainAllergensEntity, MainAllergensModel> {
+export class MainAllergensRepository extends DocumentRepository<
+  MainAllergensEntity,
+  MainAllergensModel
+> {
   readonly convertJsonToEntity = MainAllergensEntity.fromMap;
 
   constructor(service: IRemoteDataService) {
@@ -13,7 +16,9 @@ export class MainAllergensRepository extends DocumentRepository<MainAllergensEnt
 
   convertToDomainModel(model: MainAllergensModel): MainAllergensEntity {
     return new MainAllergensEntity(
-      model.mainAllergens.map((a) => new MainAllergensItemEntity(a.id, a.name, a.type, [...a.levelIntervals])),
+      model.mainAllergens.map(
+        (a) => new MainAllergensItemEntity(a.id, a.name, a.type, [...a.levelIntervals]),
+      ),
     );
   }
 }

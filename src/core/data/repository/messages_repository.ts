@@ -8,7 +8,8 @@ import { Repository } from './repository';
 
 /** Messages from the realtime database: the newest one, then each one added; seen-marks. */
 export class MessagesRepository extends Repository<MessagesEntity, MessagesModel> {
-  readonly convertJsonToEntity = (json: JsonMap) => this.convertToDomainModel(MessagesModel.fromMap(json));
+  readonly convertJsonToEntity = (json: JsonMap) =>
+    this.convertToDomainModel(MessagesModel.fromMap(json));
 
   constructor(private readonly service: IRemoteDataService) {
     super();
@@ -16,7 +17,10 @@ export class MessagesRepository extends Repository<MessagesEntity, MessagesModel
 
   /** A malformed message arrives as an error on the stream. */
   override onChildAdded(): Stream<MessagesEntity> {
-    return mapStream(this.service.onChildAdded(FirestoreConstants.messages), this.convertJsonToEntity);
+    return mapStream(
+      this.service.onChildAdded(FirestoreConstants.messages),
+      this.convertJsonToEntity,
+    );
   }
 
   override exists(path: string): Promise<boolean> {

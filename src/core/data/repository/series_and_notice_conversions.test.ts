@@ -14,7 +14,8 @@ import { AllergensReferenceRepository } from './allergens_reference_repository';
 import { MessagesRepository } from './messages_repository';
 import { roundCoordinate, WeatherRepository } from './weather_repository';
 
-const service = (document: unknown) => ({ get: vi.fn(async () => document) }) as unknown as IRemoteDataService;
+const service = (document: unknown) =>
+  ({ get: vi.fn(async () => document) }) as unknown as IRemoteDataService;
 const historicalOf = (d: unknown) => new AllergensHistoricalRepository(service(d)).get('p');
 const referenceOf = (d: unknown) => new AllergensReferenceRepository(service(d)).get('p');
 
@@ -28,22 +29,50 @@ describe('historical series', () => {
   });
 
   it('skips days that are not integers and months that are not objects', async () => {
-    const entity = await historicalOf({ monthlyData: { '5': { '1': 40, '2': 'n/a', '3': 12, '4': 1.5 }, '6': 7 } });
-    expect(entity.monthlyData.map((m) => [m.month, m.values.map((v) => [v.day, v.value])])).toEqual([
-      ['5', [['1', 40], ['3', 12]]],
-    ]);
-    expect(valueEquals(AllergensHistoricalEntity.fromMap(JSON.parse(entity.toJson())), entity)).toBe(true);
+    const entity = await historicalOf({
+      monthlyData: { '5': { '1': 40, '2': 'n/a', '3': 12, '4': 1.5 }, '6': 7 },
+    });
+    expect(entity.monthlyData.map((m) => [m.month, m.values.map((v) => [v.day, v.value])])).toEqual(
+      [
+        [
+          '5',
+          [
+            ['1', 40],
+            ['3', 12],
+          ],
+        ],
+      ],
+    );
+    expect(
+      valueEquals(AllergensHistoricalEntity.fromMap(JSON.parse(entity.toJson())), entity),
+    ).toBe(true);
   });
 });
 
 describe('reference band', () => {
   it('turns integer bounds into reals and keeps an empty month', async () => {
-    const entity = await referenceOf({ data: { '1': [], '5': [{ mdmin: 0, mdmax: 25 }, { mdmin: 1.5, mdmax: 30.25 }] } });
+    const entity = await referenceOf({
+      data: {
+        '1': [],
+        '5': [
+          { mdmin: 0, mdmax: 25 },
+          { mdmin: 1.5, mdmax: 30.25 },
+        ],
+      },
+    });
     expect(entity.data.map((m) => [m.month, m.values.map((v) => [v.mdmin, v.mdmax])])).toEqual([
       ['1', []],
-      ['5', [[0, 25], [1.5, 30.25]]],
+      [
+        '5',
+        [
+          [0, 25],
+          [1.5, 30.25],
+        ],
+      ],
     ]);
-    expect(valueEquals(AllergensReferenceEntity.fromMap(JSON.parse(entity.toJson())), entity)).toBe(true);
+    expect(valueEquals(AllergensReferenceEntity.fromMap(JSON.parse(entity.toJson())), entity)).toBe(
+      true,
+    );
     expect(entity.data[1].values[0].toJson()).toBe('{"mdmax":25,"mdmin":0}');
   });
 
@@ -61,30 +90,51 @@ describe('reference band', () => {
   });
 
   it('builds the series paths', () => {
-    expect(FirestoreConstants.allergenReferenceDocument('48', 7)).toBe('allergensReferenceData/48/allergensSummarisedData/7');
-    expect(FirestoreConstants.messagesMarkedAsSeenUserId('m1', 'u1')).toBe('messagesMarkedAsSeen/m1/u1');
+    expect(FirestoreConstants.allergenReferenceDocument('48', 7)).toBe(
+      'allergensReferenceData/48/allergensSummarisedData/7',
+    );
+    expect(FirestoreConstants.messagesMarkedAsSeenUserId('m1', 'u1')).toBe(
+      'messagesMarkedAsSeen/m1/u1',
+    );
   });
 });
 
-const step = (time: string, nextHour = true, details: object = { wind_speed: 4.2, air_temperature: 12 }) => ({
+const step = (
+  time: string,
+  nextHour = true,
+  details: object = { wind_speed: 4.2, air_temperature: 12 },
+) => ({
   time,
   data: {
     instant: { details },
-    ...(nextHour ? { next_1_hours: { summary: { symbol_code: 'rain' }, details: { precipitation_amount: 0.4 } } } : {}),
+    ...(nextHour
+      ? {
+          next_1_hours: {
+            summary: { symbol_code: 'rain' },
+            details: { precipitation_amount: 0.4 },
+          },
+        }
+      : {}),
   },
 });
 const forecast = (timeseries?: unknown[]) => ({
-  properties: { meta: { updated_at: '2024-05-03T10:00:00Z', units: { wind_speed: 'm/s' } }, ...(timeseries ? { timeseries } : {}) },
+  properties: {
+    meta: { updated_at: '2024-05-03T10:00:00Z', units: { wind_speed: 'm/s' } },
+    ...(timeseries ? { timeseries } : {}),
+  },
 });
 
 describe('weather', () => {
   function weather(body: unknown) {
     const getWithQueryParameters = vi.fn(async () => body);
-    const repository = new WeatherRepository({ getWithQueryParameters } as unknown as IRemoteDataService, {
-      host: 'https://forecast.example/',
-      makerWebsite: 'https://maker.example',
-      makerEmail: 'app@maker.example',
-    });
+    const repository = new WeatherRepository(
+      { getWithQueryParameters } as unknown as IRemoteDataService,
+      {
+        host: 'https://forecast.example/',
+        makerWebsite: 'https://maker.example',
+        makerEmail: 'app@maker.example',
+      },
+    );
     return { repository, getWithQueryParameters };
   }
 
@@ -99,7 +149,9 @@ describe('weather', () => {
   });
 
   it('has no steps without a timeseries', async () => {
-    expect((await weather(forecast()).repository.getWithQueryParameters({})).properties.timeseries).toEqual([]);
+    expect(
+      (await weather(forecast()).repository.getWithQueryParameters({})).properties.timeseries,
+    ).toEqual([]);
   });
 
   it.each([
@@ -109,7 +161,9 @@ describe('weather', () => {
     ['a step without instant', forecast([{ time: 't', data: {} }])],
     ['a text temperature', forecast([step('t', true, { air_temperature: '12' })])],
   ])('raises a type error for %s', async (_case, body) => {
-    await expect(weather(body).repository.getWithQueryParameters({})).rejects.toBeInstanceOf(TypeError);
+    await expect(weather(body).repository.getWithQueryParameters({})).rejects.toBeInstanceOf(
+      TypeError,
+    );
   });
 
   it('asks the forecast path with coordinates rounded to four decimals and the full header set', async () => {
@@ -148,12 +202,19 @@ describe('messages', () => {
 
   it('converts each child, and reports a malformed one on the stream', () => {
     const onChildAdded = vi.fn(() =>
-      stream([{ K: { date: 1714723200000, importance: 4, message: 'M', title: 'T' } }, {}, { L: { date: 1, importance: 2, title: 'T' } }]),
+      stream([
+        { K: { date: 1714723200000, importance: 4, message: 'M', title: 'T' } },
+        {},
+        { L: { date: 1, importance: 2, title: 'T' } },
+      ]),
     );
     const repository = new MessagesRepository({ onChildAdded } as unknown as IRemoteDataService);
     const seen: unknown[] = [];
     const errors: unknown[] = [];
-    repository.onChildAdded().listen((m) => seen.push(m), (e) => errors.push(e));
+    repository.onChildAdded().listen(
+      (m) => seen.push(m),
+      (e) => errors.push(e),
+    );
     expect(onChildAdded).toHaveBeenCalledWith('messages');
     expect(valueEquals(seen, [new MessagesEntity(1714723200000, 4, 'M', 'T', 'K')])).toBe(true);
     expect(errors).toHaveLength(2);
@@ -175,7 +236,14 @@ describe('sponsor', () => {
 
 describe('AnalyticsConstants', () => {
   it('builds the sponsor event parameters with the current time', () => {
-    expect(AnalyticsConstants.adPresented('', () => 1000)).toEqual({ ad_id: '', create_timestamp: 1000 });
-    expect(AnalyticsConstants.adSeenTime('x', 0, () => 2000)).toEqual({ ad_id: 'x', seen_time: 0, create_timestamp: 2000 });
+    expect(AnalyticsConstants.adPresented('', () => 1000)).toEqual({
+      ad_id: '',
+      create_timestamp: 1000,
+    });
+    expect(AnalyticsConstants.adSeenTime('x', 0, () => 2000)).toEqual({
+      ad_id: 'x',
+      seen_time: 0,
+      create_timestamp: 2000,
+    });
   });
 });

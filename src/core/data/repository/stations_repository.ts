@@ -1,4 +1,9 @@
-import { CoordinatesEntity, StationsConfigEntity, StationsEntity, StationsItemEntity } from '@/core/data/entity/stations';
+import {
+  CoordinatesEntity,
+  StationsConfigEntity,
+  StationsEntity,
+  StationsItemEntity,
+} from '@/core/data/entity/stations';
 import { StationsModel } from '@/core/data/models/stations';
 import type { IRemoteDataService } from '@/core/domain/services/i_remote_data_service';
 import { DocumentRepository } from './repository';
@@ -16,7 +21,12 @@ export class StationsRepository extends DocumentRepository<StationsEntity, Stati
       [...model.stations].map(([id, s]) => {
         const c = s.config;
         return new StationsItemEntity(
-          new StationsConfigEntity(c.isPollenShownInForecast, c.isPollenShownInLevel, c.isShownInGraph, c.isSporeShownInLevel),
+          new StationsConfigEntity(
+            c.isPollenShownInForecast,
+            c.isPollenShownInLevel,
+            c.isShownInGraph,
+            c.isSporeShownInLevel,
+          ),
           new CoordinatesEntity(s.coordinates.latitude, s.coordinates.longitude),
           s.factor,
           s.name,

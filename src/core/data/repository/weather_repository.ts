@@ -34,7 +34,8 @@ export function roundCoordinate(value: string | number): string {
 
 /** The compact location forecast over HTTP; never cached. */
 export class WeatherRepository extends Repository<WeatherEntity, WeatherModel> {
-  readonly convertJsonToEntity = (json: Record<string, unknown>) => this.convertToDomainModel(WeatherModel.fromMap(json));
+  readonly convertJsonToEntity = (json: Record<string, unknown>) =>
+    this.convertToDomainModel(WeatherModel.fromMap(json));
 
   constructor(
     private readonly service: IRemoteDataService,
@@ -60,7 +61,8 @@ export class WeatherRepository extends Repository<WeatherEntity, WeatherModel> {
     for (const key of ['lat', 'lon']) {
       if (query[key] !== undefined) query[key] = roundCoordinate(query[key]);
     }
-    const body = (await this.service.getWithQueryParameters(this.forecastUrl, query, this.headers)) ?? {};
+    const body =
+      (await this.service.getWithQueryParameters(this.forecastUrl, query, this.headers)) ?? {};
     return this.convertToDomainModel(WeatherModel.fromMap(body));
   }
 
@@ -92,8 +94,18 @@ export class WeatherRepository extends Repository<WeatherEntity, WeatherModel> {
         new WeatherNextDetailsEntity(next.details.precipitationAmount),
         new WeatherSymbolCodeEntity(next.summary.symbolCode),
       );
-      steps.push(new WeatherTimeseriesEntity(step.time, new WeatherDataEntity(new WeatherInstantEntity(details), hour)));
+      steps.push(
+        new WeatherTimeseriesEntity(
+          step.time,
+          new WeatherDataEntity(new WeatherInstantEntity(details), hour),
+        ),
+      );
     }
-    return new WeatherEntity(new WeatherPropertiesEntity(new WeatherMetaEntity(model.properties.meta.updatedAt, units), steps));
+    return new WeatherEntity(
+      new WeatherPropertiesEntity(
+        new WeatherMetaEntity(model.properties.meta.updatedAt, units),
+        steps,
+      ),
+    );
   }
 }

@@ -10,7 +10,9 @@ import { CacheLifetime } from './cache_lifetime';
 import { RepositoryCache } from './repository_cache';
 
 const feedPath = 'allergensDailyFeed/feed';
-const feedDocument = (level: number) => ({ '48': { date: '2024-05-03', data: { '7': { inSeason: true, level } } } });
+const feedDocument = (level: number) => ({
+  '48': { date: '2024-05-03', data: { '7': { inSeason: true, level } } },
+});
 
 function setup() {
   let now = new Date('2024-05-03T10:00:00.000Z');
@@ -19,7 +21,12 @@ function setup() {
   let level = 1;
   const get = vi.fn(async (_path: string) => feedDocument(level++) as Record<string, unknown>);
   const service = { get } as unknown as IRemoteDataService;
-  const cache = new RepositoryCache(CacheLifetime.oneHour, storage, new AllergenFeedRepository(service), () => now);
+  const cache = new RepositoryCache(
+    CacheLifetime.oneHour,
+    storage,
+    new AllergenFeedRepository(service),
+    () => now,
+  );
   return {
     cache,
     store,
@@ -30,7 +37,8 @@ function setup() {
   };
 }
 
-const levelOf = (entity: { items: readonly { items: readonly { level: number }[] }[] }) => entity.items[0].items[0].level;
+const levelOf = (entity: { items: readonly { items: readonly { level: number }[] }[] }) =>
+  entity.items[0].items[0].level;
 
 describe('RepositoryCache', () => {
   it.each([
@@ -54,7 +62,9 @@ describe('RepositoryCache', () => {
     await cache.get(feedPath);
     const container = JSON.parse(JSON.parse(store.getString(feedPath)!) as string);
     expect(container.key).toBe('');
-    expect(container.cachePolicy).toEqual({ lastFetchedTime: Date.parse('2024-05-03T10:00:02.500Z') });
+    expect(container.cachePolicy).toEqual({
+      lastFetchedTime: Date.parse('2024-05-03T10:00:02.500Z'),
+    });
     expect(container.snapshot.items[0].items[0].level).toBe(3);
   });
 

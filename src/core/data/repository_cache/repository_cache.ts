@@ -7,7 +7,10 @@ import type { JsonMap, Serializable } from '@/core/utils/serializable';
 import type { CacheLifetime } from './cache_lifetime';
 
 /** Serves a stored snapshot within its lifetime, otherwise fetches and stores the new one. */
-export class RepositoryCache<Entity extends Serializable, Model> implements IRepository<Entity, Model> {
+export class RepositoryCache<Entity extends Serializable, Model> implements IRepository<
+  Entity,
+  Model
+> {
   constructor(
     readonly lifetime: CacheLifetime,
     private readonly localStorage: ILocalStorageService,
@@ -21,7 +24,11 @@ export class RepositoryCache<Entity extends Serializable, Model> implements IRep
 
   async get(key: string): Promise<Entity> {
     const stored = this.localStorage.getDocumentContainer(key, this.repository.convertJsonToEntity);
-    if (stored.isSuccess && stored.data && !stored.data.cachePolicy.isExpired(this.lifetime.durationMs, this.now())) {
+    if (
+      stored.isSuccess &&
+      stored.data &&
+      !stored.data.cachePolicy.isExpired(this.lifetime.durationMs, this.now())
+    ) {
       return stored.data.snapshot;
     }
     // No fallback to an expired snapshot: a failed fetch reaches the caller.

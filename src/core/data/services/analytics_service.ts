@@ -1,4 +1,7 @@
-import type { AnalyticsParameters, IAnalyticsProvider } from '@/core/domain/providers/i_analytics_provider';
+import type {
+  AnalyticsParameters,
+  IAnalyticsProvider,
+} from '@/core/domain/providers/i_analytics_provider';
 import type { IAnalyticsService } from '@/core/domain/services/i_analytics_service';
 
 export class AnalyticsService implements IAnalyticsService {

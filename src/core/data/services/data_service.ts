@@ -18,7 +18,11 @@ export class DataService implements IRemoteDataService {
     return this.provider.get(path);
   }
 
-  async getWithQueryParameters(url: string, query: QueryParameters, headers: Readonly<Record<string, string>>): Promise<JsonMap> {
+  async getWithQueryParameters(
+    url: string,
+    query: QueryParameters,
+    headers: Readonly<Record<string, string>>,
+  ): Promise<JsonMap> {
     this.check('getWithQueryParameters');
     return this.provider.getWithQueryParameters(url, query, headers);
   }

@@ -23,7 +23,9 @@ const grass = new MainAllergensItemEntity(28, 'Græs', 'Pollen', [10, 50]);
 describe('LocalStorageService', () => {
   it('fails on an absent flag and succeeds with false once written', async () => {
     const { service } = setup();
-    expect(service.getBool('LOCATION_DONE').equals(DataResult.failure(absentKeyFailure))).toBe(true);
+    expect(service.getBool('LOCATION_DONE').equals(DataResult.failure(absentKeyFailure))).toBe(
+      true,
+    );
     void service.setBool('LOCATION_DONE', false);
     const result = service.getBool('LOCATION_DONE');
     expect(result.isSuccess).toBe(true);
@@ -32,7 +34,11 @@ describe('LocalStorageService', () => {
 
   it('gives every absent key the same empty failure', () => {
     const { service } = setup();
-    for (const result of [service.getStringList('x'), service.getList('y', MainAllergensItemEntity.fromMap), service.getLocation('z')]) {
+    for (const result of [
+      service.getStringList('x'),
+      service.getList('y', MainAllergensItemEntity.fromMap),
+      service.getLocation('z'),
+    ]) {
       expect(valueEquals(result.error, new LocalStorageFailure('', ''))).toBe(true);
     }
     expect(service.getDocumentContainer('w', StationsEntity.fromMap).error).toBe(absentKeyFailure);
@@ -45,7 +51,12 @@ describe('LocalStorageService', () => {
     const level1 = JSON.parse(stored) as string[];
     const level2 = JSON.parse(level1[0]) as string;
     expect(typeof level2).toBe('string');
-    expect(JSON.parse(level2)).toEqual({ id: 7, name: 'Birk', type: 'Pollen', levelIntervals: [30, 100] });
+    expect(JSON.parse(level2)).toEqual({
+      id: 7,
+      name: 'Birk',
+      type: 'Pollen',
+      levelIntervals: [30, 100],
+    });
     expect(level2).toBe('{"id":7,"name":"Birk","type":"Pollen","levelIntervals":[30,100]}');
     const back = service.getList('MAIN_ALLERGENS_LIST', MainAllergensItemEntity.fromMap);
     expect(valueEquals(back.data, [birch, grass])).toBe(true);
@@ -86,7 +97,11 @@ describe('LocalStorageService', () => {
   it('reads a stored document encoded twice', async () => {
     const { store, service } = setup();
     const snapshot = StationsEntity.fromMap({ stations: [] });
-    const container = new DocumentContainer('', new CachePolicy(new Date(1_700_000_000_123)), snapshot);
+    const container = new DocumentContainer(
+      '',
+      new CachePolicy(new Date(1_700_000_000_123)),
+      snapshot,
+    );
     await service.setDocumentContainer('minifiedCollections/stations', container.encode());
     const raw = store.getString('minifiedCollections/stations')!;
     expect(JSON.parse(JSON.parse(raw) as string)).toEqual({
@@ -95,7 +110,10 @@ describe('LocalStorageService', () => {
       snapshot: { stations: [] },
     });
     expect(raw.startsWith('"{\\"key\\":\\"\\",\\"cachePolicy\\"')).toBe(true);
-    const back = service.getDocumentContainer('minifiedCollections/stations', StationsEntity.fromMap);
+    const back = service.getDocumentContainer(
+      'minifiedCollections/stations',
+      StationsEntity.fromMap,
+    );
     expect(valueEquals(back.data, container)).toBe(true);
   });
 
@@ -104,7 +122,10 @@ describe('LocalStorageService', () => {
     async (text) => {
       const { store, service } = setup();
       await store.setString('allergensDailyFeed/feed', text);
-      const result = service.getDocumentContainer('allergensDailyFeed/feed', StationsEntity.fromMap);
+      const result = service.getDocumentContainer(
+        'allergensDailyFeed/feed',
+        StationsEntity.fromMap,
+      );
       expect(result.isFailure).toBe(true);
       expect(result.error).toBeInstanceOf(LocalStorageFailure);
       expect(result.error?.title).toBe('');

@@ -19,7 +19,9 @@ export function decimalText(value: number): string {
 }
 
 function unreadable(error: unknown): DataResult<never> {
-  return DataResult.failure(new LocalStorageFailure('', error instanceof Error ? error.message : String(error), error));
+  return DataResult.failure(
+    new LocalStorageFailure('', error instanceof Error ? error.message : String(error), error),
+  );
 }
 
 function decodeString(text: string, what: string): string {
@@ -48,7 +50,9 @@ export class LocalStorageService implements ILocalStorageService {
 
   getStringList(key: string): DataResult<string[]> {
     const value = this.provider.getStringList(key);
-    return value === undefined ? DataResult.failure(absentKeyFailure) : DataResult.success([...value]);
+    return value === undefined
+      ? DataResult.failure(absentKeyFailure)
+      : DataResult.success([...value]);
   }
 
   setStringList(key: string, list: readonly string[]): Promise<void> {
@@ -64,7 +68,8 @@ export class LocalStorageService implements ILocalStorageService {
       if (!Array.isArray(outer)) throw new SyntaxError('record list: expected a JSON array');
       return DataResult.success(
         outer.map((element, i) => {
-          if (typeof element !== 'string') throw new SyntaxError(`record ${i}: expected a JSON string`);
+          if (typeof element !== 'string')
+            throw new SyntaxError(`record ${i}: expected a JSON string`);
           return fromMap(decodeObject(decodeString(element, `record ${i}`), `record ${i}`));
         }),
       );
@@ -74,7 +79,10 @@ export class LocalStorageService implements ILocalStorageService {
   }
 
   setList(key: string, list: readonly Serializable[]): Promise<void> {
-    return this.provider.setList(key, JSON.stringify(list.map((record) => JSON.stringify(record.toJson()))));
+    return this.provider.setList(
+      key,
+      JSON.stringify(list.map((record) => JSON.stringify(record.toJson()))),
+    );
   }
 
   getLocation(key: string): DataResult<UserLocation> {
@@ -82,8 +90,19 @@ export class LocalStorageService implements ILocalStorageService {
     if (pair === undefined) return DataResult.failure(absentKeyFailure);
     const lat = Number(pair[0]);
     const long = Number(pair[1]);
-    if (pair.length < 2 || pair[0].trim() === '' || pair[1].trim() === '' || Number.isNaN(lat) || Number.isNaN(long)) {
-      return DataResult.failure(new LocalStorageFailure('', `stored location is not a pair of numbers: ${JSON.stringify(pair)}`));
+    if (
+      pair.length < 2 ||
+      pair[0].trim() === '' ||
+      pair[1].trim() === '' ||
+      Number.isNaN(lat) ||
+      Number.isNaN(long)
+    ) {
+      return DataResult.failure(
+        new LocalStorageFailure(
+          '',
+          `stored location is not a pair of numbers: ${JSON.stringify(pair)}`,
+        ),
+      );
     }
     return DataResult.success(UserLocation.fromStoredPair(lat, long));
   }
@@ -103,13 +122,18 @@ export class LocalStorageService implements ILocalStorageService {
       const container = decodeObject(decodeString(text, 'stored document'), 'stored document');
       const snapshot = container.snapshot;
       const policy = container.cachePolicy;
-      if (!isJsonObject(snapshot)) throw new TypeError('stored document: "snapshot" is not an object');
+      if (!isJsonObject(snapshot))
+        throw new TypeError('stored document: "snapshot" is not an object');
       if (!isJsonObject(policy) || typeof policy.lastFetchedTime !== 'number') {
         throw new TypeError('stored document: "cachePolicy" has no "lastFetchedTime"');
       }
       const label = typeof container.key === 'string' ? container.key : '';
       return DataResult.success(
-        new DocumentContainer(label, new CachePolicy(new Date(policy.lastFetchedTime)), fromMap(snapshot)),
+        new DocumentContainer(
+          label,
+          new CachePolicy(new Date(policy.lastFetchedTime)),
+          fromMap(snapshot),
+        ),
       );
     } catch (error) {
       return unreadable(error);

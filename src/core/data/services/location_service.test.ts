@@ -85,7 +85,10 @@ describe('LocationService.getLocation', () => {
     const { provider, calls } = fakeProvider({ permission: LocationPermission.deniedForever });
     const result = await new LocationService(provider).getLocation();
     expect(result.error).toEqual(
-      new GenericFailure('Tilladelse nægtet', 'Tillad venligst brug af lokation under indstillinger'),
+      new GenericFailure(
+        'Tilladelse nægtet',
+        'Tillad venligst brug af lokation under indstillinger',
+      ),
     );
     expect(calls).toEqual(['serviceEnabled', 'hasPermission']);
   });
@@ -95,13 +98,20 @@ describe('LocationService.getLocation', () => {
     ['refuses for good', LocationPermission.deniedForever, false],
     ['grants while in use', LocationPermission.whileInUse, true],
     ['grants always', LocationPermission.always, true],
-  ])('not yet asked: requests permission, and the user %s', async (_name, afterRequest, succeeds) => {
-    const { provider, calls } = fakeProvider({ permission: LocationPermission.denied, afterRequest, current: here });
-    const result = await new LocationService(provider).getLocation();
-    expect(calls).toContain('requestPermission');
-    expect(result.isSuccess).toBe(succeeds);
-    if (!succeeds) expect(result.error?.title).toBe('Tilladelse nægtet');
-  });
+  ])(
+    'not yet asked: requests permission, and the user %s',
+    async (_name, afterRequest, succeeds) => {
+      const { provider, calls } = fakeProvider({
+        permission: LocationPermission.denied,
+        afterRequest,
+        current: here,
+      });
+      const result = await new LocationService(provider).getLocation();
+      expect(calls).toContain('requestPermission');
+      expect(result.isSuccess).toBe(succeeds);
+      if (!succeeds) expect(result.error?.title).toBe('Tilladelse nægtet');
+    },
+  );
 
   it('a timeout with a cached position gives that position', async () => {
     const { provider } = fakeProvider({ current: timeout, lastKnown: cached });
@@ -112,16 +122,21 @@ describe('LocationService.getLocation', () => {
   it.each([
     ['no cached position', null],
     ['an unreadable cache', new Error('cache broken')],
-  ])('a timeout with %s fails with "Fejl", an empty message and the timeout as cause', async (_name, lastKnown) => {
-    const { provider } = fakeProvider({ current: timeout, lastKnown });
-    const result = await new LocationService(provider).getLocation();
-    expect(result.error).toEqual(new GenericFailure('Fejl', '', timeout));
-    expect(result.error?.cause).toBe(timeout);
-  });
+  ])(
+    'a timeout with %s fails with "Fejl", an empty message and the timeout as cause',
+    async (_name, lastKnown) => {
+      const { provider } = fakeProvider({ current: timeout, lastKnown });
+      const result = await new LocationService(provider).getLocation();
+      expect(result.error).toEqual(new GenericFailure('Fejl', '', timeout));
+      expect(result.error?.cause).toBe(timeout);
+    },
+  );
 
   it('a platform error while checking the service falls back to the cached position', async () => {
     const { provider } = fakeProvider({ lastKnown: cached });
     provider.serviceEnabled = () => Promise.reject(new Error('platform'));
-    expect((await new LocationService(provider).getLocation()).data).toEqual(UserLocation.fromDevicePosition(cached));
+    expect((await new LocationService(provider).getLocation()).data).toEqual(
+      UserLocation.fromDevicePosition(cached),
+    );
   });
 });

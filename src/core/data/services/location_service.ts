@@ -23,11 +23,15 @@ export class LocationService implements ILocationService {
     try {
       if (!(await this.provider.serviceEnabled())) {
         return DataResult.failure(
-          new GenericFailure(t().location.locationServiceDisabledTitle, t().location.locationServiceDisabledMessage),
+          new GenericFailure(
+            t().location.locationServiceDisabledTitle,
+            t().location.locationServiceDisabledMessage,
+          ),
         );
       }
       let permission = await this.provider.hasPermission();
-      if (permission === LocationPermission.deniedForever) return DataResult.failure(this.permissionDenied());
+      if (permission === LocationPermission.deniedForever)
+        return DataResult.failure(this.permissionDenied());
       if (permission === LocationPermission.denied) {
         permission = await this.provider.requestPermission();
         if (!isGranted(permission)) return DataResult.failure(this.permissionDenied());
@@ -53,6 +57,9 @@ export class LocationService implements ILocationService {
   }
 
   private permissionDenied(): GenericFailure {
-    return new GenericFailure(t().location.locationPermissionsDeniedTitle, t().location.locationPermissionsDeniedMessage);
+    return new GenericFailure(
+      t().location.locationPermissionsDeniedTitle,
+      t().location.locationPermissionsDeniedMessage,
+    );
   }
 }

@@ -1,4 +1,7 @@
-import type { IRemoteMessagesProvider, NotificationSettings } from '@/core/domain/providers/i_remote_messages_provider';
+import type {
+  IRemoteMessagesProvider,
+  NotificationSettings,
+} from '@/core/domain/providers/i_remote_messages_provider';
 import type { IRemoteMessagesService } from '@/core/domain/services/i_remote_messages_service';
 
 export class RemoteMessagesService implements IRemoteMessagesService {

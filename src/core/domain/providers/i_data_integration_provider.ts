@@ -4,4 +4,6 @@ import { Token } from '@/core/di/service_locator';
 export interface IDataIntegrationProvider {
   initialize(): Promise<void>;
 }
-export const IDataIntegrationProvider = new Token<IDataIntegrationProvider>('IDataIntegrationProvider');
+export const IDataIntegrationProvider = new Token<IDataIntegrationProvider>(
+  'IDataIntegrationProvider',
+);

@@ -9,7 +9,11 @@ export type DataOperation = 'get' | 'getWithQueryParameters' | 'exists' | 'write
 export interface IDataProvider {
   readonly supportedOperations: ReadonlySet<DataOperation>;
   get(path: string): Promise<JsonMap>;
-  getWithQueryParameters(url: string, queryParameters: QueryParameters, headers: Readonly<Record<string, string>>): Promise<JsonMap>;
+  getWithQueryParameters(
+    url: string,
+    queryParameters: QueryParameters,
+    headers: Readonly<Record<string, string>>,
+  ): Promise<JsonMap>;
   exists(path: string): Promise<boolean>;
   write(path: string, value: JsonMap): Promise<void>;
   onChildAdded(path: string): Stream<JsonMap>;

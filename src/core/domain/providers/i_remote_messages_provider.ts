@@ -17,4 +17,6 @@ export interface IRemoteMessagesProvider {
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
 }
-export const IRemoteMessagesProvider = new Token<IRemoteMessagesProvider>('IRemoteMessagesProvider');
+export const IRemoteMessagesProvider = new Token<IRemoteMessagesProvider>(
+  'IRemoteMessagesProvider',
+);

@@ -4,4 +4,6 @@ import { Token } from '@/core/di/service_locator';
 export interface IDataIntegrationService {
   initialize(): Promise<void>;
 }
-export const IDataIntegrationService = new Token<IDataIntegrationService>('IDataIntegrationService');
+export const IDataIntegrationService = new Token<IDataIntegrationService>(
+  'IDataIntegrationService',
+);

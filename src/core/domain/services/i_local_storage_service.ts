@@ -20,7 +20,10 @@ export interface ILocalStorageService {
   getLocation(key: string): DataResult<UserLocation>;
   setLocation(key: string, location: UserLocation): Promise<void>;
   /** A cached document; undecodable text is a failure with the decoder's message. */
-  getDocumentContainer<T extends Serializable>(key: string, fromMap: (map: JsonMap) => T): DataResult<DocumentContainer<T>>;
+  getDocumentContainer<T extends Serializable>(
+    key: string,
+    fromMap: (map: JsonMap) => T,
+  ): DataResult<DocumentContainer<T>>;
   /** Stores an already encoded container unchanged. */
   setDocumentContainer(key: string, text: string): Promise<void>;
 }

@@ -3,7 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/preact';
 import { locator } from '@/core/di/service_locator';
 import { ILinkLauncher } from '@/core/domain/services/i_link_launcher';
 import { appConfig } from '@/config';
-import { GenericPageDataEntity, GenericPageScreenType as Type } from '@/features/generic/data/generic_page_data_entity';
+import {
+  GenericPageDataEntity,
+  GenericPageScreenType as Type,
+} from '@/features/generic/data/generic_page_data_entity';
 import { PageGeneric } from './page_generic';
 
 const show = (type?: Type, id?: string, onBack = () => {}) =>
@@ -21,10 +24,17 @@ describe('PageGeneric', () => {
     expect(video.getAttribute('src')).toBe('/assets/videos/pollentaelling720p.mp4');
     expect(video.loop && video.controls && video.muted).toBe(true);
     const track = video.querySelector('track')!;
-    expect([track.getAttribute('label'), track.getAttribute('src')]).toEqual(['SubRip Text', '/assets/videos/pollentaelling720p.vtt']);
+    expect([track.getAttribute('label'), track.getAttribute('src')]).toEqual([
+      'SubRip Text',
+      '/assets/videos/pollentaelling720p.vtt',
+    ]);
     const tiles = [...container.querySelectorAll('[data-testid="tile"]')];
     expect(tiles.map((tile) => tile.querySelector('.tile__title')!.textContent)).toEqual([
-      'Sådan tæller vi pollen', 'Femdøgnsvarsling', 'Sæsonens betydning', 'Støt pollenmålingerne', 'Annoncer',
+      'Sådan tæller vi pollen',
+      'Femdøgnsvarsling',
+      'Sæsonens betydning',
+      'Støt pollenmålingerne',
+      'Annoncer',
     ]);
     expect(tiles.map(dividersAbove)).toEqual([true, false, false, false, false]);
     expect(screen.getAllByRole('button', { expanded: false })).toHaveLength(5);
@@ -63,10 +73,15 @@ describe('PageGeneric', () => {
 
   it('shows the section pictures of an allergen page and the all-pollen-types link', async () => {
     const launch = vi.fn(async () => true);
-    locator.registerLazySingleton(ILinkLauncher, () => ({ canLaunch: (url: string) => url.startsWith('https:'), launch }));
+    locator.registerLazySingleton(ILinkLauncher, () => ({
+      canLaunch: (url: string) => url.startsWith('https:'),
+      launch,
+    }));
     const { container } = show(Type.pollenTypeDescription, '28');
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Græs');
-    const pictures = [...container.querySelectorAll('.page-generic__section-picture img')].map((img) => img.getAttribute('src'));
+    const pictures = [...container.querySelectorAll('.page-generic__section-picture img')].map(
+      (img) => img.getAttribute('src'),
+    );
     expect(pictures).toEqual([
       '/assets/complementaryScreenIcons/pollenCellImages/græs.jpg',
       '/assets/complementaryScreenIcons/pollenRealLifeImages/græs_1.png',
@@ -76,7 +91,9 @@ describe('PageGeneric', () => {
     const link = screen.getByRole('link', { name: appConfig.allPollenTypesUrl });
     fireEvent.click(link);
     expect(launch).toHaveBeenCalledWith(appConfig.allPollenTypesUrl);
-    expect(screen.getByRole('button', { name: 'Mere info' }).getAttribute('aria-expanded')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Mere info' }).getAttribute('aria-expanded')).toBe(
+      'true',
+    );
   });
 
   it('leaves through the back arrow', () => {

@@ -36,7 +36,10 @@ export function PageGeneric(props: PageGenericProps) {
         <div class="app-bar__leading">
           <button type="button" class="icon-button" aria-label="Tilbage" onClick={back}>
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
+              <path
+                d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
+                fill="currentColor"
+              />
             </svg>
           </button>
         </div>
@@ -70,7 +73,10 @@ export function PageGeneric(props: PageGenericProps) {
 
 /** A flow page holding the information page for the entity. */
 PageGeneric.page = (entity: GenericPageDataEntity): PageBuilder =>
-  pageBuilder(`generic:${entity.screenType ?? ''}:${entity.contentId ?? ''}`, <PageGeneric entity={entity} />);
+  pageBuilder(
+    `generic:${entity.screenType ?? ''}:${entity.contentId ?? ''}`,
+    <PageGeneric entity={entity} />,
+  );
 
 function SectionContent(props: { section: GenericSectionConfig }) {
   const kinds = props.section.content?.contentTypes ?? [];

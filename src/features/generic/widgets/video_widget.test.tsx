@@ -50,6 +50,8 @@ describe('VideoWidget', () => {
   });
 
   it('reads its captions from the WebVTT file beside the clip', () => {
-    expect(captionsPath('assets/videos/pollentaelling720p.mp4')).toBe('assets/videos/pollentaelling720p.vtt');
+    expect(captionsPath('assets/videos/pollentaelling720p.mp4')).toBe(
+      'assets/videos/pollentaelling720p.vtt',
+    );
   });
 });

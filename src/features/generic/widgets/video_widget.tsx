@@ -18,7 +18,9 @@ function orientation(): IScreenOrientation | undefined {
 
 function isFullScreen(video: HTMLVideoElement): boolean {
   const element = document.fullscreenElement;
-  return element !== null && element !== undefined && (element === video || element.contains(video));
+  return (
+    element !== null && element !== undefined && (element === video || element.contains(video))
+  );
 }
 
 /**
@@ -57,7 +59,12 @@ export function VideoWidget(props: { video: string }) {
   const onKeyDown = (event: KeyboardEvent) => {
     const video = ref.current;
     if (!video) return;
-    const step = event.key === 'ArrowLeft' ? -videoSeekSeconds : event.key === 'ArrowRight' ? videoSeekSeconds : 0;
+    const step =
+      event.key === 'ArrowLeft'
+        ? -videoSeekSeconds
+        : event.key === 'ArrowRight'
+          ? videoSeekSeconds
+          : 0;
     if (step === 0) return;
     event.preventDefault();
     const end = Number.isFinite(video.duration) ? video.duration : Infinity;
@@ -78,7 +85,13 @@ export function VideoWidget(props: { video: string }) {
         preload="auto"
         onKeyDown={onKeyDown}
       >
-        <track kind="subtitles" srclang="da" label="SubRip Text" src={assetUrl(captionsPath(props.video))} default />
+        <track
+          kind="subtitles"
+          srclang="da"
+          label="SubRip Text"
+          src={assetUrl(captionsPath(props.video))}
+          default
+        />
       </video>
     </div>
   );

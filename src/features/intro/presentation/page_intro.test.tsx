@@ -28,25 +28,35 @@ function show(bloc = new PageIntroBloc(new FakeLocalStorage())) {
 }
 
 const skipIcon = (index: number) =>
-  within(screen.getByTestId(`intro-screen-${index}`)).getByRole('button', { name: 'Spring introduktionen over' });
+  within(screen.getByTestId(`intro-screen-${index}`)).getByRole('button', {
+    name: 'Spring introduktionen over',
+  });
 
 describe('PageIntro', () => {
   it('shows three pages with their titles, pictures and position dots', () => {
     show();
-    ['Få varslinger og målinger af pollenniveauet', 'Før dagbog over hvordan du har det', 'Følg udsvingene hen over sæsonen'].forEach(
-      (title, i) => {
-        const page = within(screen.getByTestId(`intro-screen-${i}`));
-        expect(page.getByText(title)).toBeTruthy();
-        expect(page.getByAltText(`Side ${i + 1} af 3`).getAttribute('src')).toBe(
-          `assets/tutorialScreenIcons/dot_group_${i + 1}.png`,
-        );
-      },
-    );
+    [
+      'Få varslinger og målinger af pollenniveauet',
+      'Før dagbog over hvordan du har det',
+      'Følg udsvingene hen over sæsonen',
+    ].forEach((title, i) => {
+      const page = within(screen.getByTestId(`intro-screen-${i}`));
+      expect(page.getByText(title)).toBeTruthy();
+      expect(page.getByAltText(`Side ${i + 1} af 3`).getAttribute('src')).toBe(
+        `assets/tutorialScreenIcons/dot_group_${i + 1}.png`,
+      );
+    });
   });
 
   it.each([
-    { control: 'the check mark', press: () => fireEvent.click(screen.getByRole('button', { name: 'Færdig' })) },
-    ...[0, 1, 2].map((i) => ({ control: `the skip icon of page ${i}`, press: () => fireEvent.click(skipIcon(i)) })),
+    {
+      control: 'the check mark',
+      press: () => fireEvent.click(screen.getByRole('button', { name: 'Færdig' })),
+    },
+    ...[0, 1, 2].map((i) => ({
+      control: `the skip icon of page ${i}`,
+      press: () => fireEvent.click(skipIcon(i)),
+    })),
   ])('$control stores the finished flag and completes the main flow', async ({ press }) => {
     const storage = new FakeLocalStorage();
     const { completions } = show(new PageIntroBloc(storage));

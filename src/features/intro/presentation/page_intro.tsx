@@ -36,7 +36,12 @@ export function PageIntro() {
       <header class="app-bar">
         <h1 class="app-bar__title">{texts.intro.title}</h1>
         <div class="app-bar__trailing">
-          <button type="button" class="icon-button page-intro__done" aria-label="Færdig" onClick={skip}>
+          <button
+            type="button"
+            class="icon-button page-intro__done"
+            aria-label="Færdig"
+            onClick={skip}
+          >
             <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true">
               <path fill="currentColor" d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2Z" />
             </svg>

@@ -8,15 +8,34 @@ export function IntroScreen(props: { index: 0 | 1 | 2; onSkip: () => void }) {
   const texts = useTranslations();
   const n = props.index + 1;
   return (
-    <section class="intro-screen" aria-label={texts.intro.intro_title[props.index]} data-testid={`intro-screen-${props.index}`}>
+    <section
+      class="intro-screen"
+      aria-label={texts.intro.intro_title[props.index]}
+      data-testid={`intro-screen-${props.index}`}
+    >
       <div class="intro-screen__brand">
-        <img class="intro-screen__logo" src="assets/sharedIcons/brisvaldLogo.png" width={40} height={40} alt="" />
-        <ShrinkToFitText class="intro-screen__company" text={texts.shared.companyName} fontSize={20} minFontSize={10} />
+        <img
+          class="intro-screen__logo"
+          src="assets/sharedIcons/brisvaldLogo.png"
+          width={40}
+          height={40}
+          alt=""
+        />
+        <ShrinkToFitText
+          class="intro-screen__company"
+          text={texts.shared.companyName}
+          fontSize={20}
+          minFontSize={10}
+        />
       </div>
       <div class="intro-screen__content">
         <div class="intro-screen__picture-part">
           <img class="intro-screen__picture" src={`${folder}/tutorialImage${n}.png`} alt="" />
-          <img class="intro-screen__dots" src={`${folder}/dot_group_${n}.png`} alt={`Side ${n} af 3`} />
+          <img
+            class="intro-screen__dots"
+            src={`${folder}/dot_group_${n}.png`}
+            alt={`Side ${n} af 3`}
+          />
         </div>
         <div class="intro-screen__text-part">
           <div class="intro-screen__half intro-screen__half--title">
@@ -41,7 +60,12 @@ export function IntroScreen(props: { index: 0 | 1 | 2; onSkip: () => void }) {
           </div>
         </div>
       </div>
-      <button type="button" class="intro-screen__skip" aria-label="Spring introduktionen over" onClick={props.onSkip}>
+      <button
+        type="button"
+        class="intro-screen__skip"
+        aria-label="Spring introduktionen over"
+        onClick={props.onSkip}
+      >
         <img src={`${folder}/skipTutorialIcon.png`} width={30} height={30} alt="" />
       </button>
     </section>

@@ -11,7 +11,12 @@ import {
   SwitchGpsLocation,
 } from './location_event';
 import { LocationState } from './location_state';
-import { FakeLocationService, describeCommand, locationFixture, settle } from './location_test_helpers';
+import {
+  FakeLocationService,
+  describeCommand,
+  locationFixture,
+  settle,
+} from './location_test_helpers';
 
 const aarhus = { latitude: 56.178849, longitude: 10.173733 };
 const odense = { latitude: 55.396648, longitude: 10.388887 };
@@ -42,7 +47,9 @@ describe('LocationBloc start', () => {
   });
 
   it('a GPS fix stores LOCATION_DONE and the position, and names the nearest town', async () => {
-    const { states, commands, store } = locationFixture(new FakeLocationService().answerPosition(aarhus));
+    const { states, commands, store } = locationFixture(
+      new FakeLocationService().answerPosition(aarhus),
+    );
     await settle();
     expect(states).toEqual([
       new LocationState({
@@ -60,14 +67,19 @@ describe('LocationBloc start', () => {
     ['not numbers', ['north', 'east']],
     ['one element', ['56.0']],
     ['empty texts', ['', '']],
-  ])('a stored position that does not parse (%s) reads as the default and is overwritten later', async (_name, stored) => {
-    const { bloc, states, store } = locationFixture(new FakeLocationService().answerFailure(), { LOCATION_KEY: stored });
-    await settle();
-    expect(states.at(-1)?.userLocation).toEqual(UserLocation.defaultLocation);
-    bloc.add(new LocationChangedByUser(odense));
-    await settle();
-    expect(store.values.get('LOCATION_KEY')).toEqual(['55.396648', '10.388887']);
-  });
+  ])(
+    'a stored position that does not parse (%s) reads as the default and is overwritten later',
+    async (_name, stored) => {
+      const { bloc, states, store } = locationFixture(new FakeLocationService().answerFailure(), {
+        LOCATION_KEY: stored,
+      });
+      await settle();
+      expect(states.at(-1)?.userLocation).toEqual(UserLocation.defaultLocation);
+      bloc.add(new LocationChangedByUser(odense));
+      await settle();
+      expect(store.values.get('LOCATION_KEY')).toEqual(['55.396648', '10.388887']);
+    },
+  );
 
   it('writes each state change to the debug log', async () => {
     const { bloc, log } = locationFixture(new FakeLocationService().answerFailure());
@@ -81,15 +93,28 @@ describe('LocationBloc start', () => {
 
 describe('LocationBloc events', () => {
   it('switching GPS off shows loading, then rereads the stored position in manual mode', async () => {
-    const { bloc, states, service } = locationFixture(new FakeLocationService().answerPosition(aarhus));
+    const { bloc, states, service } = locationFixture(
+      new FakeLocationService().answerPosition(aarhus),
+    );
     await settle();
     bloc.add(new SwitchGpsLocation(false));
     await settle();
     const fixed = UserLocation.fromDevicePosition(aarhus);
     expect(states.slice(1)).toEqual([
-      new LocationState({ useGpsLocation: false, locationLoading: true, userLocation: fixed, closestCity: 'århus', pageState: PageState.done }),
+      new LocationState({
+        useGpsLocation: false,
+        locationLoading: true,
+        userLocation: fixed,
+        closestCity: 'århus',
+        pageState: PageState.done,
+      }),
       // Equal to the fix by coordinates; read back from storage.
-      new LocationState({ useGpsLocation: false, userLocation: fixed, closestCity: 'århus', pageState: PageState.done }),
+      new LocationState({
+        useGpsLocation: false,
+        userLocation: fixed,
+        closestCity: 'århus',
+        pageState: PageState.done,
+      }),
     ]);
     expect(service.calls).toBe(1);
   });
@@ -101,7 +126,9 @@ describe('LocationBloc events', () => {
     service.answerPosition(odense);
     bloc.add(new SwitchGpsLocation(true));
     await settle();
-    expect(states.slice(1).map((s) => [s.useGpsLocation, s.locationLoading, s.closestCity])).toEqual([
+    expect(
+      states.slice(1).map((s) => [s.useGpsLocation, s.locationLoading, s.closestCity]),
+    ).toEqual([
       [true, true, 'københavn'],
       [true, false, 'odense'],
     ]);
@@ -114,7 +141,11 @@ describe('LocationBloc events', () => {
     await settle();
     expect(commands.map(describeCommand)).toEqual(['snackbar Fejl', 'snackbar Fejl']);
     expect(states.at(-1)).toEqual(
-      new LocationState({ useGpsLocation: false, closestCity: 'københavn', pageState: PageState.done }),
+      new LocationState({
+        useGpsLocation: false,
+        closestCity: 'københavn',
+        pageState: PageState.done,
+      }),
     );
   });
 
@@ -130,7 +161,9 @@ describe('LocationBloc events', () => {
   });
 
   it('an equal position from another source publishes nothing', async () => {
-    const { bloc, states } = locationFixture(new FakeLocationService().answerFailure(), { LOCATION_KEY: ['55.0', '10.0'] });
+    const { bloc, states } = locationFixture(new FakeLocationService().answerFailure(), {
+      LOCATION_KEY: ['55.0', '10.0'],
+    });
     await settle();
     const before = states.length;
     bloc.add(new LocationChangedByUser({ latitude: 55, longitude: 10 }));
@@ -151,7 +184,9 @@ describe('LocationBloc events', () => {
   });
 
   it('"Fortsæt" stores LOCATION_DONE and sends the next-screen command without a state', async () => {
-    const { bloc, states, commands, store } = locationFixture(new FakeLocationService().answerFailure());
+    const { bloc, states, commands, store } = locationFixture(
+      new FakeLocationService().answerFailure(),
+    );
     await settle();
     const before = states.length;
     bloc.add(new LocationNextScreenEvent());
@@ -174,7 +209,10 @@ describe('LocationBloc events', () => {
   });
 
   it('a permission failure reaches the screen with its own title', async () => {
-    const denied = new GenericFailure('Tilladelse nægtet', 'Tillad venligst brug af lokation under indstillinger');
+    const denied = new GenericFailure(
+      'Tilladelse nægtet',
+      'Tillad venligst brug af lokation under indstillinger',
+    );
     const { commands } = locationFixture(new FakeLocationService().answerFailure(denied));
     await settle();
     expect(commands.map(describeCommand)).toEqual(['snackbar Tilladelse nægtet']);

@@ -92,7 +92,10 @@ export class LocationBloc extends EventStateHolder<LocationEvent, LocationState>
   }
 
   private async _locationChangedByUser(event: LocationChangedByUser): Promise<void> {
-    await this.localStorage.setLocation(StorageConstants.locationKey, UserLocation.fromMapPosition(event.position));
+    await this.localStorage.setLocation(
+      StorageConstants.locationKey,
+      UserLocation.fromMapPosition(event.position),
+    );
     this.add(new GetInitLocation());
   }
 
@@ -111,7 +114,8 @@ export class LocationBloc extends EventStateHolder<LocationEvent, LocationState>
     try {
       const result = this.localStorage.getLocation(StorageConstants.locationKey);
       const location = result.isSuccess ? result.data : undefined;
-      if (location && Number.isFinite(location.lat) && Number.isFinite(location.long)) return location;
+      if (location && Number.isFinite(location.lat) && Number.isFinite(location.long))
+        return location;
     } catch {
       // Unreadable text falls through to the default.
     }

@@ -12,7 +12,8 @@ import type { LocationState } from './location_state';
 
 // Positions compare by coordinates, as the app compares them.
 expect.addEqualityTesters([
-  (a: unknown, b: unknown) => (a instanceof UserLocation || b instanceof UserLocation ? valueEquals(a, b) : undefined),
+  (a: unknown, b: unknown) =>
+    a instanceof UserLocation || b instanceof UserLocation ? valueEquals(a, b) : undefined,
 ]);
 
 export const gpsUnavailable = new GenericFailure('Fejl', '', new Error('timeout'));
@@ -58,7 +59,8 @@ export class MemoryStorageProvider implements ILocalStorageProvider {
   setList = async (key: string, text: string) => void this.values.set(key, text);
   setString = async (key: string, text: string) => void this.values.set(key, text);
   getStringList = (key: string) => this.read(key, Array.isArray);
-  setStringList = async (key: string, list: readonly string[]) => void this.values.set(key, [...list]);
+  setStringList = async (key: string, list: readonly string[]) =>
+    void this.values.set(key, [...list]);
   getLocation = (key: string) => this.getStringList(key);
   setLocation = (key: string, list: readonly string[]) => this.setStringList(key, list);
 
@@ -68,7 +70,10 @@ export class MemoryStorageProvider implements ILocalStorageProvider {
   }
 }
 
-export function locationFixture(service = new FakeLocationService(), seed: Record<string, boolean | string[]> = {}) {
+export function locationFixture(
+  service = new FakeLocationService(),
+  seed: Record<string, boolean | string[]> = {},
+) {
   const store = new MemoryStorageProvider();
   for (const [key, value] of Object.entries(seed)) store.values.set(key, value);
   const storage = new LocalStorageService(store);

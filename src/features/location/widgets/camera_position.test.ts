@@ -12,6 +12,11 @@ describe('cameraPositionFor', () => {
     [95, 0, 90, 0],
     [-100, 0, -90, 0],
   ])('(%d, %d) looks at (%d, %d) at zoom 11', (lat, long, latitude, longitude) => {
-    expect(cameraPositionFor({ lat, long })).toEqual({ target: { latitude, longitude }, zoom: 11, bearing: 0, tilt: 0 });
+    expect(cameraPositionFor({ lat, long })).toEqual({
+      target: { latitude, longitude },
+      zoom: 11,
+      bearing: 0,
+      tilt: 0,
+    });
   });
 });

@@ -64,12 +64,17 @@ describe('PageOnboarding', () => {
 
   it.each([
     { control: 'the Fortsæt bar', press: () => fireEvent.click(screen.getByText('Fortsæt')) },
-    { control: 'the app-bar arrow', press: () => fireEvent.click(screen.getAllByRole('button', { name: 'Fortsæt' })[0]) },
+    {
+      control: 'the app-bar arrow',
+      press: () => fireEvent.click(screen.getAllByRole('button', { name: 'Fortsæt' })[0]),
+    },
   ])('after choosing an allergen $control moves on to the intro', async ({ press }) => {
     const { storage, routes } = show();
     await waitFor(() => expect(rows()).toHaveLength(3));
     fireEvent.click(screen.getByRole('checkbox', { name: 'Græs' }));
-    await waitFor(() => expect(screen.getByTestId('selected-count').textContent).toBe('1 allergier valgt'));
+    await waitFor(() =>
+      expect(screen.getByTestId('selected-count').textContent).toBe('1 allergier valgt'),
+    );
     press();
     await waitFor(() => expect(routes).toEqual([MainFlowRoutes.onboardingDone]));
     expect(storage.values.get(StorageConstants.selectedAllergensList)).toBe(true);
@@ -89,7 +94,11 @@ describe('PageOnboarding', () => {
     const { storage } = show();
     fireEvent.click(screen.getByRole('checkbox', { name: 'Se cirkelvisning på forside' }));
     await waitFor(() =>
-      expect(screen.getByRole('checkbox', { name: 'Se cirkelvisning på forside' }).getAttribute('aria-checked')).toBe('true'),
+      expect(
+        screen
+          .getByRole('checkbox', { name: 'Se cirkelvisning på forside' })
+          .getAttribute('aria-checked'),
+      ).toBe('true'),
     );
     expect(storage.values.get(StorageConstants.circleLayout)).toBe(true);
   });

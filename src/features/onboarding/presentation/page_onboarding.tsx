@@ -2,7 +2,12 @@ import { useEffect, useMemo } from 'preact/hooks';
 import { AllergenListBloc } from '@/bloc/allergen_list/allergen_list_bloc';
 import { locator } from '@/core/di/service_locator';
 import { useFlow } from '@/core/flow/flow_context';
-import { HolderProvider, useHolder, useHolderState, useSideEffects } from '@/core/state/holder_hooks';
+import {
+  HolderProvider,
+  useHolder,
+  useHolderState,
+  useSideEffects,
+} from '@/core/state/holder_hooks';
 import { PageState } from '@/core/utils/page_state';
 import { AllergenList } from '@/core/widgets/allergen_list';
 import { CircleLayoutCheckbox } from '@/core/widgets/circle_layout_checkbox';
@@ -37,10 +42,13 @@ function OnboardingView() {
   const count = allergens.activeMainAllergens.length;
 
   useSideEffects(bloc.sideEffects, (command) =>
-    command.when({ openSnackbar: (failure) => snackbars.show(failureSnackbar(failure.title, failure.message)) }),
+    command.when({
+      openSnackbar: (failure) => snackbars.show(failureSnackbar(failure.title, failure.message)),
+    }),
   );
 
-  const moveOn = () => flow.update((state) => state.copyWith({ route: MainFlowRoutes.onboardingDone }));
+  const moveOn = () =>
+    flow.update((state) => state.copyWith({ route: MainFlowRoutes.onboardingDone }));
   useEffect(
     () =>
       bloc.observe((state) => {
@@ -60,8 +68,16 @@ function OnboardingView() {
       <header class="app-bar">
         <h1 class="app-bar__title">{texts.onboarding.title}</h1>
         <div class="app-bar__trailing page-onboarding__trailing">
-          <button type="button" class="icon-button" aria-label={texts.shared.next} onClick={complete}>
-            <span class="tinted-icon page-onboarding__app-bar-arrow" style={{ maskImage: `url(${dottedArrow})` }} />
+          <button
+            type="button"
+            class="icon-button"
+            aria-label={texts.shared.next}
+            onClick={complete}
+          >
+            <span
+              class="tinted-icon page-onboarding__app-bar-arrow"
+              style={{ maskImage: `url(${dottedArrow})` }}
+            />
           </button>
         </div>
       </header>
@@ -76,7 +92,10 @@ function OnboardingView() {
           </p>
           <button type="button" class="page-onboarding__next" onClick={complete}>
             <span>{texts.shared.next}</span>
-            <span class="tinted-icon page-onboarding__next-arrow" style={{ maskImage: `url(${dottedArrow})` }} />
+            <span
+              class="tinted-icon page-onboarding__next-arrow"
+              style={{ maskImage: `url(${dottedArrow})` }}
+            />
           </button>
         </div>
       </div>

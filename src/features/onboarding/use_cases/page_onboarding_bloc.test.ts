@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { StorageConstants } from '@/core/constants/storage_constants';
 import { GenericFailure } from '@/core/utils/failure';
 import { PageState } from '@/core/utils/page_state';
-import { FakeLocalStorage, recordStates, settle } from '@/bloc/allergen_list/allergen_list_test_helpers';
+import {
+  FakeLocalStorage,
+  recordStates,
+  settle,
+} from '@/bloc/allergen_list/allergen_list_test_helpers';
 import { PageOnboardingBloc } from './page_onboarding_bloc';
 import { PageOnboardingCompletedEvent } from './page_onboarding_event';
 import { PageOnboardingState } from './page_onboarding_state';
@@ -12,7 +16,9 @@ function start() {
   const bloc = new PageOnboardingBloc(storage);
   const states = recordStates(bloc);
   const failures: GenericFailure[] = [];
-  bloc.sideEffects.listen((command) => command.when({ openSnackbar: (failure) => failures.push(failure) }));
+  bloc.sideEffects.listen((command) =>
+    command.when({ openSnackbar: (failure) => failures.push(failure) }),
+  );
   return { storage, bloc, states, failures };
 }
 

@@ -20,7 +20,9 @@ export class PageOnboardingBloc extends EventStateHolder<PageOnboardingEvent, Pa
 
   private async _onCompleted(event: PageOnboardingCompletedEvent): Promise<void> {
     if (event.selectedCount === 0) {
-      this.sideEffects.produce(PageOnboardingCommand.openSnackbar(new GenericFailure(t().shared.selectAllergens, '')));
+      this.sideEffects.produce(
+        PageOnboardingCommand.openSnackbar(new GenericFailure(t().shared.selectAllergens, '')),
+      );
       return;
     }
     await this.localStorage.setBool(StorageConstants.selectedAllergensList, true);

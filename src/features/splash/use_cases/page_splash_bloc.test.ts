@@ -19,7 +19,9 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-function setup(options: { signedIn?: boolean; feed?: Promise<unknown>; legacy?: Partial<ILegacyMigration> } = {}) {
+function setup(
+  options: { signedIn?: boolean; feed?: Promise<unknown>; legacy?: Partial<ILegacyMigration> } = {},
+) {
   const auth: SplashAuth & { signIn: ReturnType<typeof vi.fn> } = {
     isAuthenticated: vi.fn(async () => options.signedIn ?? true),
     signIn: vi.fn(async () => ({ uid: 'u1' })),
@@ -37,7 +39,8 @@ function setup(options: { signedIn?: boolean; feed?: Promise<unknown>; legacy?: 
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const s = (pageState: PageState, locationDone: boolean) => new PageSplashState(pageState, locationDone);
+const s = (pageState: PageState, locationDone: boolean) =>
+  new PageSplashState(pageState, locationDone);
 
 describe('PageSplashBloc', () => {
   it('finishes its work first, then waits for the location to settle', async () => {
@@ -78,7 +81,13 @@ describe('PageSplashBloc', () => {
     const location = new StateHolder<SettlingLocation>({ pageState: PageState.done });
     const auth = { isAuthenticated: async () => true, signIn: async () => ({}) };
     const feed = { get: async () => ({}) } as unknown as IAllergenFeedRepository;
-    const bloc = new PageSplashBloc(auth, feed, location, noLegacyStores, {} as ILocalStorageService);
+    const bloc = new PageSplashBloc(
+      auth,
+      feed,
+      location,
+      noLegacyStores,
+      {} as ILocalStorageService,
+    );
     await settle();
     expect(bloc.state).toEqual(s(PageState.done, true));
   });

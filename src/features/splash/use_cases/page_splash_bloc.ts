@@ -79,7 +79,9 @@ export class PageSplashBloc extends EventStateHolder<PageSplashEvent, PageSplash
     } catch (error) {
       // The splash stays in loading: the app cannot go on without this work.
       const texts = t().shared;
-      this.commands.produce(PageSplashCommand.openSnackbar(new GenericFailure(texts.error, texts.unknownError, error)));
+      this.commands.produce(
+        PageSplashCommand.openSnackbar(new GenericFailure(texts.error, texts.unknownError, error)),
+      );
     }
   }
 

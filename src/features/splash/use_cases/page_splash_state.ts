@@ -9,7 +9,10 @@ export class PageSplashState {
   ) {}
 
   copyWith(changes: { pageState?: PageState; locationDone?: boolean }): PageSplashState {
-    return new PageSplashState(changes.pageState ?? this.pageState, changes.locationDone ?? this.locationDone);
+    return new PageSplashState(
+      changes.pageState ?? this.pageState,
+      changes.locationDone ?? this.locationDone,
+    );
   }
 
   /** Both conditions for leaving the splash hold. */

@@ -1,9 +1,12 @@
 import { useEffect, useRef } from 'preact/hooks';
 
 /** The player loads beside the first render: it is not needed for the first frame. */
-let player: Promise<typeof import('lottie-web/build/player/esm/lottie_light.min.js').default> | undefined;
+let player:
+  Promise<typeof import('lottie-web/build/player/esm/lottie_light.min.js').default> | undefined;
 export function preloadSplashPlayer() {
-  player ??= import('lottie-web/build/player/esm/lottie_light.min.js').then((module) => module.default);
+  player ??= import('lottie-web/build/player/esm/lottie_light.min.js').then(
+    (module) => module.default,
+  );
   return player;
 }
 
@@ -32,5 +35,7 @@ export function SplashAnimation(props: { path: string }) {
       destroy?.();
     };
   }, [props.path]);
-  return <div ref={box} class="splash-animation" data-testid="splash-animation" aria-hidden="true" />;
+  return (
+    <div ref={box} class="splash-animation" data-testid="splash-animation" aria-hidden="true" />
+  );
 }

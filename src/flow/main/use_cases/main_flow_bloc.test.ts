@@ -13,7 +13,9 @@ function storage(flags: Record<string, Flag>): ILocalStorageService {
     getBool(key: string) {
       const flag = flags[key] ?? 'absent';
       if (flag === 'unreadable') throw new Error('corrupt store');
-      return flag === 'absent' ? DataResult.failure(new LocalStorageFailure('')) : DataResult.success(flag);
+      return flag === 'absent'
+        ? DataResult.failure(new LocalStorageFailure(''))
+        : DataResult.success(flag);
     },
   } as unknown as ILocalStorageService;
 }
@@ -43,7 +45,10 @@ describe('MainFlowBloc decision', () => {
     // An unreadable flag counts as not stored.
     ['unreadable', true, true, [MainFlowRoutes.location], 0],
     [true, true, 'unreadable', [MainFlowRoutes.intro], 0],
-  ])('location %s, allergens %s, intro %s → routes %j, completed %i', (l, a, i, routes, completed) => {
-    expect(run(l, a, i)).toEqual({ seen: routes, completed });
-  });
+  ])(
+    'location %s, allergens %s, intro %s → routes %j, completed %i',
+    (l, a, i, routes, completed) => {
+      expect(run(l, a, i)).toEqual({ seen: routes, completed });
+    },
+  );
 });

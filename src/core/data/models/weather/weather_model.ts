@@ -38,7 +38,10 @@ export class WeatherMetaModel {
   ) {}
 
   static fromMap(map: JsonMap): WeatherMetaModel {
-    return new WeatherMetaModel(optionalString(map, 'updated_at'), WeatherUnitsModel.fromMap(requiredObject(map, 'units')));
+    return new WeatherMetaModel(
+      optionalString(map, 'updated_at'),
+      WeatherUnitsModel.fromMap(requiredObject(map, 'units')),
+    );
   }
 }
 
@@ -112,7 +115,9 @@ export class WeatherDataModel {
     const next = map.next_1_hours;
     return new WeatherDataModel(
       WeatherInstantModel.fromMap(requiredObject(map, 'instant')),
-      next === undefined || next === null ? undefined : WeatherNext1HoursModel.fromMap(asObject(next, '"next_1_hours"')),
+      next === undefined || next === null
+        ? undefined
+        : WeatherNext1HoursModel.fromMap(asObject(next, '"next_1_hours"')),
     );
   }
 }
@@ -124,7 +129,10 @@ export class WeatherTimeseriesModel {
   ) {}
 
   static fromMap(map: JsonMap): WeatherTimeseriesModel {
-    return new WeatherTimeseriesModel(optionalString(map, 'time'), WeatherDataModel.fromMap(requiredObject(map, 'data')));
+    return new WeatherTimeseriesModel(
+      optionalString(map, 'time'),
+      WeatherDataModel.fromMap(requiredObject(map, 'data')),
+    );
   }
 }
 
@@ -137,7 +145,9 @@ export class WeatherPropertiesModel {
   static fromMap(map: JsonMap): WeatherPropertiesModel {
     return new WeatherPropertiesModel(
       WeatherMetaModel.fromMap(requiredObject(map, 'meta')),
-      optionalArray(map, 'timeseries').map((s, i) => WeatherTimeseriesModel.fromMap(asObject(s, `time step ${i}`))),
+      optionalArray(map, 'timeseries').map((s, i) =>
+        WeatherTimeseriesModel.fromMap(asObject(s, `time step ${i}`)),
+      ),
     );
   }
 }

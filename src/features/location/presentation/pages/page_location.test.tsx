@@ -6,8 +6,17 @@ import { DataResult } from '@/core/utils/data_result';
 import { GenericFailure } from '@/core/utils/failure';
 import { SnackbarHost } from '@/core/widgets/failure_snackbar';
 import { LocationCommand } from '@/features/location/use_cases/location_command';
-import { LocationChangedByUser, LocationDisposeEvent, SwitchGpsLocation } from '@/features/location/use_cases/location_event';
-import { FakeLocationService, gpsUnavailable, locationFixture, settle } from '@/features/location/use_cases/location_test_helpers';
+import {
+  LocationChangedByUser,
+  LocationDisposeEvent,
+  SwitchGpsLocation,
+} from '@/features/location/use_cases/location_event';
+import {
+  FakeLocationService,
+  gpsUnavailable,
+  locationFixture,
+  settle,
+} from '@/features/location/use_cases/location_test_helpers';
 import type { CameraPosition } from '@/features/location/widgets/camera_position';
 import { MapViewLoader, type MapViewProps } from '@/features/location/widgets/map_view_contract';
 import { PageLocation } from './page_location';
@@ -17,7 +26,9 @@ const map = {
   props: undefined as MapViewProps | undefined,
   animated: [] as CameraPosition[],
   move(latitude: number, longitude: number) {
-    act(() => map.props!.onCameraMove({ target: { latitude, longitude }, zoom: 11, bearing: 0, tilt: 0 }));
+    act(() =>
+      map.props!.onCameraMove({ target: { latitude, longitude }, zoom: 11, bearing: 0, tilt: 0 }),
+    );
   },
   release() {
     act(() => map.props!.onPointerUp());
@@ -80,7 +91,9 @@ describe('PageLocation', () => {
     map.move(56.1, 10.1);
     map.move(56.2, 10.2);
     map.release();
-    expect(added.mock.calls.map(([event]) => event)).toEqual([new LocationChangedByUser({ latitude: 56.2, longitude: 10.2 })]);
+    expect(added.mock.calls.map(([event]) => event)).toEqual([
+      new LocationChangedByUser({ latitude: 56.2, longitude: 10.2 }),
+    ]);
   });
 
   it('in GPS mode the map is locked, releases send nothing, and each new fix moves the camera', async () => {
@@ -119,8 +132,14 @@ describe('PageLocation', () => {
 
   it('clears a shown snackbar before showing the next failure', async () => {
     const { bloc } = await show(false);
-    act(() => bloc.commands.produce(LocationCommand.openSnackbar(new GenericFailure('Første', 'a'))));
-    act(() => bloc.commands.produce(LocationCommand.openSnackbar(new GenericFailure('Tilladelse nægtet', 'b'))));
+    act(() =>
+      bloc.commands.produce(LocationCommand.openSnackbar(new GenericFailure('Første', 'a'))),
+    );
+    act(() =>
+      bloc.commands.produce(
+        LocationCommand.openSnackbar(new GenericFailure('Tilladelse nægtet', 'b')),
+      ),
+    );
     const alerts = screen.getAllByRole('alert');
     expect(alerts).toHaveLength(1);
     expect(alerts[0].textContent).toContain('Tilladelse nægtet');

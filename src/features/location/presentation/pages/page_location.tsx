@@ -12,10 +12,16 @@ import {
   LocationNextScreenEvent,
   SwitchGpsLocation,
 } from '@/features/location/use_cases/location_event';
-import { cameraPositionFor, type CameraPosition } from '@/features/location/widgets/camera_position';
+import {
+  cameraPositionFor,
+  type CameraPosition,
+} from '@/features/location/widgets/camera_position';
 import { LocationMap } from '@/features/location/widgets/location_map';
 import type { MapController } from '@/features/location/widgets/map_view_contract';
-import { LocationFlowRoutes, LocationFlowState } from '@/flow/location/use_cases/location_flow_state';
+import {
+  LocationFlowRoutes,
+  LocationFlowState,
+} from '@/flow/location/use_cases/location_flow_state';
 import { MainFlowRoutes, MainFlowState } from '@/flow/main/use_cases/main_flow_state';
 import { useTranslations } from '@/gen/translations/translation_provider';
 import './page_location.css';
@@ -40,7 +46,8 @@ export function PageLocation(props: { firstStart: boolean }) {
         snackbars.clear();
         snackbars.show(failureSnackbar(failure.title, failure.message));
       },
-      nextScreen: () => mainFlow?.update((flow) => flow.copyWith({ route: MainFlowRoutes.locationDone })),
+      nextScreen: () =>
+        mainFlow?.update((flow) => flow.copyWith({ route: MainFlowRoutes.locationDone })),
     }),
   );
 
@@ -48,7 +55,8 @@ export function PageLocation(props: { firstStart: boolean }) {
   useEffect(
     () =>
       bloc.observe((next) => {
-        if (next.useGpsLocation) controller.current?.animateCamera(cameraPositionFor(next.userLocation));
+        if (next.useGpsLocation)
+          controller.current?.animateCamera(cameraPositionFor(next.userLocation));
       }),
     [bloc],
   );
@@ -66,9 +74,17 @@ export function PageLocation(props: { firstStart: boolean }) {
       <header class="app-bar">
         {!firstStart && (
           <div class="app-bar__leading">
-            <button type="button" class="icon-button" aria-label="Tilbage" onClick={() => locationFlow?.complete()}>
+            <button
+              type="button"
+              class="icon-button"
+              aria-label="Tilbage"
+              onClick={() => locationFlow?.complete()}
+            >
               <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-                <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
+                <path
+                  d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
+                  fill="currentColor"
+                />
               </svg>
             </button>
           </div>
@@ -79,7 +95,11 @@ export function PageLocation(props: { firstStart: boolean }) {
             type="button"
             class="icon-button page-location__info"
             aria-label="Information"
-            onClick={() => locationFlow?.update((flow) => flow.copyWith({ route: LocationFlowRoutes.locationInfo }))}
+            onClick={() =>
+              locationFlow?.update((flow) =>
+                flow.copyWith({ route: LocationFlowRoutes.locationInfo }),
+              )
+            }
           >
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
               <path
@@ -114,11 +134,21 @@ export function PageLocation(props: { firstStart: boolean }) {
           onCameraMove={(position) => (lastCamera.current = position)}
           onPointerUp={onPointerUp}
         />
-        <img class="page-location__pin" src="assets/navigationIcons/manualLocation.png" alt="" width={24} height={24} />
+        <img
+          class="page-location__pin"
+          src="assets/navigationIcons/manualLocation.png"
+          alt=""
+          width={24}
+          height={24}
+        />
       </div>
 
       {firstStart && (
-        <button type="button" class="page-location__next" onClick={() => bloc.add(new LocationNextScreenEvent())}>
+        <button
+          type="button"
+          class="page-location__next"
+          onClick={() => bloc.add(new LocationNextScreenEvent())}
+        >
           <span>{texts.shared.next}</span>
           <img src="assets/sharedIcons/dottedArrow.png" alt="" width={24} height={24} />
         </button>
@@ -130,4 +160,3 @@ export function PageLocation(props: { firstStart: boolean }) {
 /** The location screen as a flow page. */
 PageLocation.page = (firstStart: boolean): PageBuilder =>
   pageBuilder('location', <PageLocation firstStart={firstStart} />);
-

@@ -23,7 +23,13 @@ function setup(feed: Promise<unknown>) {
   const location = new StateHolder<SettlingLocation>({ pageState: PageState.initial });
   const repository = { get: () => feed } as unknown as IAllergenFeedRepository;
   const auth = { isAuthenticated: async () => true, signIn: async () => ({}) };
-  const splash = new PageSplashBloc(auth, repository, location, noLegacyStores, {} as ILocalStorageService);
+  const splash = new PageSplashBloc(
+    auth,
+    repository,
+    location,
+    noLegacyStores,
+    {} as ILocalStorageService,
+  );
   // Every flag stored: the decision completes the flow.
   const storage = { getBool: () => DataResult.success(true) } as unknown as ILocalStorageService;
   const mainFlow = new MainFlowBloc(storage);
@@ -57,28 +63,31 @@ const settle = () =>
   });
 
 describe('PageSplash', () => {
-  it.each(['work first', 'location first'])('moves on once both conditions hold (%s)', async (order) => {
-    let finish!: () => void;
-    const feed = new Promise<void>((resolve) => (finish = resolve));
-    const { location, sent, completed } = setup(feed);
-    if (order === 'work first') {
-      finish();
+  it.each(['work first', 'location first'])(
+    'moves on once both conditions hold (%s)',
+    async (order) => {
+      let finish!: () => void;
+      const feed = new Promise<void>((resolve) => (finish = resolve));
+      const { location, sent, completed } = setup(feed);
+      if (order === 'work first') {
+        finish();
+        await settle();
+        expect(sent).toEqual([]);
+        act(() => location.emit({ pageState: PageState.done }));
+      } else {
+        act(() => location.emit({ pageState: PageState.done }));
+        await settle();
+        expect(sent).toEqual([]);
+        finish();
+      }
       await settle();
-      expect(sent).toEqual([]);
-      act(() => location.emit({ pageState: PageState.done }));
-    } else {
       act(() => location.emit({ pageState: PageState.done }));
       await settle();
-      expect(sent).toEqual([]);
-      finish();
-    }
-    await settle();
-    act(() => location.emit({ pageState: PageState.done }));
-    await settle();
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toBeInstanceOf(SplashDone);
-    expect(completed).toHaveLength(1);
-  });
+      expect(sent).toHaveLength(1);
+      expect(sent[0]).toBeInstanceOf(SplashDone);
+      expect(completed).toHaveLength(1);
+    },
+  );
 
   it('shows the failure snackbar and stays when the work fails', async () => {
     const { location, sent } = setup(Promise.reject(new Error('offline')));

@@ -27,7 +27,9 @@ export function PageSplash() {
   const sent = useRef(false);
 
   useSideEffects(bloc.commands, (command) =>
-    command.when({ openSnackbar: (failure) => snackbars.show(failureSnackbar(failure.title, failure.message)) }),
+    command.when({
+      openSnackbar: (failure) => snackbars.show(failureSnackbar(failure.title, failure.message)),
+    }),
   );
 
   // Either condition may come true first; the splash moves on once both hold.
@@ -47,8 +49,19 @@ export function PageSplash() {
         <span class="page-splash__vane">{texts.vane}</span>
       </h1>
       <div class="page-splash__company">
-        <img class="page-splash__logo" src="assets/sharedIcons/brisvaldLogo.png" width={40} height={40} alt="" />
-        <ShrinkToFitText class="page-splash__company-name" text={texts.companyName} fontSize={28} maxLines={1} />
+        <img
+          class="page-splash__logo"
+          src="assets/sharedIcons/brisvaldLogo.png"
+          width={40}
+          height={40}
+          alt=""
+        />
+        <ShrinkToFitText
+          class="page-splash__company-name"
+          text={texts.companyName}
+          fontSize={28}
+          maxLines={1}
+        />
       </div>
     </div>
   );
