@@ -17,6 +17,8 @@ const checkbox = (page: Page) => page.locator('[data-page=location]').getByRole(
 
 async function centre(page: Page) {
   const box = map(page);
+  // The map loads on demand and reports its centre once it is up.
+  await expect(box).toHaveAttribute('data-center-lat', /\d/);
   return {
     latitude: Number(await box.getAttribute('data-center-lat')),
     longitude: Number(await box.getAttribute('data-center-lng')),
@@ -204,7 +206,6 @@ test('the phone’s back gesture closes the location screen like its back arrow 
   // Reopened, the screen starts in manual mode where it was left.
   await place.click();
   await expect(checkbox(page)).toHaveAttribute('aria-checked', 'false');
-  const reopened = await centre(page);
-  expect(reopened.latitude).toBeCloseTo(aarhus.latitude, 1);
-  expect(reopened.longitude).toBeCloseTo(aarhus.longitude, 1);
+  await expect.poll(async () => (await centre(page)).latitude).toBeCloseTo(aarhus.latitude, 1);
+  expect((await centre(page)).longitude).toBeCloseTo(aarhus.longitude, 1);
 });
