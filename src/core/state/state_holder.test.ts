@@ -42,6 +42,28 @@ describe('StateHolder', () => {
     expect(seen.map((p) => p.label)).toEqual(['moved']);
   });
 
+  it('delivers states in emission order when an observer emits while being told', () => {
+    const holder = new StateHolder(0);
+    holder.observe((s) => {
+      if (s === 1) holder.emit(2);
+    });
+    const seen = record(holder);
+    holder.emit(1);
+    expect(seen).toEqual([1, 2]);
+    expect(holder.state).toBe(2);
+  });
+
+  it('stops delivering to an observer as soon as it unsubscribes', () => {
+    const holder = new StateHolder(0);
+    const seen: number[] = [];
+    let stopSecond = () => {};
+    holder.observe(() => stopSecond());
+    stopSecond = holder.observe((s) => seen.push(s));
+    holder.emit(1);
+    holder.emit(2);
+    expect(seen).toEqual([]);
+  });
+
   it('delivers only later states to a new observer and passes each change to the hook', () => {
     const changes: Change<number>[] = [];
     class Logged extends StateHolder<number> {

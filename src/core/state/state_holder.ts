@@ -15,6 +15,9 @@ export class StateHolder<S> {
   private current: S;
   private hasEmitted = false;
   private readonly observers = new Set<(state: S) => void>();
+  // States emitted by an observer while another state is being delivered wait their turn.
+  private readonly pending: { state: S; to: ((state: S) => void)[] }[] = [];
+  private delivering = false;
 
   constructor(initialState: S) {
     this.current = initialState;
@@ -36,12 +39,22 @@ export class StateHolder<S> {
     this.onChange({ currentState: this.current, nextState: state });
     this.current = state;
     this.hasEmitted = true;
-    for (const observer of [...this.observers]) {
-      try {
-        observer(state);
-      } catch (error) {
-        reportUnhandled(error);
+    this.pending.push({ state, to: [...this.observers] });
+    if (this.delivering) return;
+    this.delivering = true;
+    try {
+      for (let next = this.pending.shift(); next; next = this.pending.shift()) {
+        for (const observer of next.to) {
+          if (!this.observers.has(observer)) continue;
+          try {
+            observer(next.state);
+          } catch (error) {
+            reportUnhandled(error);
+          }
+        }
       }
+    } finally {
+      this.delivering = false;
     }
   }
 

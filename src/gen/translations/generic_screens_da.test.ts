@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { appConfig } from '@/config';
+import { CountLevel, countLevel } from '@/core/utils/calculate_color_level';
 import type { GenericScreenConfig } from './generic_screen_config';
 import { fillPlaceholders, genericScreensDa as texts } from './generic_screens_da';
 import { t } from './translations';
@@ -189,6 +190,21 @@ describe('information page content', () => {
     expect(text).toContain(`Moderat: mellem ${low}-${high}.`);
     expect(text).toContain(`Højt: over ${high}.`);
     expect(text).toContain('Uden for sæson');
+  });
+
+  it('gives count examples on the numeric page that the level rule agrees with', () => {
+    const bounds: Record<string, number[]> = { græs: [0, 10, 50], birke: [0, 30, 100] };
+    const words: Record<string, CountLevel> = {
+      'et højt tal': CountLevel.high,
+      moderat: CountLevel.moderate,
+      'et lavt tal': CountLevel.low,
+    };
+    const text = texts.pollenLevelNumericScreenConfig.sections[0].content.contentValues[0];
+    const examples = [...text.matchAll(/(\d+) (\p{L}+)pollen er (et højt tal|moderat|et lavt tal)/gu)];
+    expect(examples.length).toBeGreaterThan(0);
+    for (const [, count, plant, word] of examples) {
+      expect([plant, countLevel(Number(count), bounds[plant])]).toEqual([plant, words[word]]);
+    }
   });
 
   it('keeps the two content lists of every section the same length, with known kinds and no blank text', () => {
