@@ -16,6 +16,7 @@ import { GenericFailure } from '@/core/utils/failure';
 import { createDemoBackend } from './demo_backend';
 import { demoAllergens, demoStations, levelOf } from './demo_dataset';
 import type { DemoScenario } from './demo_scenario';
+import { demoMessages } from './demo_notices';
 
 function chain(scenario: DemoScenario) {
   const backend = createDemoBackend({ latencyMs: 0, ...scenario });
@@ -161,6 +162,17 @@ describe('demo backend', () => {
     expect((await c.sponsor.get(FirestoreConstants.activeSponsor)).isEmpty).toBe(true);
     const sponsor = await chain({ sponsor: true }).sponsor.get(FirestoreConstants.activeSponsor);
     expect(sponsor.photoUrl.startsWith('data:image/svg+xml')).toBe(true);
+  });
+
+  it.each([
+    ['2024-06-01', /er i gang/],
+    ['2024-12-20', /næsten ingen pollen/],
+    ['2025-01-10', /næsten ingen pollen/],
+  ])('words the message of %s after the season', (date, text) => {
+    const [message] = Object.values(demoMessages(new Date(`${date}T12:00:00`))) as {
+      message: string;
+    }[];
+    expect(message.message).toMatch(text);
   });
 
   it('answers a MET-format forecast for the next 48 hours', async () => {

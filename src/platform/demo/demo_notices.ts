@@ -1,16 +1,22 @@
 import type { JsonMap } from '../contracts';
-import { calendarDay } from './demo_dataset';
+import { calendarDay, demoAllergens, seasonPosition } from './demo_dataset';
 
 export const demoMessageId = '-Ndemo0001velkommen';
 
+// The body follows the dataset's seasons: from November to mid-January nothing is in the air.
+const inSeasonText =
+  'Pollensæsonen er i gang. Husk at tage din medicin i god tid, og se prognosen for de næste dage her i appen.';
+const offSeasonText =
+  'Lige nu er der næsten ingen pollen og sporer i luften. Sæsonen begynder typisk med hassel og el i januar og februar, så vælg dine allergier nu, og følg prognosen her i appen.';
+
 /** The association's one demo message, posted this morning. */
 export function demoMessages(today: Date): JsonMap {
+  const inSeason = demoAllergens.some((a) => seasonPosition(a, today) !== undefined);
   return {
     [demoMessageId]: {
       date: calendarDay(today).getTime() - 4 * 3_600_000,
       importance: 2,
-      message:
-        'Pollensæsonen er i gang. Husk at tage din medicin i god tid, og se prognosen for de næste dage her i appen.',
+      message: inSeason ? inSeasonText : offSeasonText,
       title: 'Velkommen til Florvane',
     },
   };
