@@ -56,6 +56,7 @@ function fakeBrowser(options: {
   };
   return {
     device: createWebDeviceLocation(env),
+    env,
     calls,
     cleared,
     setPermission: (state: PermissionState) => (permission = state),
@@ -112,6 +113,29 @@ describe('web device location', () => {
       browser.setPermission(stateAfter);
       expect(await browser.device.requestPermission()).toBe(expected);
       expect(browser.calls[0].kind).toBe('get');
+    },
+  );
+
+  it.each([
+    ['granted', LocationPermission.whileInUse],
+    ['denied', LocationPermission.deniedForever],
+  ] as const)(
+    'answers as soon as the prompt is %s, without waiting for the fix',
+    async (answer, expected) => {
+      const status = new EventTarget() as EventTarget & { state: PermissionState };
+      status.state = 'prompt';
+      const removed = vi.spyOn(status, 'removeEventListener');
+      const browser = fakeBrowser({}); // The position request never answers.
+      const device = createWebDeviceLocation({
+        ...browser.env,
+        permissions: { query: async () => status as unknown as PermissionStatus },
+      });
+      const request = device.requestPermission();
+      await new Promise((r) => setTimeout(r, 0));
+      status.state = answer;
+      status.dispatchEvent(new Event('change'));
+      expect(await request).toBe(expected);
+      expect(removed).toHaveBeenCalledWith('change', expect.any(Function));
     },
   );
 

@@ -69,6 +69,27 @@ export function createWebDeviceLocation(env: DeviceLocationEnvironment = browser
     }
   }
 
+  /** Reports a granted or refused state as soon as the browser's prompt is answered. */
+  async function watchPermissionAnswer(
+    answer: (permission: LocationPermission) => void,
+  ): Promise<() => void> {
+    let status: PermissionStatus;
+    try {
+      if (!env.permissions?.query) return () => {};
+      status = await env.permissions.query({ name: 'geolocation' });
+    } catch {
+      return () => {};
+    }
+    if (typeof status.addEventListener !== 'function') return () => {};
+    const onChange = () => {
+      if (status.state === 'granted') answer(LocationPermission.whileInUse);
+      else if (status.state === 'denied') answer(LocationPermission.deniedForever);
+    };
+    status.addEventListener('change', onChange);
+    onChange(); // Answered before the state could be read.
+    return () => status.removeEventListener('change', onChange);
+  }
+
   function toPermission(state: PermissionState | undefined): LocationPermission {
     switch (state) {
       case 'granted':
@@ -98,16 +119,30 @@ export function createWebDeviceLocation(env: DeviceLocationEnvironment = browser
       if (!geolocation) return Promise.resolve(LocationPermission.denied);
       // The browser's prompt is the permission request; it waits for the user's answer.
       return new Promise<LocationPermission>((resolve) => {
+        let answered = false;
+        let stopWatching = () => {};
+        const answer = (permission: LocationPermission) => {
+          if (answered) return;
+          answered = true;
+          stopWatching();
+          resolve(permission);
+        };
+        // Once the user has answered, the fix this request also waits for (with no time limit)
+        // must not hold the app: the position request that follows has the time limit.
+        void watchPermissionAnswer(answer).then((stop) => {
+          if (answered) stop();
+          else stopWatching = stop;
+        });
         geolocation.getCurrentPosition(
-          () => resolve(LocationPermission.whileInUse),
+          () => answer(LocationPermission.whileInUse),
           (error) => {
             if (error.code !== DeviceLocationError.permissionDenied) {
               // Allowed, but no fix yet: the position request that follows reports that.
-              resolve(LocationPermission.whileInUse);
+              answer(LocationPermission.whileInUse);
               return;
             }
             void permissionState().then((state) =>
-              resolve(
+              answer(
                 state === 'denied' ? LocationPermission.deniedForever : LocationPermission.denied,
               ),
             );
