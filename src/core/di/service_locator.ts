@@ -29,7 +29,7 @@ export class ServiceLocator {
     this.slot(key).set(instanceName, { factory, created: false, creating: false, async: false });
   }
 
-  /** The factory's future is started at registration; `isReady`/`allReady` await it. */
+  /** The factory's future starts with the first `isReady`/`allReady` wait, which awaits it. */
   registerLazySingletonAsync<T>(key: LocatorKey<T>, factory: () => Promise<T>, instanceName = '') {
     const registration: Registration = { factory, created: false, creating: false, async: true };
     this.slot(key).set(instanceName, registration);
