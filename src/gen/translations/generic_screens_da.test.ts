@@ -200,7 +200,9 @@ describe('information page content', () => {
       'et lavt tal': CountLevel.low,
     };
     const text = texts.pollenLevelNumericScreenConfig.sections[0].content.contentValues[0];
-    const examples = [...text.matchAll(/(\d+) (\p{L}+)pollen er (et højt tal|moderat|et lavt tal)/gu)];
+    const examples = [
+      ...text.matchAll(/(\d+) (\p{L}+)pollen er (et højt tal|moderat|et lavt tal)/gu),
+    ];
     expect(examples.length).toBeGreaterThan(0);
     for (const [, count, plant, word] of examples) {
       expect([plant, countLevel(Number(count), bounds[plant])]).toEqual([plant, words[word]]);
