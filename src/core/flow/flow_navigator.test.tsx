@@ -142,6 +142,20 @@ describe('FlowNavigator', () => {
     expect(document.querySelector('.fade-page--leaving')).toBeNull();
   });
 
+  it('pushes a fresh instance of a page that is still fading out', async () => {
+    setup();
+    await click('home:inner');
+    await click('first:info');
+    expect(livePages()).toEqual(['home', 'first', 'info']);
+    await click('info:complete');
+    // Pushed again before the old instance has faded out: the nested flow starts from its seed.
+    await click('home:inner');
+    expect(livePages()).toEqual(['home', 'first']);
+    await tick(300);
+    expect(livePages()).toEqual(['home', 'first']);
+    expect(document.querySelector('.fade-page--leaving')).toBeNull();
+  });
+
   it('marks covered pages inert and the top page live', async () => {
     setup();
     await click('home:detail');

@@ -39,6 +39,7 @@ interface Model<S> {
 
 interface Shown {
   page: PageBuilder;
+  renderKey: string;
   leaving: boolean;
 }
 
@@ -70,18 +71,21 @@ export function FlowNavigator<S>(props: FlowNavigatorProps<S>) {
   latest.current = props;
   const seed = useRef(props.state);
   const model = useRef<Model<S> | null>(null);
+  // Leaving pages by render key: a page pushed again while its old instance still fades out
+  // is a new instance (a tab switched away and straight back starts from its seed again).
   const leaving = useRef(new Map<string, PageBuilder>());
+  const generations = useRef(new Map<string, number>());
+  const renderKeyOf = (key: string) => `${key}#${generations.current.get(key) ?? 0}`;
   const fadeTimers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
   const mounted = useRef(true);
 
   const setPages = (pages: readonly PageBuilder[]) => {
     const previous = model.current?.pages ?? [];
     const keys = new Set(pages.map((page) => page.key));
-    for (const page of previous) if (!keys.has(page.key)) leaving.current.set(page.key, page);
-    for (const key of keys) {
-      leaving.current.delete(key);
-      clearTimeout(fadeTimers.current.get(key));
-      fadeTimers.current.delete(key);
+    for (const page of previous) {
+      if (keys.has(page.key)) continue;
+      leaving.current.set(renderKeyOf(page.key), page);
+      generations.current.set(page.key, (generations.current.get(page.key) ?? 0) + 1);
     }
     model.current!.pages = pages;
   };
@@ -179,17 +183,17 @@ export function FlowNavigator<S>(props: FlowNavigatorProps<S>) {
 
   const pages = model.current.pages;
   const shown: Shown[] = [
-    ...pages.map((page) => ({ page, leaving: false })),
-    ...[...leaving.current.values()].map((page) => ({ page, leaving: true })),
+    ...pages.map((page) => ({ page, renderKey: renderKeyOf(page.key), leaving: false })),
+    ...[...leaving.current].map(([renderKey, page]) => ({ page, renderKey, leaving: true })),
   ];
   const Context = flowContext(props.stateType);
   return (
     <Context.Provider value={controller}>
       <EnclosingNavigatorContext.Provider value={enclosingForChildren}>
         <div class="flow-navigator">
-          {shown.map(({ page, leaving: isLeaving }, index) => (
+          {shown.map(({ page, renderKey, leaving: isLeaving }, index) => (
             <FlowPage
-              key={page.key}
+              key={renderKey}
               pageKey={page.key}
               leaving={isLeaving}
               covered={!isLeaving && index < pages.length - 1}

@@ -1,5 +1,5 @@
 import { createContext, type ComponentChildren } from 'preact';
-import { useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { StateHolder } from './state_holder';
 import type { SideEffectStream } from './side_effect_stream';
 
@@ -45,5 +45,6 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
 export function useSideEffects<C>(stream: SideEffectStream<C>, onCommand: (command: C) => void) {
   const handler = useRef(onCommand);
   handler.current = onCommand;
-  useEffect(() => stream.listen((command) => handler.current(command)), [stream]);
+  // Subscribed before the first paint: a command produced right after mounting must not be lost.
+  useLayoutEffect(() => stream.listen((command) => handler.current(command)), [stream]);
 }
