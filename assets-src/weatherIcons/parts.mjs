@@ -9,14 +9,14 @@ export const C = {
   lowSun: '#F5A94A',
   horizon: '#C9D3DD',
   moon: '#AFC2DA',
-  cloud: '#DDDDDD',
-  cloudBack: '#C9CED3',
-  rainCloud: '#B9C0C7',
-  stormCloud: '#8E98A2',
+  cloud: '#CDD3D9',
+  cloudBack: '#AEB6BF',
+  rainCloud: '#AAB3BC',
+  stormCloud: '#808B97',
   snow: '#7FB2E5',
   bolt: '#F8D839',
   boltEdge: '#D9A91F',
-  fog: '#B5BCC3',
+  fog: '#AEB6BF',
 };
 
 const f = (n) => Number(n.toFixed(2));

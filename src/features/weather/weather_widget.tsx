@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { WeatherTimeseriesEntity } from '@/core/data/entity/weather/weather_entity';
 import { DegreesToCardinal } from '@/core/extensions/degrees_to_cardinal_x';
 import { useHolder, useHolderState } from '@/core/state/holder_hooks';
@@ -60,8 +61,20 @@ function WeatherCells(props: { step: WeatherTimeseriesEntity }) {
   const details = props.step.data.instant.details;
   const hour = props.step.data.next1Hours;
   const cardinal = DegreesToCardinal.getCardinal(details.windFromDirection);
+  const cells = useRef<HTMLSpanElement>(null);
+  // After each value has shrunk to fit, all take the smallest size, so the row reads evenly.
+  useLayoutEffect(() => {
+    const values = [...cells.current!.querySelectorAll<HTMLElement>('.weather-card__value > span')];
+    const sizes = values
+      .filter((value) => value.textContent !== '')
+      .map((value) => parseFloat(value.style.fontSize))
+      .filter((size) => size > 0);
+    if (sizes.length === 0) return;
+    const smallest = Math.min(...sizes);
+    for (const value of values) value.style.fontSize = `${smallest}px`;
+  });
   return (
-    <span class="weather-card__cells">
+    <span class="weather-card__cells" ref={cells}>
       <Cell
         testId="weather-symbol"
         icon={hour ? weatherIconPath(hour.summary.symbolCode) : fallbackWeatherIconPath}
