@@ -3,6 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { HolderProvider } from '@/core/state/holder_hooks';
 import { WeatherWidgetBloc } from './use_cases/weather_widget_bloc';
 import {
+  WeatherDataEntity,
+  WeatherDetailsEntity,
+  WeatherInstantEntity,
+  WeatherTimeseriesEntity,
+} from '@/core/data/entity/weather/weather_entity';
+import {
   FakeForecasts,
   forecast,
   locationHolder,
@@ -71,6 +77,39 @@ describe('WeatherWidget', () => {
     expect(img.getAttribute('src')).toMatch(/assets\/weatherIcons2\/cloudy\.png$/);
     fireEvent.error(img);
     expect(img.getAttribute('src')).toMatch(/assets\/weatherIcons2\/cloudy\.png$/);
+  });
+
+  it('numbers that are not numbers read "-" instead of breaking the card', async () => {
+    const { answer } = show();
+    const base = step('2026-05-20T13:00:00Z', { rain: NaN });
+    const odd = new WeatherTimeseriesEntity(
+      base.time,
+      new WeatherDataEntity(
+        new WeatherInstantEntity(new WeatherDetailsEntity(NaN, NaN, NaN, NaN, NaN, Infinity)),
+        base.data.next1Hours,
+      ),
+    );
+    await answer(forecast(odd));
+    expect(screen.getByTestId('weather-symbol').textContent).toBe('-°');
+    expect(screen.getByTestId('weather-wind').textContent).toBe('-- M/S');
+    expect(screen.getByTestId('weather-rain').textContent).toBe('- mm');
+  });
+
+  it.each([
+    [720, 'N'],
+    [-30, 'NNW'],
+  ])('wind from %s degrees reads %s', async (degrees, name) => {
+    const { answer } = show();
+    const base = step('2026-05-20T13:00:00Z');
+    const windy = new WeatherTimeseriesEntity(
+      base.time,
+      new WeatherDataEntity(
+        new WeatherInstantEntity(new WeatherDetailsEntity(1000, 7, 0, 0, degrees, 5)),
+        base.data.next1Hours,
+      ),
+    );
+    await answer(forecast(windy));
+    expect(screen.getByTestId('weather-wind').textContent).toBe(`${name}5.0 M/S`);
   });
 
   it('after a failure it says so, and a tap loads again', async () => {
