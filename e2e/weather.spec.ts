@@ -80,7 +80,8 @@ test('list view: the weather card closes the today tab and opens the weather pag
 });
 
 test('without the weather service the card says so, and a tap retries', async ({ page }) => {
-  await startReturning(page, true, { offline: ['weather'] });
+  // Slow answers, so the loading indicator of each retry can be seen before its result.
+  await startReturning(page, true, { offline: ['weather'], latencyMs: 400 });
   const error = page.getByTestId('weather-card-error');
   await expect(error).toBeVisible({ timeout: 15_000 });
   await expect(error).toHaveText('Ingen kontakt til tjenesten !Tryk her for at prove igen.');
@@ -88,13 +89,16 @@ test('without the weather service the card says so, and a tap retries', async ({
   await page.screenshot({ path: '/tmp/weather_error.png' });
 
   // Still offline: the retry ends on the error card again.
+  const slot = page.getByTestId('weather-card-slot').first();
   await error.click();
+  await expect(slot.getByTestId('loading')).toBeVisible();
   await expect(page.getByTestId('weather-card-error')).toBeVisible();
 
   await page.evaluate(() => {
     (window as unknown as { __florvaneDemo: { offline: string[] } }).__florvaneDemo.offline = [];
   });
   await page.getByTestId('weather-card-error').click();
+  await expect(slot.getByTestId('loading')).toBeVisible();
   await expectWeatherCard(page);
 });
 
