@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 import { levelColor } from '@/core/utils/calculate_color_level';
 import type { LevelText } from '@/core/utils/level_text';
 import { AppColors } from '@/core/constants/app_colors';
+import { scheduleLayoutJob } from './layout_batch';
 
 /** How one builder draws its text; sizes are in px at full size. */
 export interface LevelTextStyle {
@@ -47,17 +48,32 @@ export function LevelTextView(props: { text: LevelText; style: LevelTextStyle; t
     const outer = box.current;
     const content = inner.current;
     if (!outer || !content) return;
+    // Measured at the unit size, then scaled once; batched with the other texts of the render.
+    const boxSize = () => `${outer.clientWidth}x${outer.clientHeight}`;
+    let fittedTo = '';
     const fit = () => {
-      content.style.fontSize = `${unit}px`;
-      const w = content.offsetWidth;
-      const h = content.offsetHeight;
-      if (!w || !h || !outer.clientWidth || !outer.clientHeight) return;
-      const scale = Math.min(1, outer.clientWidth / w, outer.clientHeight / h);
-      content.style.fontSize = `${unit * scale}px`;
+      let size: number | undefined;
+      scheduleLayoutJob({
+        write: () => {
+          content.style.fontSize = `${size ?? unit}px`;
+        },
+        read: () => {
+          if (size !== undefined) return true;
+          const w = content.offsetWidth;
+          const h = content.offsetHeight;
+          fittedTo = boxSize();
+          if (!w || !h || !outer.clientWidth || !outer.clientHeight) return true;
+          size = unit * Math.min(1, outer.clientWidth / w, outer.clientHeight / h);
+          return false;
+        },
+      });
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
+    // The first report usually repeats the size just fitted to.
+    const observer = new ResizeObserver(() => {
+      if (boxSize() !== fittedTo) fit();
+    });
     observer.observe(outer);
     return () => observer.disconnect();
   }, [textKey(text), style]);

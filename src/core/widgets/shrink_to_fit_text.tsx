@@ -1,9 +1,61 @@
-import type { CSSProperties } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { createContext, type ComponentChildren, type CSSProperties } from 'preact';
+import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { scheduleLayoutJob, type LayoutJob } from './layout_batch';
+import { SharedTextFitJob, TextFitJob } from './text_fit';
+
+interface FitMember {
+  readonly element: HTMLElement;
+  readonly max: number;
+  readonly min: number;
+}
+
+/** Texts of one group are measured together and all take the smallest fitting size. */
+class FitGroup {
+  private readonly members = new Set<{ current: FitMember | null }>();
+  private queued = false;
+
+  join(member: { current: FitMember | null }): () => void {
+    this.members.add(member);
+    return () => {
+      this.members.delete(member);
+      this.refit();
+    };
+  }
+
+  /** Once per render, however many members changed. */
+  refit(): void {
+    if (this.queued) return;
+    this.queued = true;
+    let job: LayoutJob | undefined;
+    scheduleLayoutJob({
+      write: () => {
+        if (!job) {
+          this.queued = false;
+          job = new SharedTextFitJob(
+            [...this.members]
+              .map((m) => m.current)
+              .filter((m): m is FitMember => m !== null && m.element.isConnected),
+          );
+        }
+        job.write();
+      },
+      read: () => job!.read(),
+    });
+  }
+}
+
+const FitGroupContext = createContext<FitGroup | null>(null);
+
+/** Every `ShrinkToFitText` inside shares one size: the smallest at which all of them fit. */
+export function ShrinkToFitGroup(props: { children: ComponentChildren }) {
+  const [group] = useState(() => new FitGroup());
+  return <FitGroupContext.Provider value={group}>{props.children}</FitGroupContext.Provider>;
+}
 
 /**
- * Text that shrinks, step by step, until it fits its box (down to `minFontSize`).
- * With `maxLines` 1 it never wraps.
+ * Text that shrinks until it fits its box (down to `minFontSize`). With `maxLines` 1 it never
+ * wraps. The size is found in a few measurements, batched with every other text fitted in the
+ * same render.
  */
 export function ShrinkToFitText(props: {
   text: string;
@@ -15,42 +67,21 @@ export function ShrinkToFitText(props: {
 }) {
   const { text, fontSize, minFontSize = 8, maxLines = 1 } = props;
   const ref = useRef<HTMLSpanElement>(null);
+  const group = useContext(FitGroupContext);
+  const member = useRef<FitMember | null>(null);
+
+  useLayoutEffect(() => {
+    if (!group) return;
+    return group.join(member);
+  }, [group]);
 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    // A pixel of slack: descenders may overhang the line box on high-density screens.
-    const fits = () =>
-      element.scrollWidth <= element.clientWidth + 1 &&
-      element.scrollHeight <= element.clientHeight + 1;
-    const setSize = (value: number) => (element.style.fontSize = `${value}px`);
-    let size = fontSize;
-    setSize(size);
-    if (fits()) return;
-    // Text grows about in proportion to its size: start near the answer, then step to it, so a
-    // large starting size costs a few layouts instead of one per step.
-    const ratio = Math.min(
-      element.clientWidth / element.scrollWidth,
-      element.clientHeight / element.scrollHeight,
-    );
-    if (ratio > 0 && ratio < 1) {
-      size = Math.max(minFontSize, Math.min(fontSize - 1, Math.floor(fontSize * ratio)));
-      setSize(size);
-      if (fits()) {
-        while (size + 1 < fontSize) {
-          setSize(size + 1);
-          if (!fits()) break;
-          size += 1;
-        }
-        setSize(size);
-        return;
-      }
-    }
-    while (!fits() && size > minFontSize) {
-      size = Math.max(minFontSize, size - 1);
-      setSize(size);
-    }
-  }, [text, fontSize, minFontSize, maxLines]);
+    member.current = { element, max: fontSize, min: minFontSize };
+    if (group) group.refit();
+    else scheduleLayoutJob(new TextFitJob(element, fontSize, minFontSize));
+  }, [text, fontSize, minFontSize, maxLines, group]);
 
   const style: CSSProperties = {
     display: '-webkit-box',

@@ -1,10 +1,9 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { WeatherTimeseriesEntity } from '@/core/data/entity/weather/weather_entity';
 import { DegreesToCardinal } from '@/core/extensions/degrees_to_cardinal_x';
 import { useHolder, useHolderState } from '@/core/state/holder_hooks';
 import { PageState } from '@/core/utils/page_state';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
-import { ShrinkToFitText } from '@/core/widgets/shrink_to_fit_text';
+import { ShrinkToFitGroup, ShrinkToFitText } from '@/core/widgets/shrink_to_fit_text';
 import { useTranslations } from '@/gen/translations/translation_provider';
 import { WeatherWidgetBloc } from './use_cases/weather_widget_bloc';
 import { WeatherWidgetRetryEvent } from './use_cases/weather_widget_event';
@@ -61,38 +60,29 @@ function WeatherCells(props: { step: WeatherTimeseriesEntity }) {
   const details = props.step.data.instant.details;
   const hour = props.step.data.next1Hours;
   const cardinal = DegreesToCardinal.getCardinal(details.windFromDirection);
-  const cells = useRef<HTMLSpanElement>(null);
-  // After each value has shrunk to fit, all take the smallest size, so the row reads evenly.
-  useLayoutEffect(() => {
-    const values = [...cells.current!.querySelectorAll<HTMLElement>('.weather-card__value > span')];
-    const sizes = values
-      .filter((value) => value.textContent !== '')
-      .map((value) => parseFloat(value.style.fontSize))
-      .filter((size) => size > 0);
-    if (sizes.length === 0) return;
-    const smallest = Math.min(...sizes);
-    for (const value of values) value.style.fontSize = `${smallest}px`;
-  });
   return (
-    <span class="weather-card__cells" ref={cells}>
-      <Cell
-        testId="weather-symbol"
-        icon={hour ? weatherIconPath(hour.summary.symbolCode) : fallbackWeatherIconPath}
-        first=""
-        second={texts.shared.celsius({ value: formatWeatherNumber(details.airTemperature) })}
-      />
-      <Cell
-        testId="weather-wind"
-        icon={windIconPath}
-        first={cardinal === '' ? '-' : cardinal}
-        second={texts.shared.windSpeed({ value: formatWeatherNumber(details.windSpeed) })}
-      />
-      <Cell
-        testId="weather-rain"
-        icon={rainIconPath}
-        first=""
-        second={`${hour ? formatWeatherNumber(hour.details.precipitationAmount) : '-'} mm`}
-      />
+    // The values share the size of the one that had to shrink most, so the row reads evenly.
+    <span class="weather-card__cells">
+      <ShrinkToFitGroup>
+        <Cell
+          testId="weather-symbol"
+          icon={hour ? weatherIconPath(hour.summary.symbolCode) : fallbackWeatherIconPath}
+          first=""
+          second={texts.shared.celsius({ value: formatWeatherNumber(details.airTemperature) })}
+        />
+        <Cell
+          testId="weather-wind"
+          icon={windIconPath}
+          first={cardinal === '' ? '-' : cardinal}
+          second={texts.shared.windSpeed({ value: formatWeatherNumber(details.windSpeed) })}
+        />
+        <Cell
+          testId="weather-rain"
+          icon={rainIconPath}
+          first=""
+          second={`${hour ? formatWeatherNumber(hour.details.precipitationAmount) : '-'} mm`}
+        />
+      </ShrinkToFitGroup>
     </span>
   );
 }
