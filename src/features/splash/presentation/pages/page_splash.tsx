@@ -12,6 +12,7 @@ import { SplashAnimation } from '../../widgets/splash_animation';
 import './page_splash.css';
 
 export const splashAnimationPath = 'assets/lottieAnimations/pollenAnimation.json';
+const splashFirstFramePath = 'assets/lottieAnimations/pollenAnimationFirstFrame.svg';
 
 /** The first screen: animation, title and the association, while the app gets ready. */
 export function PageSplash() {
@@ -41,7 +42,7 @@ export function PageSplash() {
 
   return (
     <div class="page-splash" data-testid="page-splash">
-      <SplashAnimation path={splashAnimationPath} />
+      <SplashAnimation path={splashAnimationPath} firstFrame={splashFirstFramePath} />
       <h1 class="page-splash__title" aria-label={texts.title}>
         {/* The first part ends in a line break; drawn as one so the title reads as one word. */}
         <span class="page-splash__flor">{texts.flor.replace(/\n$/, '')}</span>
