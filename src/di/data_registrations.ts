@@ -51,6 +51,7 @@ import {
 } from '@/core/domain/services/i_remote_data_service';
 import { IRemoteMessagesService } from '@/core/domain/services/i_remote_messages_service';
 import type { Token } from '@/core/di/service_locator';
+import { afterFirstContent } from '@/core/utils/first_content';
 import type { Serializable } from '@/core/utils/serializable';
 import { selectBackend } from '@/platform/backend';
 import {
@@ -76,7 +77,8 @@ async function loadBackend(): Promise<() => BackendClients> {
     return () => createDemoBackend();
   }
   const { createWebBackend } = await import('@/platform/web_backend');
-  return () => createWebBackend({ vapidKey: appConfig.cloudOptions.vapidKey });
+  return () =>
+    createWebBackend({ vapidKey: appConfig.cloudOptions.vapidKey, deferUntil: afterFirstContent });
 }
 
 function openStore(): Promise<KeyValueStore> {
@@ -99,10 +101,12 @@ function cached<E extends Serializable, M>(
 /** Platform clients, providers, services and repositories of the data layer. */
 export const dataRegistrations = {
   async packages(locator: ServiceLocator) {
+    // The backend's chunk loads while the store opens, not after it.
+    const backendLoaded = loadBackend();
     locator.registerLazySingletonAsync(KeyValueStore, openStore);
     await locator.isReady(KeyValueStore);
 
-    const create = await loadBackend();
+    const create = await backendLoaded;
     let clients: BackendClients | undefined;
     const backend = () => (clients ??= create());
     locator.registerLazySingleton(CloudConnection, () => backend().cloudConnection);

@@ -29,6 +29,11 @@ export class DemoAuthClient implements AuthClient {
     return this.restored;
   }
 
+  rememberedUser(): AuthUser | null {
+    const uid = this.scenario.signedInUid ?? this.read();
+    return uid ? { uid } : null;
+  }
+
   private read(): string | null {
     try {
       return this.storage?.getItem(uidKey) ?? null;

@@ -1,6 +1,9 @@
+import { useEffect } from 'preact/hooks';
 import { useHolder, useHolderState } from '@/core/state/holder_hooks';
+import { markFirstContentShown } from '@/core/utils/first_content';
 import { PageState } from '@/core/utils/page_state';
 import { HomeBottomNavigationBar } from '@/core/widgets/home_bottom_navigation_bar';
+import { pageFadeMs } from '@/core/widgets/fade_page';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
 import { CircleLayoutCubit } from '@/cubit/circle_layout/circle_layout_cubit';
 import { LocationBloc } from '@/features/location/use_cases/location_bloc';
@@ -17,7 +20,14 @@ export function PagePollenBody() {
   const state = useHolderState(bloc);
   const layout = useHolderState(useHolder(CircleLayoutCubit));
   const navigation = usePollenNavigation();
-  if (state.pageState === PageState.loading) return <LoadingWidget />;
+  const loading = state.pageState === PageState.loading;
+  // Once drawn and faded in, what the first screen did not need may load.
+  useEffect(() => {
+    if (loading) return;
+    const timer = setTimeout(markFirstContentShown, pageFadeMs);
+    return () => clearTimeout(timer);
+  }, [loading]);
+  if (loading) return <LoadingWidget />;
   return layout.isCircleLayout ? (
     <PagePollenCircle bloc={bloc} state={state} navigation={navigation} />
   ) : (
