@@ -21,11 +21,18 @@ export function PagePollenBody() {
   const layout = useHolderState(useHolder(CircleLayoutCubit));
   const navigation = usePollenNavigation();
   const loading = state.pageState === PageState.loading;
-  // Once drawn and faded in, what the first screen did not need may load.
+  // Once drawn, faded in and the main thread is free, what the first screen did not need may load.
   useEffect(() => {
     if (loading) return;
-    const timer = setTimeout(markFirstContentShown, pageFadeMs);
-    return () => clearTimeout(timer);
+    let idle: number | undefined;
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'undefined') markFirstContentShown();
+      else idle = requestIdleCallback(markFirstContentShown, { timeout: 1000 });
+    }, pageFadeMs);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
   }, [loading]);
   if (loading) return <LoadingWidget />;
   return layout.isCircleLayout ? (
