@@ -48,22 +48,26 @@ export function LevelTextView(props: { text: LevelText; style: LevelTextStyle; t
     const outer = box.current;
     const content = inner.current;
     if (!outer || !content) return;
-    // Measured at the unit size, then scaled once; batched with the other texts of the render.
+    // Measured once and scaled as a whole; batched with the other texts of the render.
     const boxSize = () => `${outer.clientWidth}x${outer.clientHeight}`;
     let fittedTo = '';
     const fit = () => {
       let size: number | undefined;
       scheduleLayoutJob({
         write: () => {
-          content.style.fontSize = `${size ?? unit}px`;
+          if (size !== undefined) content.style.fontSize = `${size}px`;
         },
         read: () => {
           if (size !== undefined) return true;
+          // The text scales with its font size, so one measurement at the size it has now will do.
+          const current = parseFloat(getComputedStyle(content).fontSize);
           const w = content.offsetWidth;
           const h = content.offsetHeight;
           fittedTo = boxSize();
-          if (!w || !h || !outer.clientWidth || !outer.clientHeight) return true;
-          size = unit * Math.min(1, outer.clientWidth / w, outer.clientHeight / h);
+          if (!w || !h || !current || !outer.clientWidth || !outer.clientHeight) return true;
+          const atUnit = unit / current;
+          size =
+            unit * Math.min(1, outer.clientWidth / (w * atUnit), outer.clientHeight / (h * atUnit));
           return false;
         },
       });

@@ -7,6 +7,7 @@ interface FitMember {
   readonly element: HTMLElement;
   readonly max: number;
   readonly min: number;
+  readonly proportional: boolean;
 }
 
 /** Texts of one group are measured together and all take the smallest fitting size. */
@@ -78,9 +79,10 @@ export function ShrinkToFitText(props: {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    member.current = { element, max: fontSize, min: minFontSize };
+    const proportional = maxLines === 1;
+    member.current = { element, max: fontSize, min: minFontSize, proportional };
     if (group) group.refit();
-    else scheduleLayoutJob(new TextFitJob(element, fontSize, minFontSize));
+    else scheduleLayoutJob(new TextFitJob(element, fontSize, minFontSize, proportional));
   }, [text, fontSize, minFontSize, maxLines, group]);
 
   const style: CSSProperties = {

@@ -62,6 +62,18 @@ describe('TextFitJob', () => {
     expect(state.reads).toBeLessThanOrEqual(6);
   });
 
+  it.each(cases.filter((c) => !c.fixed))(
+    'one line, $name: the same answer from a single measurement',
+    (c) => {
+      const { element, state } = fakeText(c.perPx, c.box);
+      const job = new TextFitJob(element, c.max, c.min, true);
+      scheduleLayoutJob(job);
+      flushLayoutJobs();
+      expect(state.size).toBe(largestFitting(c.perPx, c.box, c.max, c.min));
+      expect(state.reads).toBe(1);
+    },
+  );
+
   it('every size between minimum and maximum is found exactly', () => {
     for (let box = 20; box <= 400; box += 7) {
       const { element, state } = fakeText(5, box, 3);

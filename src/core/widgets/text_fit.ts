@@ -14,9 +14,10 @@ function measure(element: HTMLElement) {
 
 /**
  * Finds the largest whole font size in [min, max] at which the element's text fits.
- * The first miss guesses the answer from the overflow (text grows about in proportion to its
- * size), the guess is checked one step up, and anything left is halved, so a text costs a
- * few measurements rather than one per pixel.
+ * One line of text grows in proportion to its size, so one measurement gives the answer.
+ * Wrapping text is not proportional: there the first miss guesses from the overflow, the
+ * guess is checked one step up, and anything left is halved, so a text costs a few
+ * measurements rather than one per pixel.
  */
 export class TextFitJob implements LayoutJob {
   /** The size found; valid once the job has finished. */
@@ -33,6 +34,8 @@ export class TextFitJob implements LayoutJob {
     private readonly element: HTMLElement,
     private readonly max: number,
     private readonly min: number,
+    /** One line: the size follows from a single measurement. */
+    private readonly proportional = false,
   ) {
     this.min = Math.min(min, max);
     // `lo` is accepted without a check: the text never goes below the minimum.
@@ -48,7 +51,9 @@ export class TextFitJob implements LayoutJob {
 
   write(): void {
     if (this.finished || this.written === this.candidate) return;
-    this.element.style.fontSize = `${this.candidate}px`;
+    const value = `${this.candidate}px`;
+    // An unchanged size leaves the layout clean.
+    if (this.element.style.fontSize !== value) this.element.style.fontSize = value;
     this.written = this.candidate;
   }
 
@@ -63,6 +68,10 @@ export class TextFitJob implements LayoutJob {
     else this.hi = tried;
     if (this.hi - this.lo <= 1) return this.settle();
     let next: number;
+    if (!fits && this.proportional && ratio > 0 && ratio < 1) {
+      this.lo = Math.max(this.lo, Math.min(this.hi - 1, Math.floor(tried * ratio)));
+      return this.settle();
+    }
     if (!fits) {
       next =
         ratio > 0 && ratio < 1 ? Math.floor(tried * ratio) : Math.floor((this.lo + this.hi) / 2);
@@ -102,10 +111,10 @@ export class SharedTextFitJob implements LayoutJob {
   private applied = false;
 
   constructor(
-    members: readonly { element: HTMLElement; max: number; min: number }[],
+    members: readonly { element: HTMLElement; max: number; min: number; proportional?: boolean }[],
     private readonly elements = members.map((m) => m.element),
   ) {
-    this.members = members.map((m) => new TextFitJob(m.element, m.max, m.min));
+    this.members = members.map((m) => new TextFitJob(m.element, m.max, m.min, m.proportional));
   }
 
   write(): void {
