@@ -87,6 +87,7 @@ export async function longTasks(page, until) {
   return {
     longestMs: before.reduce((max, [, duration]) => Math.max(max, duration), 0),
     over100: before.filter(([, duration]) => duration > 100).length,
+    tasks: before.map(([start, duration]) => [Math.round(start), Math.round(duration)]),
   };
 }
 

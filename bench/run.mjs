@@ -359,6 +359,7 @@ async function measureApp(browser, base, { real, documents, swipe }) {
     fcp,
     longestTaskMs: tasks.longestMs,
     longTasksOver100: tasks.over100,
+    longTasks: tasks.tasks,
     jsKb: sum(initial),
     demoJsKb: sum(initial.filter((s) => /demo/i.test(s.file))),
     laterJsKb: sum(scripts.filter((s) => !s.beforeRings)),

@@ -1,0 +1,53 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { chromium } from 'playwright-core';
+import { pageProbe, seed, waitForRings } from './page_probe.mjs';
+import { serve } from './serve.mjs';
+const outDir = mkdtempSync(join(tmpdir(), 'florvane-prof-'));
+await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false, minify: process.argv.includes('--nominify') ? false : 'oxc' } });
+const srv = await serve(outDir);
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'da-DK', serviceWorkers: 'block', geolocation: { latitude: 55.6867, longitude: 12.57 }, permissions: ['geolocation'] });
+await context.addInitScript(pageProbe, { entries: seed, date: '2026-05-20' });
+const page = await context.newPage();
+await page.goto(`${srv.url}?backend=demo`);
+await waitForRings(page);
+await page.waitForTimeout(1500);
+const cdp = await context.newCDPSession(page);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+const events = [];
+cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,loading', transferMode: 'ReportEvents' });
+await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 200 }); await cdp.send('Profiler.start');
+await page.goto(`${srv.url}?backend=demo`);
+const at = await waitForRings(page);
+const { profile } = await cdp.send('Profiler.stop');
+const byId = new Map(profile.nodes.map(n => [n.id, n]));
+const self = new Map();
+const dt = profile.timeDeltas; 
+profile.samples.forEach((id, i) => { const n = byId.get(id); const cf = n.callFrame; const key = `${cf.functionName||'(anon)'} ${cf.url.split('/').pop()}:${cf.lineNumber}`; self.set(key, (self.get(key)||0) + (dt[i+1]||0)); });
+// inclusive by function for app code
+const parent = new Map(); for (const n of profile.nodes) for (const c of n.children||[]) parent.set(c, n.id);
+const incl = new Map();
+profile.samples.forEach((id, i) => { const seen = new Set(); let cur = id; while (cur !== undefined) { const cf = byId.get(cur).callFrame; const key = `${cf.functionName||'(anon)'} ${cf.url.split('/').pop()}:${cf.lineNumber}`; if (!seen.has(key)) { seen.add(key); incl.set(key, (incl.get(key)||0) + (dt[i+1]||0)); } cur = parent.get(cur); } });
+console.log('SELF'); for (const [k,v] of [...self].sort((a,b)=>b[1]-a[1]).slice(0,25)) console.log('  ', (v/1000).toFixed(1), k);
+console.log('INCL'); for (const [k,v] of [...incl].filter(([k])=>k.includes('.js')).sort((a,b)=>b[1]-a[1]).slice(0,45)) console.log('  ', (v/1000).toFixed(1), k);
+await page.waitForTimeout(1200);
+const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+await cdp.send('Tracing.end'); await done;
+const main = events.find((e) => e.name === 'thread_name' && e.args.name === 'CrRendererMain' && events.some(x=>x.pid===e.pid && x.name==='ParseHTML'));
+const evs = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
+const nav = events.find(e => e.name === 'navigationStart' || e.name==='markAsMainFrame')?.ts;
+const t0 = Math.min(...evs.filter(e=>e.name==='ParseHTML').map(e=>e.ts));
+console.log('ringsAt', at);
+const tasks = evs.filter((e) => e.name === 'RunTask' && e.dur > 40000).sort((a,b)=>a.ts-b.ts);
+for (const t of tasks) {
+  const kids = evs.filter((e) => e.ts >= t.ts && e.ts + e.dur <= t.ts + t.dur && e !== t && e.dur > 5000 && e.name !== 'RunTask');
+  console.log(`task at +${((t.ts - t0)/1000).toFixed(0)} ms, ${(t.dur/1000).toFixed(0)} ms`);
+  const sum = {};
+  for (const k of kids) { const key = k.name + (k.args?.data?.url ? ' ' + k.args.data.url.split('/').pop() : '') + (k.args?.data?.functionName ? ' fn:' + k.args.data.functionName : ''); sum[key] = (sum[key]||0) + k.dur; }
+  for (const [k,v] of Object.entries(sum).sort((a,b)=>b[1]-a[1]).slice(0,8)) console.log('   ', (v/1000).toFixed(0), k);
+}
+await browser.close(); await srv.close(); rmSync(outDir, { recursive: true, force: true });
