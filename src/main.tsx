@@ -3,7 +3,9 @@ import '@/styles/theme.css';
 import '@/styles/shared_widgets.css';
 import { locator } from '@/core/di/service_locator';
 import { IDataIntegrationService } from '@/core/domain/services/data_integration_service';
+import { afterFirstContent } from '@/core/utils/first_content';
 import { configureDependencies } from '@/di/di';
+import { loadGenericScreens } from '@/gen/translations/generic_screens_loader';
 import { TranslationProvider } from '@/gen/translations/translation_provider';
 import { webSystemChrome } from '@/platform/system_chrome';
 import { App } from './app';
@@ -26,6 +28,10 @@ export async function main(): Promise<void> {
     </TranslationProvider>,
     document.getElementById('root')!,
   );
+  // Ready before the first information page is opened, without holding the home screen up.
+  void afterFirstContent()
+    .then(loadGenericScreens)
+    .catch(() => undefined);
 }
 
 async function loadDanishDateFormatting(): Promise<void> {

@@ -1,4 +1,5 @@
 import { flatOnlyDa, translationsDa } from './translations_da';
+import { loadedGenericScreens } from './generic_screens_loader';
 import { flattenTexts, type FlatText } from './translations_map';
 
 export enum AppLocale {
@@ -16,12 +17,28 @@ function buildTranslations(locale: AppLocale): Translations {
   switch (locale) {
     case AppLocale.da: {
       let flat: Map<string, FlatText> | undefined;
-      const table = () => (flat ??= flattenTexts({ ...translationsDa, ...flatOnlyDa }));
-      return {
+      let flatWith: unknown;
+      // Built again once the information pages' texts have loaded.
+      const table = () => {
+        const generic = loadedGenericScreens();
+        if (!flat || flatWith !== generic) {
+          const pending = generic === undefined ? { generic_screens: {} } : {};
+          flat = flattenTexts({ ...translationsDa, ...pending, ...flatOnlyDa });
+          flatWith = generic;
+        }
+        return flat;
+      };
+      const tree = {
         ...translationsDa,
         lookup: (key: string) => table().get(key),
         flatKeys: () => [...table().keys()],
       };
+      // The spread read the texts as they were; keep reading them through the tree.
+      Object.defineProperty(tree, 'generic_screens', {
+        enumerable: true,
+        get: () => translationsDa.generic_screens,
+      });
+      return tree;
     }
   }
 }

@@ -1,4 +1,5 @@
-import { genericScreensDa } from './generic_screens_da';
+import type { GenericScreensTexts } from './generic_screen_config';
+import { loadedGenericScreens, pendingGenericScreens } from './generic_screens_loader';
 
 type Fmt<P> = (params: P) => string;
 
@@ -62,7 +63,10 @@ export const translationsDa = {
     showJournal: 'Vis dagbog',
     didYouTakeMedicineToday: 'Har du taget medicin i dag?',
   },
-  generic_screens: genericScreensDa,
+  // Loaded on demand (generic_screens_loader); read through the tree once loaded.
+  get generic_screens(): GenericScreensTexts {
+    return loadedGenericScreens() ?? pendingGenericScreens;
+  },
   location: {
     title: 'Vælg position',
     gpsSwitch: 'Slå gps til',
