@@ -1,15 +1,9 @@
-import { arc, pie, type PieArcDatum } from 'd3-shape';
 import { LevelColors } from '@/core/utils/calculate_color_level';
+import { ringSectionPaths } from './ring_sections';
 
 const sections = 5;
 const gap = 3;
 const labelSpan = 32;
-
-const equalSections = pie<number>()
-  .value(1)
-  .sort(null)
-  .startAngle(0)
-  .endAngle(2 * Math.PI);
 
 /** Ring radii for the half `a` of the ring area's smaller side. */
 export function ringGeometry(a: number) {
@@ -44,12 +38,7 @@ export function PollenRing(props: {
 }) {
   const { a } = props;
   const g = ringGeometry(a);
-  const section = arc<PieArcDatum<number>>()
-    .innerRadius(g.inner)
-    .outerRadius(g.outer)
-    .padRadius(g.outer)
-    .cornerRadius(0);
-  const arcs = equalSections.padAngle(gap / g.outer)(Array(sections).fill(1));
+  const arcs = ringSectionPaths(sections, g.inner, g.outer, gap);
   const size = 2 * (g.label + 12);
   return (
     <svg
@@ -64,7 +53,7 @@ export function PollenRing(props: {
           key={i}
           class="pollen-ring__section"
           data-testid="ring-section"
-          d={section(d) ?? ''}
+          d={d}
           style={{ fill: props.colors[i] ?? LevelColors.none }}
         />
       ))}
