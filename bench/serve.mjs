@@ -1,5 +1,6 @@
-// A plain static file server for a built folder: no caching headers, no compression, the same
-// for every page the bench compares.
+// A plain static file server for a built folder, with the hosting's cache rules (hashed build
+// files immutable, pictures for a day, pages revalidated) and no compression; the same for every
+// page the bench compares.
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
@@ -21,6 +22,12 @@ const types = {
   '.vtt': 'text/vtt',
 };
 
+function cacheControl(path) {
+  if (/^\/assets\/[^/]+$/.test(path)) return 'public, max-age=31536000, immutable';
+  if (path.startsWith('/assets/')) return 'public, max-age=86400';
+  return 'no-cache';
+}
+
 /** Serves `root` on a free port of 127.0.0.1; resolves to `{ url, close }`. */
 export function serve(root) {
   const server = createServer(async (request, response) => {
@@ -34,7 +41,7 @@ export function serve(root) {
       const body = await readFile(file);
       response.writeHead(200, {
         'content-type': types[extname(file)] ?? 'application/octet-stream',
-        'cache-control': 'no-cache',
+        'cache-control': cacheControl(path),
       });
       response.end(body);
     } catch {

@@ -36,3 +36,32 @@ describe('FadePage', () => {
     expect(inner.style.animationDelay).toBe(delay);
   });
 });
+
+describe('FadePage at the start of the app', () => {
+  it('the first screen and the pages it starts with are simply there; a page pushed later fades', () => {
+    const { container } = render(
+      <FadePage name="root" initial>
+        <FadePage name="splash" initial>
+          a
+        </FadePage>
+        <FadePage name="pushed">b</FadePage>
+      </FadePage>,
+    );
+    const still = (name: string) =>
+      container.querySelector(`[data-page=${name}]`)!.classList.contains('fade-page--still');
+    expect([still('root'), still('splash'), still('pushed')]).toEqual([true, true, false]);
+  });
+
+  it('a navigator starting inside a page that fades in joins that fade', () => {
+    const { container } = render(
+      <FadePage name="home">
+        <FadePage name="tab" initial>
+          a
+        </FadePage>
+      </FadePage>,
+    );
+    expect(container.querySelector('[data-page=tab]')!.classList.contains('fade-page--still')).toBe(
+      false,
+    );
+  });
+});

@@ -1,6 +1,7 @@
 import { memo } from 'preact/compat';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { isPollen, isSpore } from '@/core/extensions/allergen_type_x';
+import { afterPaint } from '@/core/utils/after_paint';
 import { allergenListLevelColor } from '@/core/widgets/allergen_list_level_color';
 import { AllergenCircleLevelText } from '@/core/widgets/allergen_circle_level_text';
 import { ForecastCircleLevelText } from '@/core/widgets/forecast_circle_level_text';
@@ -10,19 +11,26 @@ import type { AllergenCircleListEntity } from '../data/allergen_circle_list_enti
 import { PollenRing } from './pollen_ring';
 import type { PollenNavigation } from './pollen_navigation';
 
-/** Half the smaller side of an element, kept up to date. */
-function useHalfSide() {
+/** Half the smaller side of an element, kept up to date; `later`: first measured after a paint. */
+function useHalfSide(later: boolean) {
   const ref = useRef<HTMLDivElement>(null);
   const [a, setA] = useState(0);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => setA(Math.floor(Math.min(el.clientWidth, el.clientHeight) / 2));
-    measure();
+    let live = true;
+    const measure = () => {
+      if (live) setA(Math.floor(Math.min(el.clientWidth, el.clientHeight) / 2));
+    };
+    if (later) afterPaint(measure);
+    else measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(el);
-    return () => observer.disconnect();
+    return () => {
+      live = false;
+      observer.disconnect();
+    };
   }, []);
   return [ref, a] as const;
 }
@@ -37,10 +45,12 @@ export const PollenCircleWidget = memo(
     cardOpacity: number;
     ringOpacity: number;
     navigation: PollenNavigation;
+    /** Off screen at first: the ring is drawn in a task after the first paint. */
+    drawLater?: boolean;
   }) {
     const { entry: e, navigation } = props;
     const texts = useTranslations();
-    const [area, a] = useHalfSide();
+    const [area, a] = useHalfSide(props.drawLater === true);
     const colors = e.predictions.slice(0, 5).map((p) => p.color);
     // A spore has no forecast; its first section shows today's count.
     if (isSpore(e.type)) colors[0] = allergenListLevelColor(e.inSeason, e.level, e.levelIntervals);
