@@ -51,6 +51,8 @@ export default tseslint.config(
       'test-results/**',
       'playwright-report/**',
       'dev-dist/**',
+      'functions/node_modules/**',
+      'functions/lib/**',
     ],
   },
   js.configs.recommended,

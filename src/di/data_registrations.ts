@@ -76,7 +76,10 @@ async function loadBackend(): Promise<() => BackendClients> {
     return () => createDemoBackend();
   }
   const { createWebBackend } = await import('@/platform/web_backend');
-  return () => createWebBackend({ vapidKey: appConfig.cloudOptions.vapidKey });
+  return () => createWebBackend({
+      vapidKey: appConfig.cloudOptions.vapidKey,
+      functionsRegion: appConfig.functionsRegion,
+    });
 }
 
 function openStore(): Promise<KeyValueStore> {

@@ -9,6 +9,7 @@ import { FetchHttpClient } from './http_client';
 
 export interface WebBackendOptions {
   readonly vapidKey?: string;
+  readonly functionsRegion?: string;
 }
 
 /** The cloud project's clients; each loads its Firebase module on first use. */
@@ -21,6 +22,7 @@ export function createWebBackend(options: WebBackendOptions = {}): BackendClient
     analyticsClient: new FirebaseAnalyticsClient(),
     messagingClient: new FirebaseMessagingClient({
       vapidKey: options.vapidKey,
+      functionsRegion: options.functionsRegion,
       serviceWorker: async () =>
         typeof navigator !== 'undefined' ? navigator.serviceWorker?.getRegistration() : undefined,
     }),

@@ -1,5 +1,6 @@
 import type { MessagingClient, NotificationPermission } from '../contracts';
 import { firebaseApp, lazy } from './firebase_app';
+import { topicRequestError } from './topic_errors';
 
 /** Web clients cannot subscribe themselves to a topic: a server does it for their token. */
 export interface TopicTransport {
@@ -7,26 +8,34 @@ export interface TopicTransport {
   unsubscribe(token: string, topic: string): Promise<void>;
 }
 
-/** The default transport: the callable Cloud Functions "subscribeToTopic" / "unsubscribeFromTopic". */
-export function callableTopicTransport(): TopicTransport {
+/**
+ * The default transport: the callable Cloud Functions "subscribeToTopic" / "unsubscribeFromTopic"
+ * in the functions' region. Refusals arrive as `TopicRequestError`s.
+ */
+export function callableTopicTransport(region?: string): TopicTransport {
   const call = lazy(async () => {
     const [functions, app] = await Promise.all([import('firebase/functions'), firebaseApp()]);
-    const instance = functions.getFunctions(app);
+    const instance = functions.getFunctions(app, region || undefined);
     return (name: string) =>
       functions.httpsCallable<{ token: string; topic: string }, unknown>(instance, name);
   });
+  const send = async (name: string, token: string, topic: string) => {
+    try {
+      await (await call())(name)({ token, topic });
+    } catch (error) {
+      throw topicRequestError(error);
+    }
+  };
   return {
-    async subscribe(token, topic) {
-      await (await call())('subscribeToTopic')({ token, topic });
-    },
-    async unsubscribe(token, topic) {
-      await (await call())('unsubscribeFromTopic')({ token, topic });
-    },
+    subscribe: (token, topic) => send('subscribeToTopic', token, topic),
+    unsubscribe: (token, topic) => send('unsubscribeFromTopic', token, topic),
   };
 }
 
 export interface FirebaseMessagingOptions {
   readonly vapidKey?: string;
+  /** Where the topic functions run (for example europe-west1). */
+  readonly functionsRegion?: string;
   readonly serviceWorker?: () => Promise<ServiceWorkerRegistration | undefined>;
   readonly transport?: TopicTransport;
 }
@@ -45,7 +54,7 @@ export class FirebaseMessagingClient implements MessagingClient {
   });
 
   constructor(private readonly options: FirebaseMessagingOptions = {}) {
-    this.transport = options.transport ?? callableTopicTransport();
+    this.transport = options.transport ?? callableTopicTransport(options.functionsRegion);
   }
 
   async requestPermission(): Promise<NotificationPermission> {
