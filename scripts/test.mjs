@@ -6,15 +6,20 @@ import { join } from 'node:path';
 import { ensureChromium, ensureDependencies } from './ensure_setup.mjs';
 
 ensureDependencies();
+ensureDependencies('functions');
 const chromium = ensureChromium();
 const reports = mkdtempSync(join(tmpdir(), 'florvane-test-'));
 let passed = 0;
 let failed = 0;
 let stepFailed = false;
 
-function run(label, command, args, env = {}) {
+function run(label, command, args, env = {}, cwd = undefined) {
   console.log(`\n▶ ${label}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+    cwd,
+  });
   if (result.status !== 0) stepFailed = true;
   return result.status === 0;
 }
@@ -38,6 +43,22 @@ const unit = readJson(unitReport);
 if (unit) {
   passed += unit.numPassedTests;
   failed += unit.numFailedTests;
+} else failed += 1;
+
+// The Cloud Functions and the security rules: their own package in functions/.
+run('functions typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.test.json'], {}, 'functions');
+const functionsReport = join(reports, 'functions.json');
+run(
+  'functions tests',
+  'npx',
+  ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${functionsReport}`],
+  {},
+  'functions',
+);
+const functionsResult = readJson(functionsReport);
+if (functionsResult) {
+  passed += functionsResult.numPassedTests;
+  failed += functionsResult.numFailedTests;
 } else failed += 1;
 
 if (chromium) {

@@ -160,7 +160,9 @@ export function createTopicHandlers(deps: TopicDependencies) {
     }
     if (result.failureCount > 0) {
       const code = result.errors[0]?.error.code ?? '';
-      if (/invalid-registration-token|registration-token-not-registered|invalid-argument/.test(code))
+      if (
+        /invalid-registration-token|registration-token-not-registered|invalid-argument/.test(code)
+      )
         refuse('invalid-argument', 'token-rejected', 'The push service does not know this token.');
       refuse('unavailable', 'messaging-unavailable', 'The push service did not answer.');
     }

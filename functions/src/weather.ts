@@ -146,9 +146,14 @@ export function createWeatherProxy(deps: WeatherProxyDependencies) {
     const stale = cache.get(key);
     // A forecast a little past its time beats an error card.
     if (stale) return fromEntry(stale, errorTtlSeconds);
-    return json(status, 'The forecast service is unavailable.', {
-      'Retry-After': String(retryAfter),
-    }, errorTtlSeconds);
+    return json(
+      status,
+      'The forecast service is unavailable.',
+      {
+        'Retry-After': String(retryAfter),
+      },
+      errorTtlSeconds,
+    );
   }
 
   async function fetchEntry(key: string, url: string): Promise<Entry | WeatherResponse> {

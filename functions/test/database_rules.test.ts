@@ -19,11 +19,17 @@ interface TargaryenDb {
   update(path: string, patch: Record<string, unknown>, options: { now: number }): Result;
 }
 
-const rules = JSON.parse(readFileSync(new URL('../../database.rules.json', import.meta.url), 'utf8'));
+const rules = JSON.parse(
+  readFileSync(new URL('../../database.rules.json', import.meta.url), 'utf8'),
+);
 const now = Date.parse('2026-05-20T10:00:00Z');
 const data = {
   messages: { m1: { date: 1, importance: 2, message: 'Hej', title: 'Nyt' } },
-  activeSponsor: { skey: 's1', externalUrl: 'https://example.org', photoUrl: 'https://example.org/a.png' },
+  activeSponsor: {
+    skey: 's1',
+    externalUrl: 'https://example.org',
+    photoUrl: 'https://example.org/a.png',
+  },
   messagesMarkedAsSeen: { m1: { alice: { seen: true } } },
 };
 const db = targaryen.database(rules, data, now);
@@ -32,13 +38,16 @@ const bob = db.as({ uid: 'bob' });
 const anonymous = db.as(null);
 
 describe('realtime database rules', () => {
-  it.each(['messages', 'activeSponsor'])('lets signed-in users read %s and nobody write it', (path) => {
-    expect(alice.read(path, { now }).allowed).toBe(true);
-    expect(anonymous.read(path, { now }).allowed).toBe(false);
-    expect(alice.write(path, { title: 'x' }, { now }).allowed).toBe(false);
-    expect(alice.write(`${path}/m2`, { title: 'x' }, { now }).allowed).toBe(false);
-    expect(alice.write(path, null, { now }).allowed).toBe(false);
-  });
+  it.each(['messages', 'activeSponsor'])(
+    'lets signed-in users read %s and nobody write it',
+    (path) => {
+      expect(alice.read(path, { now }).allowed).toBe(true);
+      expect(anonymous.read(path, { now }).allowed).toBe(false);
+      expect(alice.write(path, { title: 'x' }, { now }).allowed).toBe(false);
+      expect(alice.write(`${path}/m2`, { title: 'x' }, { now }).allowed).toBe(false);
+      expect(alice.write(path, null, { now }).allowed).toBe(false);
+    },
+  );
 
   it('accepts the client’s multi-path update of its own seen-mark', () => {
     const result = bob.update('messagesMarkedAsSeen/m1', { bob: { seen: true } }, { now });
@@ -72,7 +81,9 @@ describe('realtime database rules', () => {
   });
 
   it('refuses signed-out writes and reads of anything else', () => {
-    expect(anonymous.update('messagesMarkedAsSeen/m1', { bob: { seen: true } }, { now }).allowed).toBe(false);
+    expect(
+      anonymous.update('messagesMarkedAsSeen/m1', { bob: { seen: true } }, { now }).allowed,
+    ).toBe(false);
     expect(alice.read('/', { now }).allowed).toBe(false);
     expect(alice.write('other', 1, { now }).allowed).toBe(false);
   });

@@ -51,7 +51,10 @@ export async function startFirestoreEmulator(
     { stdio: ['ignore', 'pipe', 'pipe'] },
   );
   await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the Firestore emulator did not start in 60 s')), 60_000);
+    const timer = setTimeout(
+      () => reject(new Error('the Firestore emulator did not start in 60 s')),
+      60_000,
+    );
     const watch = (chunk: Buffer) => {
       if (chunk.toString().includes('Dev App Server is now running')) {
         clearTimeout(timer);

@@ -51,7 +51,9 @@ describe.skipIf(!found.jar)('Firestore rules on the emulator', () => {
   });
 
   it('lets signed-in users (anonymous ones too) read the app’s documents', async () => {
-    const db = env.authenticatedContext('anon-1', { firebase: { sign_in_provider: 'anonymous' } }).firestore();
+    const db = env
+      .authenticatedContext('anon-1', { firebase: { sign_in_provider: 'anonymous' } })
+      .firestore();
     for (const path of readable) await assertSucceeds(db.doc(path).get());
   });
 

@@ -9,7 +9,9 @@ import {
 } from '../src/topics.js';
 import { FakeDb, FakeMessaging, fakeToken, stationsDoc } from './fakes.js';
 
-function setup(options: { now?: () => number; docs?: Record<string, Record<string, unknown>> } = {}) {
+function setup(
+  options: { now?: () => number; docs?: Record<string, Record<string, unknown>> } = {},
+) {
   const db = new FakeDb({ ...stationsDoc, ...options.docs });
   const messaging = new FakeMessaging();
   const handlers = createTopicHandlers({ db, messaging, now: options.now });
@@ -94,9 +96,10 @@ describe('topic callables', () => {
     ['an empty id', ''],
   ])('refuses a caller who is %s', async (_, uid) => {
     const { db, messaging, handlers } = setup();
-    expect(
-      await refusal(handlers.subscribe({ uid, data: { token, topic: mainTopic } })),
-    ).toEqual({ code: 'unauthenticated', reason: 'signed-out' });
+    expect(await refusal(handlers.subscribe({ uid, data: { token, topic: mainTopic } }))).toEqual({
+      code: 'unauthenticated',
+      reason: 'signed-out',
+    });
     expect(messaging.calls).toEqual([]);
     expect(db.reads).toEqual([]);
   });
@@ -128,7 +131,10 @@ describe('topic callables', () => {
     const { db, messaging, handlers } = setup();
     await handlers.subscribe({ uid: 'alice', data: { token, topic: mainTopic } });
     expect(db.writes).toEqual([
-      { path: `${tokenOwnersCollection}/${tokenKey(token)}`, data: { uid: 'alice', updatedAt: expect.any(Number) } },
+      {
+        path: `${tokenOwnersCollection}/${tokenKey(token)}`,
+        data: { uid: 'alice', updatedAt: expect.any(Number) },
+      },
     ]);
     expect(db.writes[0].path).not.toContain(token);
     for (const action of ['subscribe', 'unsubscribe'] as const) {
@@ -177,18 +183,18 @@ describe('topic callables', () => {
   ])('maps the push service answer %s to %s', async (fcmCode, code, reason) => {
     const { db, messaging, handlers } = setup();
     messaging.failWith = fcmCode;
-    expect(await refusal(handlers.subscribe({ uid: 'u1', data: { token, topic: mainTopic } }))).toEqual(
-      { code, reason },
-    );
+    expect(
+      await refusal(handlers.subscribe({ uid: 'u1', data: { token, topic: mainTopic } })),
+    ).toEqual({ code, reason });
     expect(db.writes).toEqual([]);
   });
 
   it('reports a push service that throws as unavailable', async () => {
     const { messaging, handlers } = setup();
     messaging.throws = true;
-    expect(await refusal(handlers.unsubscribe({ uid: 'u1', data: { token, topic: mainTopic } }))).toEqual(
-      { code: 'unavailable', reason: 'messaging-unavailable' },
-    );
+    expect(
+      await refusal(handlers.unsubscribe({ uid: 'u1', data: { token, topic: mainTopic } })),
+    ).toEqual({ code: 'unavailable', reason: 'messaging-unavailable' });
   });
 
   it('treats a stations document without a station map as no stations', async () => {

@@ -15,7 +15,10 @@ interface Answer {
 /** A forecast service that answers from a queue and records what it was sent. */
 function fakeService(...answers: (Answer | Error)[]) {
   const requests: { url: string; headers: Record<string, string> }[] = [];
-  const upstream = async (url: string, headers: Record<string, string>): Promise<UpstreamResponse> => {
+  const upstream = async (
+    url: string,
+    headers: Record<string, string>,
+  ): Promise<UpstreamResponse> => {
     requests.push({ url, headers });
     const answer = answers.length > 1 ? answers.shift()! : answers[0];
     if (answer instanceof Error) throw answer;
