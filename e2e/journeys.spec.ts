@@ -1,4 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { failOnCspViolations } from './support/csp';
+
+test.beforeEach(({ page }) => failOnCspViolations(page));
 
 const copenhagen = { latitude: 55.6867, longitude: 12.57 };
 const today = new Date('2026-05-20T09:00:00+02:00');

@@ -1,4 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { failOnCspViolations } from './support/csp';
+
+test.beforeEach(({ page }) => failOnCspViolations(page));
 
 test('the app starts in a portrait phone viewport with the product title and grey status bar', async ({
   page,

@@ -1,4 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { failOnCspViolations } from './support/csp';
+
+test.beforeEach(({ page }) => failOnCspViolations(page));
 
 /** What the browser holds on disk for a key, read with the plain IndexedDB API. */
 function storedValue(page: Page, key: string) {

@@ -51,7 +51,13 @@ const functionsReport = join(reports, 'functions.json');
 run(
   'functions tests',
   'npx',
-  ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${functionsReport}`],
+  [
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${functionsReport}`,
+  ],
   {},
   'functions',
 );
@@ -70,7 +76,8 @@ if (chromium) {
   const browser = readJson(browserReport);
   if (browser) {
     passed += browser.stats.expected + browser.stats.flaky;
-    failed += browser.stats.unexpected;
+    // Errors outside any test (the set-up, or policy violations reported to the test server).
+    failed += browser.stats.unexpected + (browser.errors?.length ?? 0);
   } else failed += 1;
 } else {
   stepFailed = true;

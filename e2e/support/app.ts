@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { failOnCspViolations } from './csp';
 
 /** Near the demo's København station. */
 export const copenhagen = { latitude: 55.6867, longitude: 12.57 };
@@ -34,6 +35,7 @@ export interface OpenOptions {
  */
 export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
   const { store = [], demo = { noMessage: true, latencyMs: 50 }, position = copenhagen } = options;
+  await failOnCspViolations(page);
   if (position) {
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation(position);

@@ -1,16 +1,62 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, preview } from 'vite';
+import { build, type Plugin, preview } from 'vite';
+import { hostingHeadersFor, unhashedImmutableFiles } from '../../scripts/hosting.mjs';
+
+const reportPath = '/__csp-report';
+
+/**
+ * Serves every response with the headers firebase.json gives Hosting for its path, so the
+ * tests run under the production Content-Security-Policy. Violations are also reported to
+ * the server, which fails the run for any test that does not watch its own page.
+ */
+function hostingHeaders(reports: string[]): Plugin {
+  return {
+    name: 'florvane-hosting-headers',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+        if (path === reportPath && req.method === 'POST') {
+          let body = '';
+          req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+          req.on('end', () => {
+            reports.push(body);
+            res.statusCode = 204;
+            res.end();
+          });
+          return;
+        }
+        const headers = hostingHeadersFor(path);
+        const csp = headers['Content-Security-Policy'];
+        if (csp) headers['Content-Security-Policy'] = `${csp}; report-uri ${reportPath}`;
+        const fixed = new Set(Object.keys(headers).map((name) => name.toLowerCase()));
+        for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+        // The preview server sets its own Cache-Control later; Hosting's rules win.
+        const setHeader = res.setHeader.bind(res);
+        res.setHeader = (name, value) =>
+          fixed.has(name.toLowerCase()) ? res : setHeader(name, value);
+        next();
+      });
+    },
+  };
+}
 
 /** Builds the app once into a private folder and serves it on a free port. */
 export default async function globalSetup() {
   if (process.env.FLORVANE_BASE_URL) return undefined;
   const outDir = mkdtempSync(join(tmpdir(), 'florvane-e2e-'));
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const unhashed = unhashedImmutableFiles(outDir);
+  if (unhashed.length)
+    throw new Error(
+      `firebase.json marks files without a content hash immutable: ${unhashed.join(', ')}`,
+    );
+  const reports: string[] = [];
   const server = await preview({
     logLevel: 'warn',
     build: { outDir },
+    plugins: [hostingHeaders(reports)],
     preview: { port: 0, host: '127.0.0.1', strictPort: false },
   });
   const url = server.resolvedUrls?.local[0];
@@ -19,5 +65,7 @@ export default async function globalSetup() {
   return async () => {
     await server.close();
     rmSync(outDir, { recursive: true, force: true });
+    if (reports.length)
+      throw new Error(`Content-Security-Policy violations during the run:\n${reports.join('\n')}`);
   };
 }

@@ -38,7 +38,7 @@ function supportsScrollDrivenAnimation(): boolean {
 /**
  * The same scale and opacity rule as keyframes of each page's view timeline, so the compositor
  * animates them while the finger moves. The timeline covers the scrollport plus one page width;
- * the page is centred at 50 %, one page away at 50 % ± f / (1 + f).
+ * the page is centred at 50 %, one page away at 50 % ± f / (1 + f). They live in pollen.css.
  */
 export function scrollDrivenKeyframes(fraction: number): string {
   const step = (100 * fraction) / (1 + fraction);
@@ -52,8 +52,6 @@ export function scrollDrivenKeyframes(fraction: number): string {
     frames('pollen-page-card', (o) => `opacity: ${_labelOpacityAnimation(o)};`),
   ].join('\n');
 }
-
-const keyframes = scrollDrivenKeyframes(viewportFraction);
 
 /** The ring pager with its indicator, the weather card and today's count. */
 export function PagePollenCircle(props: {
@@ -94,7 +92,6 @@ export function PagePollenCircle(props: {
         scrollDriven ? 'page-pollen-circle page-pollen-circle--scroll-driven' : 'page-pollen-circle'
       }
     >
-      {scrollDriven && <style>{keyframes}</style>}
       <div class="page-pollen-circle__pager">
         <Pager
           pageCount={entries.length}
