@@ -74,8 +74,11 @@ const defaultRateLimit: RateLimitOptions = { limit: 30, windowMs: 60_000 };
 const tokenPattern = /^[A-Za-z0-9_:-]{32,512}$/;
 const stationIdPattern = /^[A-Za-z0-9-]{1,40}$/;
 const maxTopicLength = 80;
-// The owner record is refreshed at most this often, so repeated calls cost reads, not writes.
-const ownerRefreshMs = 7 * 24 * 3600_000;
+const day = 24 * 3600_000;
+// A binding lives 60 days after its last refresh (Firestore's TTL policy on expiresAt deletes
+// it, see docs/deploy.md); it is refreshed at most weekly, so calls cost reads, not writes.
+const ownerLifetimeMs = 60 * day;
+const ownerRefreshMs = 7 * day;
 
 function refuse(
   code: ConstructorParameters<typeof HttpsError>[0],
@@ -94,6 +97,14 @@ function readInput(data: unknown): { token: string; topic: string } {
   if (typeof token !== 'string' || !tokenPattern.test(token))
     refuse('invalid-argument', 'bad-token', 'The token is not a push registration token.');
   return { token, topic };
+}
+
+/** A stored time: a Firestore Timestamp as the Admin SDK reads it back, or a Date. */
+function millis(value: unknown): number {
+  if (value instanceof Date) return value.getTime();
+  if (typeof value === 'object' && value !== null && 'toMillis' in value)
+    return (value as { toMillis(): number }).toMillis();
+  return 0;
 }
 
 export function tokenKey(token: string): string {
@@ -146,7 +157,10 @@ export function createTopicHandlers(deps: TopicDependencies) {
       refuse('invalid-argument', 'unknown-topic', 'The topic is not one this app uses.');
 
     const owner = deps.db.doc(`${tokenOwnersCollection}/${tokenKey(token)}`);
-    const record = (await owner.get()).data();
+    const stored = (await owner.get()).data();
+    const expiresAt = millis(stored?.expiresAt);
+    // A binding past its lifetime that the TTL sweep has not removed yet no longer counts.
+    const record = stored && expiresAt > now() ? stored : undefined;
     if (record && record.uid !== uid)
       refuse('permission-denied', 'token-of-another-user', 'This token belongs to another user.');
 
@@ -167,8 +181,8 @@ export function createTopicHandlers(deps: TopicDependencies) {
       refuse('unavailable', 'messaging-unavailable', 'The push service did not answer.');
     }
 
-    const updatedAt = typeof record?.updatedAt === 'number' ? record.updatedAt : 0;
-    if (!record || now() - updatedAt >= ownerRefreshMs) await owner.set({ uid, updatedAt: now() });
+    if (!record || expiresAt - now() <= ownerLifetimeMs - ownerRefreshMs)
+      await owner.set({ uid, expiresAt: new Date(now() + ownerLifetimeMs) });
     return { ok: true };
   }
 

@@ -133,7 +133,7 @@ describe('topic callables', () => {
     expect(db.writes).toEqual([
       {
         path: `${tokenOwnersCollection}/${tokenKey(token)}`,
-        data: { uid: 'alice', updatedAt: expect.any(Number) },
+        data: { uid: 'alice', expiresAt: expect.any(Date) },
       },
     ]);
     expect(db.writes[0].path).not.toContain(token);
@@ -146,17 +146,40 @@ describe('topic callables', () => {
     expect(db.writes).toHaveLength(1);
   });
 
-  it('refreshes the owner record weekly, not on every call', async () => {
-    let now = 0;
+  it('refreshes the owner record weekly, not on every call, and keeps it 60 days', async () => {
+    const day = 24 * 3600_000;
+    let now = 1_000 * day;
     const { db, handlers } = setup({ now: () => now });
     const data = { token, topic: mainTopic };
     await handlers.subscribe({ uid: 'u1', data });
-    now += 60_000;
+    expect((db.writes[0].data.expiresAt as Date).getTime()).toBe(now + 60 * day);
+    now += 6 * day;
     await handlers.subscribe({ uid: 'u1', data });
     expect(db.writes).toHaveLength(1);
-    now += 7 * 24 * 3600_000;
+    now += day;
     await handlers.subscribe({ uid: 'u1', data });
     expect(db.writes).toHaveLength(2);
+  });
+
+  it('lets a new user take over a token whose binding has expired', async () => {
+    const day = 24 * 3600_000;
+    let now = 1_000 * day;
+    const { db, handlers } = setup({ now: () => now });
+    const data = { token, topic: mainTopic };
+    await handlers.subscribe({ uid: 'old-install', data });
+    now += 60 * day;
+    await expect(handlers.subscribe({ uid: 'new-install', data })).resolves.toEqual({ ok: true });
+    expect(db.writes.at(-1)?.data.uid).toBe('new-install');
+  });
+
+  it('reads a binding stored as a Firestore timestamp', async () => {
+    const path = `${tokenOwnersCollection}/${tokenKey(token)}`;
+    const { handlers } = setup({
+      docs: { [path]: { uid: 'alice', expiresAt: { toMillis: () => Date.now() + 3600_000 } } },
+    });
+    expect(
+      (await refusal(handlers.subscribe({ uid: 'bob', data: { token, topic: mainTopic } }))).reason,
+    ).toBe('token-of-another-user');
   });
 
   it('limits each user to thirty requests a minute, counting refused ones', async () => {
