@@ -7,7 +7,10 @@ const knownJar =
 
 /** Google's Cloud Firestore emulator jar, or why it cannot run here. */
 export function firestoreEmulatorJar(): { jar?: string; reason?: string } {
-  let jar = process.env.FIRESTORE_EMULATOR_JAR ?? (existsSync(knownJar) ? knownJar : undefined);
+  const given = process.env.FIRESTORE_EMULATOR_JAR;
+  if (given && !existsSync(given))
+    return { reason: `FIRESTORE_EMULATOR_JAR ${given} does not exist` };
+  let jar = given || (existsSync(knownJar) ? knownJar : undefined);
   if (!jar) {
     try {
       const files = execFileSync('dpkg', ['-L', 'google-cloud-cli-firestore-emulator'], {
