@@ -50,6 +50,7 @@ describe('topic callables', () => {
   it.each([
     ['an unknown station', '99_pollen_station_topic'],
     ['the suffix alone', '_pollen_station_topic'],
+    ['a parent path', '../'],
     ['a path', '../48_pollen_station_topic'],
     ['a path inside', '48/../_pollen_station_topic'],
     ['a prototype member', '__proto___pollen_station_topic'],
