@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { hostingHeadersFor } from '../scripts/hosting.mjs';
-import { collectCspViolations } from './support/csp';
+import { collectCspViolations, failOnCspViolations } from './support/csp';
 
 test('the app is served with the headers of firebase.json', async ({ page }) => {
   const response = await page.goto('./?backend=demo');
@@ -33,4 +33,18 @@ test('a violation of the policy is seen', async ({ page }) => {
   });
   await expect.poll(() => violations.length).toBeGreaterThan(0);
   expect(await page.evaluate(() => 'inlineRan' in window)).toBe(false);
+});
+
+test('the cloud build reaches its Firebase services within the policy', async ({ page }) => {
+  await failOnCspViolations(page);
+  const asked: string[] = [];
+  // Nothing leaves the machine: each request that passed the policy is noted, then refused.
+  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => {
+    asked.push(new URL(route.request().url()).host);
+    return route.abort();
+  });
+  await page.goto('/cloud/');
+  await expect.poll(() => asked).toContain('identitytoolkit.googleapis.com');
+  // The start settles on its failure (the project does not exist) without another violation.
+  await page.waitForTimeout(1000);
 });

@@ -42,11 +42,38 @@ function hostingHeaders(reports: string[]): Plugin {
   };
 }
 
+// A cloud project that does not exist: the cloud build's requests pass the policy, then fail.
+const cloudOptions = {
+  VITE_FIREBASE_API_KEY: 'test-api-key',
+  VITE_FIREBASE_APP_ID: '1:100000000000:web:0000000000000000',
+  VITE_FIREBASE_MESSAGING_SENDER_ID: '100000000000',
+  VITE_FIREBASE_PROJECT_ID: 'demo-florvane',
+  VITE_FIREBASE_DATABASE_URL:
+    'https://demo-florvane-default-rtdb.europe-west1.firebasedatabase.app',
+  VITE_FIREBASE_STORAGE_BUCKET: 'demo-florvane.appspot.com',
+  VITE_WEATHER_HOST: '/api/weather',
+};
+
+/** The app as built for the cloud project, served under /cloud/ (see e2e/csp.spec.ts). */
+async function buildCloudVariant(outDir: string) {
+  const saved = Object.fromEntries(Object.keys(cloudOptions).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, cloudOptions);
+  try {
+    await build({ logLevel: 'warn', base: '/cloud/', build: { outDir, emptyOutDir: false } });
+  } finally {
+    for (const [key, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  }
+}
+
 /** Builds the app once into a private folder and serves it on a free port. */
 export default async function globalSetup() {
   if (process.env.FLORVANE_BASE_URL) return undefined;
   const outDir = mkdtempSync(join(tmpdir(), 'florvane-e2e-'));
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await buildCloudVariant(join(outDir, 'cloud'));
   const unhashed = unhashedImmutableFiles(outDir);
   if (unhashed.length)
     throw new Error(

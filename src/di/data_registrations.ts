@@ -76,7 +76,8 @@ async function loadBackend(): Promise<() => BackendClients> {
     return () => createDemoBackend();
   }
   const { createWebBackend } = await import('@/platform/web_backend');
-  return () => createWebBackend({
+  return () =>
+    createWebBackend({
       vapidKey: appConfig.cloudOptions.vapidKey,
       functionsRegion: appConfig.functionsRegion,
     });

@@ -6,7 +6,11 @@ export class FirebaseAuthClient implements AuthClient {
   private auth?: Auth;
   private readonly client = lazy(async () => {
     const [authModule, app] = await Promise.all([import('firebase/auth'), firebaseApp()]);
-    this.auth = authModule.getAuth(app);
+    // Without a pop-up/redirect resolver the SDK loads no Google script or frame at start,
+    // which the security policy would refuse; anonymous sign-in needs neither.
+    this.auth = authModule.initializeAuth(app, {
+      persistence: [authModule.indexedDBLocalPersistence, authModule.browserLocalPersistence],
+    });
     return { authModule, auth: this.auth };
   });
 

@@ -17,7 +17,9 @@ const sdk = vi.hoisted(() => ({
     onChildAdded: vi.fn(),
   },
   auth: {
-    getAuth: vi.fn(),
+    initializeAuth: vi.fn(),
+    indexedDBLocalPersistence: 'indexedDB',
+    browserLocalPersistence: 'localStorage',
     signInAnonymously: vi.fn(),
   },
   analytics: {
@@ -106,15 +108,22 @@ describe('FirebaseAuthClient', () => {
       currentUser: null as { uid: string } | null,
       authStateReady: vi.fn(async () => void (auth.currentUser = { uid: 'u1' })),
     };
-    sdk.auth.getAuth.mockReturnValue(auth);
+    sdk.auth.initializeAuth.mockReturnValue(auth);
     const client = new FirebaseAuthClient();
     expect(client.currentUser()).toBeNull();
     await client.authStateReady();
     expect(client.currentUser()).toEqual({ uid: 'u1' });
+    // Stored sign-in, and no pop-up/redirect support that would load Google's script.
+    expect(sdk.auth.initializeAuth).toHaveBeenCalledWith(expect.anything(), {
+      persistence: ['indexedDB', 'localStorage'],
+    });
   });
 
   it('signs in anonymously', async () => {
-    sdk.auth.getAuth.mockReturnValue({ currentUser: null, authStateReady: async () => undefined });
+    sdk.auth.initializeAuth.mockReturnValue({
+      currentUser: null,
+      authStateReady: async () => undefined,
+    });
     sdk.auth.signInAnonymously.mockResolvedValue({ user: { uid: 'anon' } });
     expect(await new FirebaseAuthClient().signInAnonymously()).toEqual({ uid: 'anon' });
   });
