@@ -15,9 +15,6 @@ export interface ModalDialogProps {
   children: ComponentChildren;
 }
 
-const focusable =
-  'button:not([disabled]), [href], input:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
 /**
  * A modal dialog in the browser's top layer: the page behind is inert, focus moves into the
  * dialog and back to where it was when it closes, and it owns one history entry so the back
@@ -38,7 +35,9 @@ export function ModalDialog(props: ModalDialogProps) {
     let closingOurselves = false;
     if (typeof dialog.showModal === 'function') dialog.showModal();
     else dialog.setAttribute('open', '');
-    (dialog.querySelector<HTMLElement>(focusable) ?? dialog).focus();
+    // The dialog itself takes focus: it is announced by its name, and the first Tab reaches
+    // its controls without a focus ring appearing on a close control nobody has touched yet.
+    dialog.focus();
     const onCancel = (event: Event) => {
       event.preventDefault();
       latest.current();

@@ -222,7 +222,7 @@ describe('NoticeDialogs', () => {
     before.focus();
     t.service.add('m1', message('Fokus'));
     await flush();
-    expect(document.activeElement).toBe(screen.getByTestId('notice-close'));
+    expect(document.activeElement).toBe(screen.getByTestId('message-dialog'));
     fireEvent.click(screen.getByTestId('notice-close'));
     await flush();
     expect(document.activeElement).toBe(before);
