@@ -38,14 +38,14 @@ test('a sponsor notice, then the message; after a reload the notice again but no
 
   await expect(sponsorDialog(page)).toBeVisible({ timeout: 15_000 });
   await expect(sponsorDialog(page).getByTestId('notice-close')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: '/tmp/notice_sponsor.png' });
   // Focus is in the dialog and stays there: the page behind is inert.
   const focusInDialog = () =>
     sponsorDialog(page).evaluate((el) => el.contains(document.activeElement));
   expect(await focusInDialog()).toBe(true);
   for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
   expect(await focusInDialog()).toBe(true);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/notice_sponsor.png' });
 
   await sponsorDialog(page).getByTestId('notice-close').click();
   await expect(sponsorDialog(page)).toBeHidden();
@@ -144,6 +144,7 @@ test('hostile texts and addresses: nothing runs, nothing throws, the dialog stay
     timeout: 15_000,
   });
   await expect(sponsorDialog(page).getByTestId('notice-close')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/notice_sponsor_failed.png' });
   await page.mouse.click(10, 10);
   await expect(sponsorDialog(page)).toBeHidden();
 
