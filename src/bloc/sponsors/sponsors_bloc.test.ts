@@ -192,6 +192,18 @@ describe('SponsorsBloc', () => {
     expect(t.bloc.seenTimeMilliseconds).toBe(1000);
   });
 
+  it('a notice that opens while the app is in the background is timed from its return', async () => {
+    const t = setup();
+    await settle();
+    t.bloc.add(lifecycle(AppLifecycleState.hidden));
+    t.bloc.add(new SponsorsAdStarted());
+    t.advance(8000);
+    t.bloc.add(lifecycle(AppLifecycleState.resumed));
+    t.advance(2000);
+    t.bloc.add(new SponsorsAdClosed());
+    expect(t.bloc.state.seenTime).toBe(2000);
+  });
+
   it('a message dialog after the notice logs presented with the current ad id', async () => {
     const closed = setup();
     await settle();

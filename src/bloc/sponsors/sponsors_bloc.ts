@@ -51,6 +51,8 @@ export class SponsorsBloc extends EventStateHolder<SponsorsEvent, SponsorsState>
   private noticeOnScreen = false;
   /** The notice was closed or tapped; it is not timed or reported again. */
   private noticeDone = false;
+  /** The app is in front of the user (as last reported); it starts so. */
+  private inFront = true;
 
   constructor(dependencies: SponsorsBlocDependencies) {
     super(new SponsorsState());
@@ -91,7 +93,7 @@ export class SponsorsBloc extends EventStateHolder<SponsorsEvent, SponsorsState>
   private _onSponsorsAdStarted(): void {
     if (!this.state.activeSponsor.isEmpty && !this.noticeDone) {
       this.noticeOnScreen = true;
-      this.clock.start();
+      if (this.inFront) this.clock.start();
     }
     this.background(() => this.analytics.setScreenName(AnalyticsConstants.adScreenName));
     this.logPresented(AnalyticsConstants.adPresentedEvent);
@@ -118,7 +120,8 @@ export class SponsorsBloc extends EventStateHolder<SponsorsEvent, SponsorsState>
   }
 
   private _onSponsorsLifecycleChanged(event: SponsorsLifecycleChanged): void {
-    if (event.state === AppLifecycleState.resumed) {
+    this.inFront = event.state === AppLifecycleState.resumed;
+    if (this.inFront) {
       if (this.noticeOnScreen) this.clock.start();
     } else {
       this.clock.stop();

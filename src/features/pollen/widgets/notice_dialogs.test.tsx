@@ -147,6 +147,7 @@ describe('NoticeDialogs', () => {
         fireEvent.click(d);
       },
     ],
+    ['a close the platform makes itself', (d: HTMLDialogElement) => d.close()],
   ])('%s closes a sponsor notice whose image failed, and messages start', async (_, leave) => {
     const t = setup({ sponsor });
     render(t.view());

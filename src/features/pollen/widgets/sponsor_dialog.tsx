@@ -49,7 +49,6 @@ export function SponsorDialog(props: SponsorDialogProps) {
                 src={photoUrl}
                 alt=""
                 decoding="async"
-                referrerpolicy="no-referrer"
                 onLoad={() => setImage('loaded')}
                 onError={() => setImage('failed')}
               />
