@@ -4,6 +4,7 @@ import { SponsorsBloc } from '@/bloc/sponsors/sponsors_bloc';
 import { SponsorsAdClosed, SponsorsAdStarted } from '@/bloc/sponsors/sponsors_event';
 import { ServiceLocator } from '@/core/di/service_locator';
 import type { DemoScenario } from '@/platform/demo/demo_scenario';
+import type { AreaRegistrations } from './area_registrations';
 import { contentRegistrations } from './content_registrations';
 import { dataRegistrations } from './data_registrations';
 import { messagesRegistrations } from './messages_registrations';
@@ -12,7 +13,12 @@ async function configured(scenario: DemoScenario) {
   globalThis.localStorage.clear();
   window.__florvaneDemo = scenario;
   const locator = new ServiceLocator();
-  for (const area of [dataRegistrations, contentRegistrations, messagesRegistrations]) {
+  const areas: AreaRegistrations[] = [
+    dataRegistrations,
+    contentRegistrations,
+    messagesRegistrations,
+  ];
+  for (const area of areas) {
     await area.packages?.(locator);
     area.providers?.(locator);
     area.services?.(locator);
