@@ -108,6 +108,18 @@ test('a message posted while the app runs shows at once, also after visiting ano
   await page.waitForTimeout(300);
   await tab(page, 'Forside').click();
   await expect(messageDialog(page).getByTestId('message-title')).toHaveText('Mens du var væk');
+  await messageDialog(page).getByTestId('notice-close').click();
+
+  // Over a page pushed on the home page: back closes the dialog first, then the page.
+  await page.getByRole('button', { name: 'Om pollenvarslingen' }).click();
+  await expect(page.getByTestId('page-pollen')).toBeHidden();
+  await post('m3', 'Over en side');
+  await expect(messageDialog(page).getByTestId('message-title')).toHaveText('Over en side');
+  await page.goBack();
+  await expect(messageDialog(page)).toHaveCount(0);
+  await expect(page.getByTestId('page-pollen')).toBeHidden();
+  await page.goBack();
+  await expect(page.getByTestId('page-pollen')).toBeVisible();
 });
 
 test('hostile texts and addresses: nothing runs, nothing throws, the dialog stays readable', async ({

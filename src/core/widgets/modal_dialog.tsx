@@ -1,6 +1,5 @@
-import type { ComponentChildren } from 'preact';
-import { createPortal } from 'preact/compat';
-import { useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { createPortal, type ComponentChildren } from 'preact';
+import { useContext, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { sharedBrowserBackStack } from '@/core/flow/browser_back_stack';
 import { BackStackContext } from '@/core/flow/flow_navigator';
 import './modal_dialog.css';
@@ -57,7 +56,8 @@ export function ModalDialog(props: ModalDialogProps) {
     };
   }, []);
 
-  useEffect(() => backStack.addOverlay({ close: () => latest.current() }), [backStack]);
+  // Counted before the next event: a back gesture right after it appears must close it.
+  useLayoutEffect(() => backStack.addOverlay({ close: () => latest.current() }), [backStack]);
 
   const isOutside = (event: Event) => event.target === ref.current;
   return createPortal(
