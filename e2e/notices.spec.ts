@@ -187,7 +187,7 @@ test('hostile texts and addresses: nothing runs, nothing throws, the dialog stay
         ).__florvaneDemo.addMessage(id as string, value),
       [id, value] as const,
     );
-  await post('broken', { date: 3, importance: -1, title: 5, message: 'x' });
+  await post('broken', { date: 3, importance: 'high', title: 'x', message: 'x' });
   await post('fine', { date: 4, importance: -1, title: 'Efter fejlen', message: '' });
   await expect(page.getByTestId('message-dialog')).toHaveCount(2);
   await expect(page.getByTestId('message-title').last()).toHaveText('Efter fejlen');

@@ -164,6 +164,17 @@ describe('NoticeDialogs', () => {
     expect(t.service.listeners).toHaveLength(1);
   });
 
+  it('a sponsor without a picture address shows the error icon at once', async () => {
+    const t = setup({ sponsor: new ActiveSponsorEntity('ad-2', 'https://sponsor.example', '') });
+    render(t.view());
+    await flush();
+    expect(screen.getByTestId('sponsor-error-icon').getAttribute('aria-label')).toBe(
+      'Annoncen kunne ikke vises',
+    );
+    expect(screen.getByTestId('sponsor-dialog').querySelector('img')).toBeNull();
+    expect(t.names()).toEqual(['screen', 'ad_presented']);
+  });
+
   it('a press that starts inside the dialog and ends outside does not close it', async () => {
     const t = setup();
     render(t.view());
