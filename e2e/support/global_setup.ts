@@ -6,6 +6,18 @@ import { hostingHeadersFor, unhashedImmutableFiles } from '../../scripts/hosting
 
 const reportPath = '/__csp-report';
 
+/** A report from the browser's own viewer of a picture or video opened as a page: no app code runs there. */
+function fromMediaViewer(report: string): boolean {
+  try {
+    const document = (JSON.parse(report) as { 'csp-report'?: { 'document-uri'?: string } })[
+      'csp-report'
+    ]?.['document-uri'];
+    return /\.(png|jpe?g|gif|webp|mp4|webm)$/i.test(new URL(document ?? '').pathname);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Serves every response with the headers firebase.json gives Hosting for its path, so the
  * tests run under the production Content-Security-Policy. Violations are also reported to
@@ -21,7 +33,7 @@ function hostingHeaders(reports: string[]): Plugin {
           let body = '';
           req.on('data', (chunk: Buffer) => (body += chunk.toString()));
           req.on('end', () => {
-            reports.push(body);
+            if (!fromMediaViewer(body)) reports.push(body);
             res.statusCode = 204;
             res.end();
           });
