@@ -113,7 +113,8 @@ function isForecastPath(path: string): boolean {
 export function createWeatherProxy(deps: WeatherProxyDependencies) {
   const now = deps.now ?? Date.now;
   const limiter = new RateLimiter(deps.rateLimit ?? defaultRateLimit, now);
-  const maxEntries = deps.maxEntries ?? 5000;
+  // A compact forecast is some tens of kilobytes: a thousand cells fit a small instance.
+  const maxEntries = deps.maxEntries ?? 1000;
   const cache = new Map<string, Entry>();
   const inFlight = new Map<string, Promise<Entry | WeatherResponse>>();
   // After a 429 or 5xx nothing is sent upstream until this moment.

@@ -225,6 +225,24 @@ describe('weather proxy', () => {
     expect((await proxy(get('lat=55&lon=12'))).status).toBe(200);
   });
 
+  it('forgets the least recently stored cells beyond its bound', async () => {
+    const service = fakeService(fresh);
+    const proxy = createWeatherProxy({
+      config: () => ({ upstreamHost: 'https://forecast.example', userAgent: 'x' }),
+      upstream: service.upstream,
+      now: () => start,
+      maxEntries: 2,
+    });
+    for (const lat of ['55.10', '55.20', '55.30', '55.30', '55.20', '55.10'])
+      await proxy(get(`lat=${lat}&lon=12`));
+    expect(service.requests.map((r) => new URL(r.url).searchParams.get('lat'))).toEqual([
+      '55.10',
+      '55.20',
+      '55.30',
+      '55.10',
+    ]);
+  });
+
   it('treats a missing Expires as ten minutes', async () => {
     const { proxy } = setup({ status: 200, body: forecast });
     const response = await proxy(get('lat=55&lon=12'));
