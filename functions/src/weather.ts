@@ -40,6 +40,8 @@ export interface WeatherProxyDependencies {
   readonly upstream: Upstream;
   readonly now?: Clock;
   readonly rateLimit?: RateLimitOptions;
+  /** Requests to the forecast service per instance, whoever asks. */
+  readonly upstreamLimit?: RateLimitOptions;
   readonly maxEntries?: number;
   /** Called when the service marks the product as deprecated (status 203). */
   readonly warn?: (message: string) => void;
@@ -55,6 +57,9 @@ interface Entry {
 // A phone asks once per start and per move; sixty a minute per address is generous and still
 // stops a loop. Many phones behind one mobile carrier address share it, hence not lower.
 const defaultRateLimit: RateLimitOptions = { limit: 60, windowMs: 60_000 };
+// The service asks for at most 20 requests a second per application; ten instances at two a
+// second stay below that even when callers spread over many cells or hide their address.
+const defaultUpstreamLimit: RateLimitOptions = { limit: 120, windowMs: 60_000 };
 // How long an error is cached (by Hosting's CDN too), so retries do not reach the service.
 const errorTtlSeconds = 60;
 const numberPattern = /^-?\d{1,3}(\.\d{1,10})?$/;
@@ -113,6 +118,7 @@ function isForecastPath(path: string): boolean {
 export function createWeatherProxy(deps: WeatherProxyDependencies) {
   const now = deps.now ?? Date.now;
   const limiter = new RateLimiter(deps.rateLimit ?? defaultRateLimit, now);
+  const upstreamLimiter = new RateLimiter(deps.upstreamLimit ?? defaultUpstreamLimit, now);
   // A compact forecast is some tens of kilobytes: a thousand cells fit a small instance.
   const maxEntries = deps.maxEntries ?? 1000;
   const cache = new Map<string, Entry>();
@@ -220,6 +226,8 @@ export function createWeatherProxy(deps: WeatherProxyDependencies) {
       return failure(key, 503, Math.max(1, Math.ceil((backOffUntil - now()) / 1000)));
 
     let pending = inFlight.get(key);
+    if (!pending && !upstreamLimiter.take('upstream'))
+      return failure(key, 503, upstreamLimiter.retryAfterSeconds('upstream'));
     if (!pending) {
       const url = `${deps.config().upstreamHost.replace(/\/+$/, '')}${compactPath}?${key}`;
       pending = fetchEntry(key, url).finally(() => inFlight.delete(key));

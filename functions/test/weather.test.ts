@@ -243,6 +243,20 @@ describe('weather proxy', () => {
     ]);
   });
 
+  it('asks the service at most 120 times a minute, whoever asks', async () => {
+    const { proxy, requests, advance } = setup(fresh);
+    for (let i = 0; i < 120; i += 1)
+      await proxy(get(`lat=55&lon=${(i / 100).toFixed(2)}`, { clientIp: `198.51.100.${i}` }));
+    const capped = await proxy(get('lat=56&lon=10', { clientIp: '203.0.113.9' }));
+    expect(capped.status).toBe(503);
+    expect(capped.headers['Retry-After']).toBe('60');
+    // Cached cells are still served.
+    expect((await proxy(get('lat=55&lon=0.50', { clientIp: '203.0.113.9' }))).status).toBe(200);
+    expect(requests).toHaveLength(120);
+    advance(60_000);
+    expect((await proxy(get('lat=56&lon=10'))).status).toBe(200);
+  });
+
   it('treats a missing Expires as ten minutes', async () => {
     const { proxy } = setup({ status: 200, body: forecast });
     const response = await proxy(get('lat=55&lon=12'));
