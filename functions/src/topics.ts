@@ -72,7 +72,8 @@ export interface TopicDependencies {
 const defaultRateLimit: RateLimitOptions = { limit: 30, windowMs: 60_000 };
 // FCM registration tokens are URL-safe base64 with a colon; real ones are about 160 characters.
 const tokenPattern = /^[A-Za-z0-9_:-]{32,512}$/;
-const stationIdPattern = /^[A-Za-z0-9-]{1,40}$/;
+// Station ids become part of a topic name: characters FCM allows, without dots or slashes.
+const stationIdPattern = /^[A-Za-z0-9_-]{1,40}$/;
 const maxTopicLength = 80;
 const day = 24 * 3600_000;
 // A binding lives 60 days after its last refresh (Firestore's TTL policy on expiresAt deletes
