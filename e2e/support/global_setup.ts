@@ -2,7 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, type Plugin, preview } from 'vite';
-import { hostingHeadersFor, unhashedImmutableFiles } from '../../scripts/hosting.mjs';
+import {
+  hostingConfig,
+  hostingHeadersFor,
+  unhashedImmutableFiles,
+} from '../../scripts/hosting.mjs';
 
 const reportPath = '/__csp-report';
 
@@ -24,6 +28,7 @@ function fromMediaViewer(report: string): boolean {
  * the server, which fails the run for any test that does not watch its own page.
  */
 function hostingHeaders(reports: string[]): Plugin {
+  const rules = hostingConfig().headers ?? [];
   return {
     name: 'florvane-hosting-headers',
     configurePreviewServer(server) {
@@ -39,7 +44,7 @@ function hostingHeaders(reports: string[]): Plugin {
           });
           return;
         }
-        const headers = hostingHeadersFor(path);
+        const headers = hostingHeadersFor(path, rules);
         const csp = headers['Content-Security-Policy'];
         if (csp) headers['Content-Security-Policy'] = `${csp}; report-uri ${reportPath}`;
         const fixed = new Set(Object.keys(headers).map((name) => name.toLowerCase()));
