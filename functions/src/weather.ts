@@ -172,8 +172,10 @@ export function createWeatherProxy(deps: WeatherProxyDependencies) {
     };
     if (cached?.lastModified) headers['If-Modified-Since'] = cached.lastModified;
     let response: UpstreamResponse;
+    let body = '';
     try {
       response = await deps.upstream(url, headers);
+      if (response.status === 200 || response.status === 203) body = await response.text();
     } catch {
       backOffUntil = now() + errorTtlSeconds * 1000;
       return failure(key, 502, errorTtlSeconds);
@@ -191,7 +193,7 @@ export function createWeatherProxy(deps: WeatherProxyDependencies) {
         deps.warn?.('The forecast service reports this product as deprecated (203).');
       const entry: Entry = {
         status: response.status,
-        body: await response.text(),
+        body,
         expires: until,
         lastModified: response.header('last-modified') ?? undefined,
       };
@@ -204,6 +206,8 @@ export function createWeatherProxy(deps: WeatherProxyDependencies) {
       backOffUntil = now() + seconds * 1000;
       return failure(key, 503, seconds);
     }
+    // 403: the service has blocked this identification; asking again at once will not help.
+    if (response.status === 403) backOffUntil = now() + errorTtlSeconds * 1000;
     return json(502, `The forecast service answered ${response.status}.`, {}, errorTtlSeconds);
   }
 

@@ -264,11 +264,42 @@ describe('weather proxy', () => {
     expect(response.headers['Last-Modified']).toBeUndefined();
   });
 
-  it('reports other answers of the service as a bad gateway without passing them on', async () => {
-    const { proxy } = setup({ status: 403, body: '<html>blocked</html>' });
-    const response = await proxy(get('lat=55&lon=12'));
-    expect(response.status).toBe(502);
-    expect(response.body).not.toContain('blocked');
+  it.each([
+    [400, 1],
+    [403, 0],
+  ])(
+    'reports a %i of the service as a bad gateway, not passed on',
+    async (status, laterRequests) => {
+      const { proxy, requests } = setup({ status, body: '<html>blocked</html>' });
+      const response = await proxy(get('lat=55&lon=12'));
+      expect(response.status).toBe(502);
+      expect(response.body).not.toContain('blocked');
+      // A block (403) stops the asking for a while; another answer does not.
+      await proxy(get('lat=56&lon=10'));
+      expect(requests).toHaveLength(1 + laterRequests);
+    },
+  );
+
+  it('reports a body cut off by the network as a bad gateway', async () => {
+    const service = {
+      requests: 0,
+      upstream: async (): Promise<UpstreamResponse> => {
+        service.requests += 1;
+        return {
+          status: 200,
+          header: () => null,
+          text: async () => {
+            throw new Error('socket hang up');
+          },
+        };
+      },
+    };
+    const proxy = createWeatherProxy({
+      config: () => ({ upstreamHost: 'https://forecast.example', userAgent: 'x' }),
+      upstream: service.upstream,
+      now: () => start,
+    });
+    expect((await proxy(get('lat=55&lon=12'))).status).toBe(502);
   });
 });
 
