@@ -7,6 +7,7 @@ import { pollenRegistrations } from './pollen_registrations';
 import { selectionRegistrations } from './selection_registrations';
 import { contentRegistrations } from './content_registrations';
 import { journalRegistrations } from './journal_registrations';
+import { legacyRegistrations } from './legacy_registrations';
 
 const areas: readonly AreaRegistrations[] = [
   dataRegistrations,
@@ -16,6 +17,7 @@ const areas: readonly AreaRegistrations[] = [
   contentRegistrations,
   pollenRegistrations,
   journalRegistrations,
+  legacyRegistrations,
 ];
 
 /** Fills the locator: platform clients, providers, services, repositories, state holders. */

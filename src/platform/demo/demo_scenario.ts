@@ -26,6 +26,11 @@ export interface DemoScenario {
   weatherStatus?: number;
   /** A returning user: already signed in with this uid. */
   signedInUid?: string;
+  /** Files an earlier app generation left on the device: name → bytes in base64. */
+  legacyFiles?: {
+    database?: Readonly<Record<string, string>>;
+    temporary?: Readonly<Record<string, string>>;
+  };
 
   /** Filled by the demo backend: topics this installation is subscribed to. */
   subscriptions?: string[];

@@ -1,0 +1,32 @@
+import { Token } from '@/core/di/service_locator';
+
+/**
+ * The previous app's key-value store (an SQLite database), read-only. A read that fails
+ * answers nothing, as a missing key does.
+ */
+export interface ILegacyKeyValueStore {
+  exists(): Promise<boolean>;
+  /** Every key of the store; empty when it cannot be read. */
+  keys(): Promise<string[]>;
+  read(key: string): Promise<string | undefined>;
+  /**
+   * Deletes the store. Refused (false) when the store could not be looked at because its
+   * reader did not load: it is kept for a later start instead of being lost unread.
+   */
+  clear(): Promise<boolean>;
+}
+export const ILegacyKeyValueStore = new Token<ILegacyKeyValueStore>('ILegacyKeyValueStore');
+
+/** The box of the earlier state-persistence layer, opened and read as a whole. */
+export interface LegacyBox {
+  /** The record under a key, or undefined; maps keep their insertion order. */
+  read(key: string): unknown;
+}
+
+export interface ILegacyBoxStore {
+  exists(): Promise<boolean>;
+  open(): Promise<LegacyBox>;
+  /** Deletes the box and its lock (and any compacted copy) from disk. */
+  delete(): Promise<void>;
+}
+export const ILegacyBoxStore = new Token<ILegacyBoxStore>('ILegacyBoxStore');
