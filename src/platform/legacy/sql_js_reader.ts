@@ -1,3 +1,4 @@
+import type { Database } from 'sql.js';
 import { SqlEngineUnavailable, type SqlReader } from './sql_reader';
 
 /**
@@ -15,9 +16,18 @@ export async function openSqlJsReader(bytes: Uint8Array): Promise<SqlReader> {
   } catch (error) {
     throw new SqlEngineUnavailable(String(error));
   }
-  const db = new engine.Database(bytes);
+  return sqlReaderOver(new engine.Database(bytes));
+}
+
+/** The reader over an open sql.js database. */
+export function sqlReaderOver(db: Database): SqlReader {
   // Opening does not read the file yet: fail here on bytes that are not a database.
-  db.exec('SELECT count(*) FROM sqlite_master');
+  try {
+    db.exec('SELECT count(*) FROM sqlite_master');
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   return {
     query(sql, params = []) {
       const statement = db.prepare(sql);

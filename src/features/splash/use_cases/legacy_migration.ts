@@ -236,10 +236,11 @@ export class LegacyMigration implements ILegacyMigration {
       await this.localStorage.setList(StorageConstants.mainAllergensList, mainAllergens);
     }
     if (active) await this.localStorage.setStringList(StorageConstants.activeMainAllergens, active);
-    this.targets.setAllergens({
-      mainAllergens: mainAllergens.length > 0 ? mainAllergens : undefined,
-      activeMainAllergens: active,
-    });
+    if (mainAllergens.length > 0 || active)
+      this.targets.setAllergens({
+        mainAllergens: mainAllergens.length > 0 ? mainAllergens : undefined,
+        activeMainAllergens: active,
+      });
     const isCircleLayout = member(box.read('CircleLayoutCubit'), 'isCircleLayout');
     if (typeof isCircleLayout === 'boolean') {
       await this.localStorage.setBool(StorageConstants.circleLayout, isCircleLayout);
