@@ -25,6 +25,8 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,jpg,svg,json,woff2,wasm,vtt,mp4}'],
+        // The legacy database reader: almost no one needs it, so it is fetched only on demand.
+        globIgnores: ['**/sql-wasm*.wasm', '**/sql-wasm*.js'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),

@@ -1,11 +1,9 @@
 import type { ILegacyBoxStore, LegacyBox } from '@/core/domain/services/i_legacy_stores';
 import type { LegacyFiles } from '@/platform/legacy/legacy_files';
 import { readBoxFrames } from './box_frame_reader';
+import { legacyBoxExists, legacyBoxFiles } from './legacy_store_files';
 
-const boxName = 'hydrated_box';
-const box = `${boxName}.hive`;
-const compacted = `${boxName}.hivec`;
-const lock = `${boxName}.lock`;
+const { box, compacted, lock } = legacyBoxFiles;
 
 /**
  * The box "hydrated_box" in the temporary directory. It is only ever read: a damaged
@@ -14,10 +12,8 @@ const lock = `${boxName}.lock`;
 export class LegacyBoxStore implements ILegacyBoxStore {
   constructor(private readonly files: LegacyFiles) {}
 
-  async exists(): Promise<boolean> {
-    for (const name of [box, compacted, lock])
-      if (await this.files.exists('temporary', name)) return true;
-    return false;
+  exists(): Promise<boolean> {
+    return legacyBoxExists(this.files);
   }
 
   async open(): Promise<LegacyBox> {

@@ -5,8 +5,9 @@ import {
   type OpenSqlReader,
   type SqlReader,
 } from '@/platform/legacy/sql_reader';
+import { legacyDatabaseExists, legacyDatabaseName } from './legacy_store_files';
 
-const databaseName = 'RKStorage';
+const databaseName = legacyDatabaseName;
 // SQLite keeps a rollback journal or a write-ahead log beside the database.
 const companions = ['-journal', '-wal', '-shm'];
 
@@ -30,7 +31,7 @@ export class LegacyKeyValueStore implements ILegacyKeyValueStore {
   ) {}
 
   exists(): Promise<boolean> {
-    return this.files.exists('database', databaseName);
+    return legacyDatabaseExists(this.files);
   }
 
   async keys(): Promise<string[]> {

@@ -1,5 +1,3 @@
-import { Token } from '@/core/di/service_locator';
-
 /**
  * The previous app's key-value store (an SQLite database), read-only. A read that fails
  * answers nothing, as a missing key does.
@@ -15,7 +13,6 @@ export interface ILegacyKeyValueStore {
    */
   clear(): Promise<boolean>;
 }
-export const ILegacyKeyValueStore = new Token<ILegacyKeyValueStore>('ILegacyKeyValueStore');
 
 /** The box of the earlier state-persistence layer, opened and read as a whole. */
 export interface LegacyBox {
@@ -29,4 +26,3 @@ export interface ILegacyBoxStore {
   /** Deletes the box and its lock (and any compacted copy) from disk. */
   delete(): Promise<void>;
 }
-export const ILegacyBoxStore = new Token<ILegacyBoxStore>('ILegacyBoxStore');

@@ -14,7 +14,8 @@ import {
   storedMonth,
 } from '@/features/journal/use_cases/journal_test_helpers';
 import { SqlEngineUnavailable } from '@/platform/legacy/sql_reader';
-import { LegacyKeys, LegacyMigration } from './legacy_migration';
+import { LegacyKeys, LegacyMigration } from './legacy_mappings';
+import { deferredLegacyMigration } from './legacy_migration';
 
 const profile = (...items: { name: string; isAllergic: boolean }[]) => JSON.stringify(items);
 
@@ -264,5 +265,21 @@ describe('legacy migration', () => {
     await done;
     expect(store.values.get('ACTIVE_MAIN_ALLERGENS')).toEqual(['El']);
     expect(files.names()).toEqual([]);
+  });
+});
+
+describe('deferred legacy migration', () => {
+  it('a store that cannot be looked at counts as absent; mappings that do not load leave it', async () => {
+    const migration = deferredLegacyMigration(
+      {
+        keyValueStoreExists: () => Promise.reject(new Error('io')),
+        boxStoreExists: async () => true,
+      },
+      () => Promise.reject(new Error('chunk not loaded')),
+    );
+    expect(await migration.keyValueStoreExists()).toBe(false);
+    expect(await migration.boxStoreExists()).toBe(true);
+    await expect(migration.migrateBoxStore()).resolves.toBeUndefined();
+    await expect(migration.migrateKeyValueStore(Promise.resolve())).resolves.toBeUndefined();
   });
 });

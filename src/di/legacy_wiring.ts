@@ -1,0 +1,32 @@
+import { AllergenListBloc } from '@/bloc/allergen_list/allergen_list_bloc';
+import { LegacyBoxStore } from '@/core/data/legacy/legacy_box_store';
+import { LegacyKeyValueStore } from '@/core/data/legacy/legacy_key_value_store';
+import type { ServiceLocator } from '@/core/di/service_locator';
+import { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
+import { CircleLayoutCubit } from '@/cubit/circle_layout/circle_layout_cubit';
+import { LegacyMigration } from '@/features/splash/use_cases/legacy_mappings';
+import type { LegacyFiles } from '@/platform/legacy/legacy_files';
+import { openSqlJsReader } from '@/platform/legacy/sql_js_reader';
+
+/**
+ * The readers of both legacy stores and their mappings; loaded only on a start that finds a
+ * store. The SQLite database is opened on its first read, and sql.js only then.
+ */
+export function createLegacyMigration(locator: ServiceLocator, files: LegacyFiles) {
+  return new LegacyMigration(
+    new LegacyKeyValueStore(files, openSqlJsReader),
+    new LegacyBoxStore(files),
+    locator.get(ILocalStorageService),
+    {
+      // Looked up only when there is something to put in: holders are created lazily.
+      setAllergens(changes) {
+        const bloc = locator.get(AllergenListBloc);
+        bloc.emit(bloc.state.copyWith(changes));
+      },
+      setCircleLayout(isCircleLayout) {
+        const cubit = locator.get(CircleLayoutCubit);
+        cubit.emit(cubit.state.copyWith({ isCircleLayout }));
+      },
+    },
+  );
+}
