@@ -18,14 +18,15 @@ export function createLegacyMigration(locator: ServiceLocator, files: LegacyFile
     new LegacyBoxStore(files),
     locator.get(ILocalStorageService),
     {
-      // Looked up only when there is something to put in: holders are created lazily.
+      // A holder not created yet reads the stored choice when it is; creating it now would
+      // let its own loading overwrite a later step's list with what it read first.
       setAllergens(changes) {
-        const bloc = locator.get(AllergenListBloc);
-        bloc.emit(bloc.state.copyWith(changes));
+        const bloc = locator.existing(AllergenListBloc);
+        bloc?.emit(bloc.state.copyWith(changes));
       },
       setCircleLayout(isCircleLayout) {
-        const cubit = locator.get(CircleLayoutCubit);
-        cubit.emit(cubit.state.copyWith({ isCircleLayout }));
+        const cubit = locator.existing(CircleLayoutCubit);
+        cubit?.emit(cubit.state.copyWith({ isCircleLayout }));
       },
     },
   );
