@@ -30,7 +30,7 @@ export function readJournalMonth(
 ): JournalMonth {
   const key = StorageConstants.journalMonthlyMood(month, year);
   const lastDay = daysInMonth(year, month);
-  const result = storage.getListEntries(key, (map) => DailyMoodModel.fromMap(map, lastDay));
+  const result = storage.getListEntries(key, (map) => DailyMoodModel.fromMapInMonth(map, lastDay));
   if (result.isSuccess) {
     const { records, kept } = result.data!;
     for (const element of kept) console.warn(`${key}: entry skipped: ${element.reason}`);
