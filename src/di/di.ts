@@ -8,6 +8,8 @@ import { selectionRegistrations } from './selection_registrations';
 import { contentRegistrations } from './content_registrations';
 import { journalRegistrations } from './journal_registrations';
 import { legacyRegistrations } from './legacy_registrations';
+import { weatherRegistrations } from './weather_registrations';
+import { messagesRegistrations } from './messages_registrations';
 
 const areas: readonly AreaRegistrations[] = [
   dataRegistrations,
@@ -18,6 +20,8 @@ const areas: readonly AreaRegistrations[] = [
   pollenRegistrations,
   journalRegistrations,
   legacyRegistrations,
+  weatherRegistrations,
+  messagesRegistrations,
 ];
 
 /** Fills the locator: platform clients, providers, services, repositories, state holders. */

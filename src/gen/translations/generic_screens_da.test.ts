@@ -248,7 +248,9 @@ describe('flat table of the information pages', () => {
 
   it('holds 386 keys inside and 88 outside generic_screens', () => {
     expect(inside).toHaveLength(386);
-    const own = flat.flatKeys().filter((key) => !key.startsWith('journal_calendar.'));
+    const own = flat
+      .flatKeys()
+      .filter((key) => !key.startsWith('notices.') && !key.startsWith('journal_calendar.'));
     expect(own).toHaveLength(474);
   });
 

@@ -1,5 +1,6 @@
 import { genericScreensDa } from './generic_screens_da';
 import { journalCalendarDa } from './journal_calendar_da';
+import { noticesDa } from './notices_da';
 
 type Fmt<P> = (params: P) => string;
 
@@ -65,6 +66,7 @@ export const translationsDa = {
   },
   journal_calendar: journalCalendarDa,
   generic_screens: genericScreensDa,
+  notices: noticesDa,
   location: {
     title: 'Vælg position',
     gpsSwitch: 'Slå gps til',
