@@ -9,8 +9,9 @@ import type { LegacyFiles } from '@/platform/legacy/legacy_files';
 import { openSqlJsReader } from '@/platform/legacy/sql_js_reader';
 
 /**
- * The readers of both legacy stores and their mappings; loaded only on a start that finds a
- * store. The SQLite database is opened on its first read, and sql.js only then.
+ * The readers of both legacy stores and their mappings, over the given files; loaded only
+ * when legacy files may exist. The SQLite database is opened on its first read, and sql.js
+ * is loaded only then.
  */
 export function createLegacyMigration(locator: ServiceLocator, files: LegacyFiles) {
   return new LegacyMigration(
@@ -30,4 +31,11 @@ export function createLegacyMigration(locator: ServiceLocator, files: LegacyFile
       },
     },
   );
+}
+
+/** The demo backend's legacy files of a test scenario. */
+export async function createDemoLegacyMigration(locator: ServiceLocator) {
+  const { createDemoLegacyFiles } = await import('@/platform/demo/demo_legacy_files');
+  const { readScenario } = await import('@/platform/demo/demo_scenario');
+  return createLegacyMigration(locator, createDemoLegacyFiles(readScenario()));
 }

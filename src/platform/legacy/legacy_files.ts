@@ -1,3 +1,5 @@
+import type {} from '../demo/demo_scenario';
+
 /** The two directories where earlier generations of the app left their stores. */
 export type LegacyDirectory = 'database' | 'temporary';
 
@@ -24,14 +26,7 @@ export const browserLegacyFiles = {
   delete: () => Promise.resolve(),
 } satisfies LegacyFiles;
 
-/** Wraps an adapter that is loaded on first use. */
-export function lazyLegacyFiles(load: () => Promise<LegacyFiles>): LegacyFiles {
-  let loaded: Promise<LegacyFiles> | undefined;
-  const files = () => (loaded ??= load());
-  return {
-    exists: async (d, n) => (await files()).exists(d, n),
-    read: async (d, n) => (await files()).read(d, n),
-    rename: async (d, f, t) => (await files()).rename(d, f, t),
-    delete: async (d, n) => (await files()).delete(d, n),
-  };
+/** Whether the page's demo scenario supplies legacy files (a test hook). */
+export function demoLegacyFilesRequested(): boolean {
+  return typeof window !== 'undefined' && window.__florvaneDemo?.legacyFiles !== undefined;
 }

@@ -15,7 +15,7 @@ import {
 } from '@/features/journal/use_cases/journal_test_helpers';
 import { SqlEngineUnavailable } from '@/platform/legacy/sql_reader';
 import { LegacyKeys, LegacyMigration } from './legacy_mappings';
-import { deferredLegacyMigration } from './legacy_migration';
+import { lazyLegacyMigration } from './legacy_migration';
 
 const profile = (...items: { name: string; isAllergic: boolean }[]) => JSON.stringify(items);
 
@@ -268,18 +268,18 @@ describe('legacy migration', () => {
   });
 });
 
-describe('deferred legacy migration', () => {
-  it('a store that cannot be looked at counts as absent; mappings that do not load leave it', async () => {
-    const migration = deferredLegacyMigration(
-      {
-        keyValueStoreExists: () => Promise.reject(new Error('io')),
-        boxStoreExists: async () => true,
-      },
-      () => Promise.reject(new Error('chunk not loaded')),
-    );
+describe('lazy legacy migration', () => {
+  it('mappings that do not load count as no stores, and nothing is deleted', async () => {
+    const migration = lazyLegacyMigration(() => Promise.reject(new Error('chunk not loaded')));
     expect(await migration.keyValueStoreExists()).toBe(false);
-    expect(await migration.boxStoreExists()).toBe(true);
+    expect(await migration.boxStoreExists()).toBe(false);
     await expect(migration.migrateBoxStore()).resolves.toBeUndefined();
-    await expect(migration.migrateKeyValueStore(Promise.resolve())).resolves.toBeUndefined();
+  });
+
+  it('a store that cannot be looked at counts as absent', async () => {
+    const { migration, files } = await setup({ a: '1' });
+    files.exists = () => Promise.reject(new Error('io'));
+    expect(await migration.keyValueStoreExists()).toBe(false);
+    expect(await migration.boxStoreExists()).toBe(false);
   });
 });

@@ -38,34 +38,23 @@ export interface MigrationTargets {
 }
 
 /**
- * The migration as the splash sees it: the existence tests answer at once from the stores,
- * and the mappings are loaded only when a store exists, so a start without legacy stores
- * carries none of their code.
+ * The migration as the splash sees it when legacy files may exist: the readers and mappings
+ * are loaded at the first question. If they cannot be loaded, the splash goes on as if there
+ * were no stores, and the stores wait for a later start.
  */
-export function deferredLegacyMigration(
-  presence: { keyValueStoreExists(): Promise<boolean>; boxStoreExists(): Promise<boolean> },
-  load: () => Promise<ILegacyMigration>,
-): ILegacyMigration {
-  let loaded: Promise<ILegacyMigration | undefined> | undefined;
+export function lazyLegacyMigration(load: () => Promise<ILegacyMigration>): ILegacyMigration {
+  let loaded: Promise<ILegacyMigration> | undefined;
   const migration = () =>
     (loaded ??= load().catch((error: unknown) => {
       console.warn('legacy migration: cannot load; the stores stay for a later start', error);
-      return undefined;
+      return noLegacyStores;
     }));
-  const exists = async (test: () => Promise<boolean>) => {
-    try {
-      return await test();
-    } catch (error) {
-      console.warn('legacy migration: cannot look for a store', error);
-      return false;
-    }
-  };
   return {
-    keyValueStoreExists: () => exists(() => presence.keyValueStoreExists()),
-    boxStoreExists: () => exists(() => presence.boxStoreExists()),
-    migrateAllergenList: async () => (await migration())?.migrateAllergenList(),
+    keyValueStoreExists: async () => (await migration()).keyValueStoreExists(),
+    boxStoreExists: async () => (await migration()).boxStoreExists(),
+    migrateAllergenList: async () => (await migration()).migrateAllergenList(),
     migrateKeyValueStore: async (allergenStep) =>
-      (await migration())?.migrateKeyValueStore(allergenStep),
-    migrateBoxStore: async () => (await migration())?.migrateBoxStore(),
+      (await migration()).migrateKeyValueStore(allergenStep),
+    migrateBoxStore: async () => (await migration()).migrateBoxStore(),
   };
 }
