@@ -27,8 +27,15 @@ export interface DemoScenario {
   /** A returning user: already signed in with this uid. */
   signedInUid?: string;
 
+  /** Notification permission instead of the browser's ("unsupported": no web push at all). */
+  pushPermission?: 'granted' | 'denied' | 'default' | 'unsupported';
+  /** What the user answers when asked while `pushPermission` is "default" (default "granted"). */
+  pushPermissionAnswer?: 'granted' | 'denied' | 'default';
+
   /** Filled by the demo backend: topics this installation is subscribed to. */
   subscriptions?: string[];
+  /** Filled by the demo backend: every topic request the server answered, in order. */
+  topicRequests?: string[];
   /** Filled by the demo backend: analytics events, screen views as "screen_view". */
   analyticsEvents?: { name: string; parameters: Record<string, string | number> }[];
 }
