@@ -1,5 +1,6 @@
 import { useMemo } from 'preact/hooks';
 import { AllergenListBloc } from '@/bloc/allergen_list/allergen_list_bloc';
+import { NotificationsBloc } from '@/bloc/notifications/notifications_bloc';
 import { HomeBottomNavigationBloc } from '@/bloc/home_bottom_navigation_bloc/home_bottom_navigation_bloc';
 import { locator, type LocatorKey } from '@/core/di/service_locator';
 import { FlowNavigator } from '@/core/flow/flow_navigator';
@@ -34,6 +35,7 @@ export const homeRouteHolders: readonly LocatorKey<object>[] = [
   PagePollenBloc,
   JournalFlowBloc,
   SeasonFlowBloc,
+  NotificationsBloc,
 ];
 
 function onGeneratePages(state: HomeFlowState): PageBuilder[] {
