@@ -6,6 +6,7 @@ import { locator, type LocatorKey } from '@/core/di/service_locator';
 import { FlowNavigator } from '@/core/flow/flow_navigator';
 import { HolderProvider, useHolder, useHolderState } from '@/core/state/holder_hooks';
 import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
+import { PushNoticeHost } from '@/core/widgets/push_notice';
 import { CircleLayoutCubit } from '@/cubit/circle_layout/circle_layout_cubit';
 import { LocationBloc } from '@/features/location/use_cases/location_bloc';
 import { PagePollenBloc } from '@/features/pollen/use_cases/page_pollen_bloc';
@@ -71,6 +72,7 @@ function HomeRoute() {
   return (
     <HolderProvider holders={holders}>
       <HomeFlow />
+      <PushNoticeHost />
     </HolderProvider>
   );
 }

@@ -10,3 +10,8 @@ export const pushDa = {
   noticeFallbackTitle: 'Pollenbesked',
   noticeClose: 'Luk',
 };
+
+/** Texts of the in-app web page. */
+export const webViewDa = {
+  openOutside: 'Åbn i browseren',
+};

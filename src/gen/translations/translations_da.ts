@@ -1,5 +1,5 @@
 import { genericScreensDa } from './generic_screens_da';
-import { pushDa } from './push_da';
+import { pushDa, webViewDa } from './push_da';
 
 type Fmt<P> = (params: P) => string;
 
@@ -65,6 +65,7 @@ export const translationsDa = {
   },
   generic_screens: genericScreensDa,
   push: pushDa,
+  webView: webViewDa,
   location: {
     title: 'Vælg position',
     gpsSwitch: 'Slå gps til',
