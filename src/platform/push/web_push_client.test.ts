@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import type { PushNotice } from '../contracts';
+import { type PushEnvironment, WebPushMessagingClient } from './web_push_client';
+
+function environment() {
+  let listener: ((data: unknown) => void) | undefined;
+  const env: PushEnvironment = {
+    permission: () => 'granted',
+    requestPermission: async () => 'granted',
+    onWorkerMessage: (next) => {
+      listener = next;
+      return () => (listener = undefined);
+    },
+  };
+  return { env, post: (data: unknown) => listener?.(data) };
+}
+
+describe('WebPushMessagingClient', () => {
+  it("passes on the worker's foreground messages and ignores anything else", () => {
+    const { env, post } = environment();
+    const client = new WebPushMessagingClient({
+      environment: env,
+      token: async () => 't',
+      transport: { subscribe: async () => undefined, unsubscribe: async () => undefined },
+      confirmedStore: { read: () => undefined, write: () => undefined },
+    });
+    const seen: PushNotice[] = [];
+    const stop = client.onForegroundMessage((notice) => seen.push(notice));
+    post({ type: 'florvane-push', notice: { title: 'Birk', body: 'Højt' } });
+    post({ type: 'florvane-push', notice: { title: 3 } });
+    post('hello');
+    post({ type: 'other', notice: { title: 'x', body: 'y' } });
+    stop();
+    post({ type: 'florvane-push', notice: { title: 'El', body: 'Lavt' } });
+    expect(seen).toEqual([{ title: 'Birk', body: 'Højt' }]);
+  });
+});
