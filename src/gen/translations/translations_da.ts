@@ -1,6 +1,11 @@
 import { genericScreensDa } from './generic_screens_da';
 import { pushDa, webViewDa } from './push_da';
 
+/** Groups of texts this app added beyond the listed keys, each in a file of its own. */
+export function appGroupsDa() {
+  return { push: pushDa, webView: webViewDa };
+}
+
 type Fmt<P> = (params: P) => string;
 
 /** The Danish text tree. Formatters write numbers in plain decimal form. */
@@ -64,8 +69,7 @@ export const translationsDa = {
     didYouTakeMedicineToday: 'Har du taget medicin i dag?',
   },
   generic_screens: genericScreensDa,
-  push: pushDa,
-  webView: webViewDa,
+  ...appGroupsDa(),
   location: {
     title: 'Vælg position',
     gpsSwitch: 'Slå gps til',
