@@ -6,6 +6,7 @@ import { shellRegistrations } from './shell_registrations';
 import { pollenRegistrations } from './pollen_registrations';
 import { selectionRegistrations } from './selection_registrations';
 import { contentRegistrations } from './content_registrations';
+import { weatherRegistrations } from './weather_registrations';
 import { profileRegistrations } from './profile_registrations';
 
 const areas: readonly AreaRegistrations[] = [
@@ -15,6 +16,7 @@ const areas: readonly AreaRegistrations[] = [
   selectionRegistrations,
   contentRegistrations,
   pollenRegistrations,
+  weatherRegistrations,
   profileRegistrations,
 ];
 
