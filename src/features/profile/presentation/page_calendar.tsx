@@ -1,4 +1,4 @@
-import Panzoom, { type PanzoomObject } from '@panzoom/panzoom';
+import type { PanzoomObject } from '@panzoom/panzoom';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { HolderProvider, useHolder, useHolderState } from '@/core/state/holder_hooks';
 import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
@@ -35,20 +35,28 @@ export function PageCalendar() {
     const element = box.current;
     const parent = viewer.current;
     if (!element || !parent || !ratio || !height) return;
-    const panzoom: PanzoomObject = Panzoom(element, {
-      minScale: calendarMinScale,
-      maxScale: calendarMaxScale,
-      startScale: 1,
-      cursor: 'grab',
-    });
+    let panzoom: PanzoomObject | undefined;
+    let closed = false;
     const onChange = (event: Event) =>
       setScale((event as CustomEvent<{ scale: number }>).detail.scale);
-    element.addEventListener('panzoomchange', onChange);
-    parent.addEventListener('wheel', panzoom.zoomWithWheel, { passive: false });
+    const onWheel = (event: WheelEvent) => panzoom?.zoomWithWheel(event);
+    // Loaded with the page, not with the home screen.
+    void import('@panzoom/panzoom').then(({ default: Panzoom }) => {
+      if (closed) return;
+      panzoom = Panzoom(element, {
+        minScale: calendarMinScale,
+        maxScale: calendarMaxScale,
+        startScale: 1,
+        cursor: 'grab',
+      });
+      element.addEventListener('panzoomchange', onChange);
+      parent.addEventListener('wheel', onWheel, { passive: false });
+    });
     return () => {
+      closed = true;
       element.removeEventListener('panzoomchange', onChange);
-      parent.removeEventListener('wheel', panzoom.zoomWithWheel);
-      panzoom.destroy();
+      parent.removeEventListener('wheel', onWheel);
+      panzoom?.destroy();
     };
   }, [ratio, height, image]);
 
