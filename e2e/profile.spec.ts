@@ -187,3 +187,35 @@ test('a denied permission leaves the switch off with a message', async ({ page }
   await expect(page.getByText('Push beskeder er ikke tilladt')).toBeVisible();
   await expect(push).toHaveAttribute('aria-checked', 'false');
 });
+
+test('a new user is asked once at the end of the intro; the first choice and station are subscribed', async ({
+  page,
+}) => {
+  await openApp(page, {
+    store: [['LOCATION_DONE', true]],
+    demo: {
+      noMessage: true,
+      latencyMs: 50,
+      pushPermission: 'default',
+      pushPermissionAnswer: 'granted',
+    },
+  });
+  const onboarding = page.locator('.page-onboarding');
+  await expect(page.getByRole('heading', { name: 'Vælg allergier' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await onboarding.getByRole('checkbox', { name: 'El', exact: true }).click();
+  await onboarding.getByText('Fortsæt', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Velkommen' })).toBeVisible();
+  expect(await page.evaluate(() => window.__florvaneDemo?.pushPermission)).toBe('default');
+  await page.getByRole('button', { name: 'Færdig' }).click();
+  await expect(tab(page, 'Forside')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => [...(window.__florvaneDemo?.subscriptions ?? [])].sort()))
+    .toEqual(['48_pollen_station_topic', 'el_topic', 'pollen_allerts']);
+  expect(await page.evaluate(() => window.__florvaneDemo?.pushPermission)).toBe('granted');
+  await tab(page, 'Profil').click();
+  await expect(
+    page.getByRole('checkbox', { name: 'Få pollental som push besked' }),
+  ).toHaveAttribute('aria-checked', 'true');
+});

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AllergenListState } from '@/bloc/allergen_list/allergen_list_state';
 import { FakeLocalStorage, settle } from '@/bloc/allergen_list/allergen_list_test_helpers';
+import { NotificationSettings } from '@/core/domain/providers/i_remote_messages_provider';
 import { StateHolder } from '@/core/state/state_holder';
 import { PageState } from '@/core/utils/page_state';
 import { StationState } from '@/cubit/station/station_state';
@@ -66,7 +67,7 @@ describe('NotificationsBloc start', () => {
     const { bloc } = create();
     await settle();
     expect(service.permissionAsks).toBe(0);
-    expect(service.requests[0]).toBe(`${expected ? 'subscribe' : 'unsubscribe'} pollen_allerts`);
+    expect(service.requests).toEqual([`${expected ? 'subscribe' : 'unsubscribe'} pollen_allerts`]);
     expect(storage.writes).toEqual([['NOTIFICATIONS_KEY', expected]]);
     expect(bloc.state).toEqual(new NotificationsState({ subscribedToMainTopic: expected }));
   });
@@ -78,11 +79,11 @@ describe('NotificationsBloc start', () => {
     create();
     await settle();
     expect(service.requests).toEqual([
-      'unsubscribe pollen_allerts',
       'subscribe 48_pollen_station_topic',
       'subscribe birk_topic',
       'subscribe graes_topic',
       ...allOtherAllergenTopics(['birk_topic', 'graes_topic']).map((t) => `unsubscribe ${t}`),
+      'unsubscribe pollen_allerts',
     ]);
   });
 
@@ -248,5 +249,26 @@ describe('NotificationsBloc main switch', () => {
     expect(bloc.state).toEqual(new NotificationsState({ subscribedToMainTopic: false }));
     expect(storage.writes).toEqual([]);
     expect(commands).toEqual([]);
+  });
+});
+
+describe('NotificationsBloc while a permission prompt is on screen', () => {
+  it('synchronises allergens and station at once and sets the main topic once answered', async () => {
+    let answer!: () => void;
+    service.notificationSettings = () =>
+      new Promise((resolve) => {
+        answer = () => resolve(new NotificationSettings('authorized'));
+      });
+    allergens.emit(chosen('Birk'));
+    station.emit(stationState('48'));
+    create();
+    await settle();
+    expect(service.requests).toContain('subscribe birk_topic');
+    expect(service.requests).toContain('subscribe 48_pollen_station_topic');
+    expect(service.requests.some((r) => r.includes('pollen_allerts'))).toBe(false);
+    answer();
+    await settle();
+    expect(service.requests.at(-1)).toBe('subscribe pollen_allerts');
+    expect(storage.values.get('NOTIFICATIONS_KEY')).toBe(true);
   });
 });

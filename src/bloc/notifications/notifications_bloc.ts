@@ -55,6 +55,20 @@ export class NotificationsBloc extends EventStateHolder<NotificationsEvent, Noti
   }
 
   private async _onInitialEvent(): Promise<void> {
+    try {
+      this.remoteMessagesService.onForegroundMessage((notice) =>
+        this.commands.produce(NotificationsCommand.showPushNotice(notice)),
+      );
+    } catch {
+      // without the listener, messages in front are simply not shown
+    }
+    // Station and allergen topics do not wait for the permission: a prompt still on screen
+    // (asked at the end of the intro) must not hold them up. The selection current now is
+    // synchronised too, or a new user's first choice is never subscribed in this run.
+    this.add(new NotificationsLocationChangedEvent());
+    this._syncAllergens(this.allergenListBloc.state);
+    this.allergenListBloc.observe((state) => this._syncAllergens(state));
+
     // Read, never ask: a prompt that no tap caused is blocked or hidden by browsers.
     let status: AuthorizationStatus = 'denied';
     try {
@@ -63,23 +77,10 @@ export class NotificationsBloc extends EventStateHolder<NotificationsEvent, Noti
       // an unreadable permission counts as not granted
     }
     if (status === 'unsupported') this.emit(this.state.copyWith({ pushAvailable: false }));
-    try {
-      this.remoteMessagesService.onForegroundMessage((notice) =>
-        this.commands.produce(NotificationsCommand.showPushNotice(notice)),
-      );
-    } catch {
-      // without the listener, messages in front are simply not shown
-    }
-
     const stored = this.localStorageService.getBool(StorageConstants.notificationsKey);
     const enabled =
       stored.isSuccess && typeof stored.data === 'boolean' ? stored.data : status === 'authorized';
     this.add(new NotificationsMainSwitchEvent(enabled));
-    this.add(new NotificationsLocationChangedEvent());
-
-    // The selection current now is synchronised too, or a new user's first choice never is.
-    this._syncAllergens(this.allergenListBloc.state);
-    this.allergenListBloc.observe((state) => this._syncAllergens(state));
   }
 
   private _syncAllergens(state: AllergenListState): void {

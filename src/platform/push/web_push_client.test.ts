@@ -34,4 +34,31 @@ describe('WebPushMessagingClient', () => {
     post({ type: 'florvane-push', notice: { title: 'El', body: 'Lavt' } });
     expect(seen).toEqual([{ title: 'Birk', body: 'Højt' }]);
   });
+
+  it('answers the permission after a prompt on screen has been answered', async () => {
+    let answer!: (value: 'granted') => void;
+    let permission: 'default' | 'granted' = 'default';
+    const client = new WebPushMessagingClient({
+      environment: {
+        permission: () => permission,
+        requestPermission: () =>
+          new Promise((resolve) => {
+            answer = (value) => {
+              permission = value;
+              resolve(value);
+            };
+          }),
+        onWorkerMessage: () => () => undefined,
+      },
+      token: async () => 't',
+      transport: { subscribe: async () => undefined, unsubscribe: async () => undefined },
+      confirmedStore: { read: () => undefined, write: () => undefined },
+    });
+    const asked = client.requestPermission();
+    const status = client.permissionStatus();
+    answer('granted');
+    expect(await status).toBe('authorized');
+    expect(await asked).toBe('authorized');
+    expect(await client.permissionStatus()).toBe('authorized');
+  });
 });

@@ -107,7 +107,13 @@ export class WebPushMessagingClient implements MessagingClient {
     );
   }
 
+  /** A prompt on screen: its answer is the permission as it stands. */
+  private prompt: Promise<BrowserPermission> | undefined;
+
   async permissionStatus(): Promise<NotificationPermission> {
+    // Asked at the end of the intro, the user may still be answering when the home screen
+    // starts; the answer then decides, not the moment before it.
+    if (this.prompt) await this.prompt.catch(() => undefined);
     return toAppPermission(this.environment.permission());
   }
 
@@ -115,7 +121,12 @@ export class WebPushMessagingClient implements MessagingClient {
     const current = this.environment.permission();
     // A browser does not prompt again once the user has answered.
     if (current !== 'default') return toAppPermission(current);
-    return toAppPermission(await this.environment.requestPermission());
+    const prompt = (this.prompt = this.environment.requestPermission());
+    try {
+      return toAppPermission(await prompt);
+    } finally {
+      if (this.prompt === prompt) this.prompt = undefined;
+    }
   }
 
   subscribeToTopic(topic: string): Promise<void> {
