@@ -7,6 +7,7 @@ import { pollenRegistrations } from './pollen_registrations';
 import { selectionRegistrations } from './selection_registrations';
 import { contentRegistrations } from './content_registrations';
 import { weatherRegistrations } from './weather_registrations';
+import { messagesRegistrations } from './messages_registrations';
 import { profileRegistrations } from './profile_registrations';
 
 const areas: readonly AreaRegistrations[] = [
@@ -17,6 +18,7 @@ const areas: readonly AreaRegistrations[] = [
   contentRegistrations,
   pollenRegistrations,
   weatherRegistrations,
+  messagesRegistrations,
   profileRegistrations,
 ];
 

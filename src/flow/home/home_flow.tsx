@@ -8,6 +8,8 @@ import { HolderProvider, useHolder, useHolderState } from '@/core/state/holder_h
 import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
 import { PushNoticeHost } from '@/core/widgets/push_notice';
 import { CircleLayoutCubit } from '@/cubit/circle_layout/circle_layout_cubit';
+import { MessagesBloc } from '@/bloc/messages/messages_bloc';
+import { SponsorsBloc } from '@/bloc/sponsors/sponsors_bloc';
 import { LocationBloc } from '@/features/location/use_cases/location_bloc';
 import { PagePollenBloc } from '@/features/pollen/use_cases/page_pollen_bloc';
 import { JournalFlow } from '@/flow/journal/journal_flow';
@@ -38,6 +40,8 @@ export const homeRouteHolders: readonly LocatorKey<object>[] = [
   JournalFlowBloc,
   SeasonFlowBloc,
   WeatherWidgetBloc,
+  SponsorsBloc,
+  MessagesBloc,
   NotificationsBloc,
 ];
 
