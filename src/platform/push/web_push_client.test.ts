@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { PushNotice } from '../contracts';
-import { type PushEnvironment, WebPushMessagingClient } from './web_push_client';
+import {
+  browserPushEnvironment,
+  type PushEnvironment,
+  WebPushMessagingClient,
+} from './web_push_client';
 
 function environment() {
   let listener: ((data: unknown) => void) | undefined;
@@ -60,5 +64,19 @@ describe('WebPushMessagingClient', () => {
     expect(await status).toBe('authorized');
     expect(await asked).toBe('authorized');
     expect(await client.permissionStatus()).toBe('authorized');
+  });
+
+  it('takes the answer of an older browser that reports it only through the callback', async () => {
+    const env = browserPushEnvironment({
+      Notification: {
+        permission: 'default',
+        requestPermission: (callback?: (p: 'granted') => void) => {
+          setTimeout(() => callback?.('granted'), 0);
+        },
+      },
+      PushManager: class {},
+      navigator: { serviceWorker: {} as ServiceWorkerContainer },
+    });
+    expect(await env.requestPermission()).toBe('granted');
   });
 });
