@@ -53,6 +53,20 @@ test('the installed app starts offline from its own cache', async ({ page, conte
   await page.reload();
   await expect(page.getByTestId('page-pollen')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('pollen-row').first()).toBeVisible();
+  // The calendar pictures end in .PNG and come from the cache too.
+  await page
+    .getByRole('navigation', { name: 'Faner' })
+    .getByRole('tab', { name: 'Profil' })
+    .click();
+  await page.getByRole('button', { name: 'Pollenkalender' }).click();
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('page-calendar')
+        .getByRole('img')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBe(3000);
   expect(failures.filter((text) => /conflicting-entries|precache/i.test(text))).toEqual([]);
   await context.setOffline(false);
 });
