@@ -74,16 +74,13 @@ test('the profile changes the home page, opens the calendar and the association 
   // Græs moved above Birk: the home page follows the new order.
   await longPressDrag(page, 'Græs', 'Birk');
   await expect
-    .poll(() =>
-      page
+    .poll(async () => {
+      const order = await page
         .getByTestId('allergen-row')
-        .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset.name)),
-    )
-    .toEqual(expect.arrayContaining(['Græs']));
-  const order = await page
-    .getByTestId('allergen-row')
-    .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset.name));
-  expect(order.indexOf('Græs')).toBeLessThan(order.indexOf('Birk'));
+        .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset.name));
+      return order.indexOf('Græs') < order.indexOf('Birk');
+    })
+    .toBe(true);
   await tab(page, 'Forside').click();
   const rings = page.getByTestId('pollen-circle');
   await expect(rings.first()).toHaveAttribute('data-allergen', 'Græs');
