@@ -10,6 +10,7 @@ import { journalRegistrations } from './journal_registrations';
 import { legacyRegistrations } from './legacy_registrations';
 import { weatherRegistrations } from './weather_registrations';
 import { messagesRegistrations } from './messages_registrations';
+import { profileRegistrations } from './profile_registrations';
 
 const areas: readonly AreaRegistrations[] = [
   dataRegistrations,
@@ -22,6 +23,7 @@ const areas: readonly AreaRegistrations[] = [
   legacyRegistrations,
   weatherRegistrations,
   messagesRegistrations,
+  profileRegistrations,
 ];
 
 /** Fills the locator: platform clients, providers, services, repositories, state holders. */
