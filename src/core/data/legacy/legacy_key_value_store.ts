@@ -45,6 +45,10 @@ export class LegacyKeyValueStore implements ILegacyKeyValueStore {
     return typeof value === 'string' ? value : undefined;
   }
 
+  async readable(): Promise<boolean> {
+    return (await this.open()).kind !== 'unavailable';
+  }
+
   async clear(): Promise<boolean> {
     const opened = await this.open();
     if (opened.kind === 'unavailable') return false;

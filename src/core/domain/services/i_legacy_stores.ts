@@ -8,9 +8,11 @@ export interface ILegacyKeyValueStore {
   keys(): Promise<string[]>;
   read(key: string): Promise<string | undefined>;
   /**
-   * Deletes the store. Refused (false) when the store could not be looked at because its
-   * reader did not load: it is kept for a later start instead of being lost unread.
+   * False when the store cannot be looked at because its reader did not load (for example
+   * offline before it was ever fetched); a store that is merely damaged is readable (empty).
    */
+  readable(): Promise<boolean>;
+  /** Deletes the store; refused (false) when it is not readable, so it is kept unread. */
   clear(): Promise<boolean>;
 }
 

@@ -74,15 +74,18 @@ export class LegacyMigration implements ILegacyMigration {
   }
 
   async migrateKeyValueStore(allergenStep: Promise<void>): Promise<void> {
+    // Defaults written for a store that could not be read would hide its values next time.
+    if (!(await this.keyValueStore.readable())) {
+      log('key-value store kept for a later start: its reader did not load');
+      return;
+    }
     await this.step('layout', () => this._getCircleLayoutFromAsync());
     await this.step('intro', () => this._getIntroFromAsync());
     await this.step('notifications', () => this._getNotificationsFromAsync());
     await this.step('journal', () => this._getJournalDataFromAsync());
     // The allergen choice must be stored before its source is gone.
     await allergenStep.catch(() => undefined);
-    await this.step('deleting the key-value store', async () => {
-      if (!(await this.keyValueStore.clear())) log('key-value store kept: its reader did not load');
-    });
+    await this.step('deleting the key-value store', async () => void this.keyValueStore.clear());
   }
 
   async migrateBoxStore(): Promise<void> {
@@ -101,6 +104,7 @@ export class LegacyMigration implements ILegacyMigration {
   }
 
   private async _onGetAllergenListFromAsync(): Promise<void> {
+    if (!(await this.keyValueStore.readable())) return;
     const items = parseJson(await this.keyValueStore.read(LegacyKeys.userProfile), 'allergens');
     if (items === undefined) return;
     if (!Array.isArray(items)) return log('allergen list is not a list');

@@ -204,6 +204,7 @@ describe('legacy migration', () => {
     );
     await offline.run();
     expect(offline.files.names()).toEqual(['database/RKStorage']);
+    expect(offline.store.values.size).toBe(0);
   });
 
   it('the box records are stored and put into the holders, after the key-value store', async () => {
