@@ -239,4 +239,26 @@ describe('IndexedDbKeyValueStore', () => {
       for (const channel of channels) channel.close();
     }
   });
+
+  it("keeps a namespace's database and journal apart from the default store's", async () => {
+    const journal = new FakeJournal();
+    journal.setItem('florvane.kv.pending', JSON.stringify([['FINISHED_INTRO', true]]));
+    const suffix = freshName();
+    const demo = new IndexedDbKeyValueStore({
+      namespace: `demo-${suffix}`,
+      journal,
+      events: new FakeEvents() as never,
+      requestPersistence: async () => true,
+      tabs: new FakeTabs(),
+      channel: null,
+    });
+    await demo.ready();
+    expect(demo.getBool('FINISHED_INTRO')).toBeUndefined();
+    await demo.setString('allergensDailyFeed/feed', 'invented');
+    expect(journal.getItem('florvane.kv.pending')).not.toBeNull();
+
+    const { store: real } = open(suffix);
+    await real.ready();
+    expect(real.getString('allergensDailyFeed/feed')).toBeUndefined();
+  });
 });

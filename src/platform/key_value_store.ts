@@ -16,6 +16,8 @@ export interface TabRegistry {
 export type ChangeChannel = Pick<BroadcastChannel, 'postMessage' | 'addEventListener'>;
 
 export interface IndexedDbKeyValueStoreOptions {
+  /** Names the database, the journal keys and the channel: stores of two namespaces never meet. */
+  readonly namespace?: string;
   readonly dbName?: string;
   readonly storeName?: string;
   /** Synchronous backup of unpersisted writes for a page that is closing. */
@@ -33,11 +35,6 @@ export interface IndexedDbKeyValueStoreOptions {
   readonly log?: (message: string, detail?: unknown) => void;
 }
 
-/** Journal of a page; seeds and older versions use the bare key. */
-const journalKey = 'florvane.kv.pending';
-const channelName = 'florvane.kv';
-const tabLockPrefix = 'florvane.kv.tab.';
-
 function defaultJournal(): IndexedDbKeyValueStoreOptions['journal'] {
   try {
     return globalThis.localStorage;
@@ -46,31 +43,34 @@ function defaultJournal(): IndexedDbKeyValueStoreOptions['journal'] {
   }
 }
 
-function defaultChannel(): ChangeChannel | null {
-  return typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(channelName);
+function defaultChannel(namespace: string): ChangeChannel | null {
+  return typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(`${namespace}.kv`);
 }
 
 /** Each tab holds a Web Lock named after it until the tab closes. */
-export const webLockTabs: TabRegistry = {
-  claim(tabId) {
-    const locks = globalThis.navigator?.locks;
-    void locks?.request(tabLockPrefix + tabId, () => new Promise<never>(() => {}));
-  },
-  async alive() {
-    const locks = globalThis.navigator?.locks;
-    if (!locks) return undefined;
-    try {
-      const { held = [] } = await locks.query();
-      return new Set(
-        held.flatMap((lock) =>
-          lock.name?.startsWith(tabLockPrefix) ? [lock.name.slice(tabLockPrefix.length)] : [],
-        ),
-      );
-    } catch {
-      return undefined;
-    }
-  },
-};
+export function webLockTabs(namespace: string): TabRegistry {
+  const tabLockPrefix = `${namespace}.kv.tab.`;
+  return {
+    claim(tabId) {
+      const locks = globalThis.navigator?.locks;
+      void locks?.request(tabLockPrefix + tabId, () => new Promise<never>(() => {}));
+    },
+    async alive() {
+      const locks = globalThis.navigator?.locks;
+      if (!locks) return undefined;
+      try {
+        const { held = [] } = await locks.query();
+        return new Set(
+          held.flatMap((lock) =>
+            lock.name?.startsWith(tabLockPrefix) ? [lock.name.slice(tabLockPrefix.length)] : [],
+          ),
+        );
+      } catch {
+        return undefined;
+      }
+    },
+  };
+}
 
 function isStoredValue(value: unknown): value is StoredValue {
   return (
@@ -107,6 +107,9 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
   private readonly inFlight = new Map<string, StoredValue>();
   private readonly idb: UseStore;
   private readonly journal: IndexedDbKeyValueStoreOptions['journal'];
+  private readonly namespace: string;
+  /** Journal of a page that predates per-tab journals; test seeds use it too. */
+  private readonly journalKey: string;
   private readonly tabId: string;
   private readonly ownJournalKey: string;
   private readonly channel: ChangeChannel | null;
@@ -118,11 +121,14 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
   private scheduled?: Promise<void>;
 
   constructor(private readonly options: IndexedDbKeyValueStoreOptions = {}) {
-    this.idb = createStore(options.dbName ?? 'florvane', options.storeName ?? 'keyValue');
+    this.namespace = options.namespace ?? 'florvane';
+    this.idb = createStore(options.dbName ?? this.namespace, options.storeName ?? 'keyValue');
     this.journal = 'journal' in options ? options.journal : defaultJournal();
+    this.journalKey = `${this.namespace}.kv.pending`;
     this.tabId = options.tabId ?? Math.random().toString(36).slice(2) + Date.now().toString(36);
-    this.ownJournalKey = `${journalKey}.${this.tabId}`;
-    this.channel = 'channel' in options ? (options.channel ?? null) : defaultChannel();
+    this.ownJournalKey = `${this.journalKey}.${this.tabId}`;
+    this.channel =
+      'channel' in options ? (options.channel ?? null) : defaultChannel(this.namespace);
     this.log = options.log ?? ((message, detail) => console.warn(message, detail));
   }
 
@@ -133,7 +139,7 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
 
   private async load(): Promise<void> {
     this.channel?.addEventListener('message', (event) => this.receive(event.data));
-    const tabs = this.options.tabs ?? webLockTabs;
+    const tabs = this.options.tabs ?? webLockTabs(this.namespace);
     tabs.claim(this.tabId);
     const alive = await tabs.alive();
     for (const [key, value] of await entries<string, StoredValue>(this.idb))
@@ -158,11 +164,12 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
     const journal = this.journal;
     if (!journal) return;
     const keys: string[] = [];
+    const prefix = `${this.journalKey}.`;
     for (let i = 0; i < journal.length; i++) {
       const key = journal.key(i);
-      if (key === journalKey) keys.push(key);
-      else if (key?.startsWith(`${journalKey}.`)) {
-        const owner = key.slice(journalKey.length + 1);
+      if (key === this.journalKey) keys.push(key);
+      else if (key?.startsWith(prefix)) {
+        const owner = key.slice(prefix.length);
         if (owner !== this.tabId && !alive?.has(owner)) keys.push(key);
       }
     }
