@@ -248,7 +248,8 @@ describe('flat table of the information pages', () => {
 
   it('holds 386 keys inside and 88 outside generic_screens', () => {
     expect(inside).toHaveLength(386);
-    expect(flat.flatKeys()).toHaveLength(474);
+    // The app's own control labels (group "ui") are not part of the pages' table.
+    expect(flat.flatKeys().filter((key) => !key.startsWith('ui.'))).toHaveLength(474);
   });
 
   it.each([

@@ -30,7 +30,15 @@ describe('Translations', () => {
   });
 
   it('holds 88 flat keys outside the information pages', () => {
-    const outside = texts.flatKeys().filter((key) => !key.startsWith('generic_screens.'));
+    const outside = texts
+      .flatKeys()
+      .filter((key) => !key.startsWith('generic_screens.') && !key.startsWith('ui.'));
     expect(outside).toHaveLength(88);
+  });
+
+  it("keeps the labels of the app's own controls in a group of their own", () => {
+    expect(texts.lookup('ui.back')).toBe('Tilbage');
+    expect(texts.lookup('ui.done')).toBe('Færdig');
+    expect(texts.ui.introPage({ page: 2, count: 3 })).toBe('Side 2 af 3');
   });
 });

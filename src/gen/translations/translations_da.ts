@@ -1,4 +1,5 @@
 import { genericScreensDa } from './generic_screens_da';
+import { uiDa } from './ui_da';
 
 type Fmt<P> = (params: P) => string;
 
@@ -107,6 +108,7 @@ export const translationsDa = {
     ] as readonly string[],
   },
   tabs: { home: 'Forside', diary: 'Dagbog', chart: 'Sæson', profile: 'Profil' },
+  ui: uiDa,
 };
 
 /** Groups reachable only through the flat lookup. */

@@ -10,6 +10,7 @@ import { PageIndicator } from '../widgets/page_indicator';
 import { PollenCircleWidget } from '../widgets/pollen_circle_widget';
 import type { PollenNavigation } from '../widgets/pollen_navigation';
 import { WeatherCardSlot } from '../widgets/weather_card_slot';
+import { t } from '@/gen/translations/translations';
 
 export const viewportFraction = 0.65;
 
@@ -100,7 +101,7 @@ export function PagePollenCircle(props: {
           pageCount={entries.length}
           viewportFraction={viewportFraction}
           handle={pager}
-          label="Pollenringe"
+          label={t().ui.pollenRings}
           onPosition={scrollDriven ? undefined : follow}
           onPageChanged={(i) => bloc.add(new PagePollenPageChangedEvent(i))}
         >
