@@ -133,6 +133,23 @@ describe('RepositoryCache', () => {
     expect(store.getString(feedPath)).toBe(stored);
   });
 
+  it('does not keep an answer it is told is not worth keeping', async () => {
+    const store = new MemoryKeyValueStore();
+    const storage = new LocalStorageService(new LocalStorageProvider(store));
+    const get = vi.fn(async () => ({}) as Record<string, unknown>);
+    const cache = new RepositoryCache(
+      CacheLifetime.oneHour,
+      storage,
+      new AllergenFeedRepository({ get } as unknown as IRemoteDataService),
+      () => new Date('2024-05-03T10:00:00.000Z'),
+      (entity) => entity.items.length > 0,
+    );
+    expect((await cache.get(feedPath)).items).toEqual([]);
+    expect(store.getString(feedPath)).toBeUndefined();
+    await cache.get(feedPath);
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
   it('names its lifetimes', () => {
     expect(String(CacheLifetime.oneHour)).toBe('CacheLifetime.oneHour');
     expect(CacheLifetime.oneDay.durationMs).toBe(86_400_000);
