@@ -1,3 +1,4 @@
+import { AllergenPicture } from '@/core/widgets/allergen_picture';
 import { memo } from 'preact/compat';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { isPollen, isSpore } from '@/core/extensions/allergen_type_x';
@@ -56,7 +57,7 @@ export const PollenCircleWidget = memo(
             onClick={() => navigation.openTypeDescription(e.id)}
           >
             <span class="pollen-circle__title">
-              <img class="pollen-circle__icon" src={e.iconPath} alt="" />
+              <AllergenPicture class="pollen-circle__icon" src={e.iconPath} />
               <ShrinkToFitText
                 class="pollen-circle__name"
                 text={e.name}
