@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useFitGroup } from './fit_group';
 
 /**
  * Text that shrinks, step by step, until it fits its box (down to `minFontSize`).
@@ -12,9 +13,14 @@ export function ShrinkToFitText(props: {
   maxLines?: number;
   class?: string;
   style?: CSSProperties;
+  /** Texts of one group (see `FitGroup`) are all drawn at the smallest fitting size. */
+  fitGroup?: string;
 }) {
   const { text, fontSize, minFontSize = 8, maxLines = 1 } = props;
   const ref = useRef<HTMLSpanElement>(null);
+  const report = useFitGroup(props.fitGroup, (size) => {
+    if (ref.current) ref.current.style.fontSize = `${size}px`;
+  });
 
   useLayoutEffect(() => {
     const element = ref.current;
@@ -29,6 +35,7 @@ export function ShrinkToFitText(props: {
       size = Math.max(minFontSize, size - 1);
       element.style.fontSize = `${size}px`;
     }
+    report?.(size);
   }, [text, fontSize, minFontSize, maxLines]);
 
   const style: CSSProperties = {

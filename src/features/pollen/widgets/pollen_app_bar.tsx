@@ -48,8 +48,8 @@ export function PollenAppBar(props: {
         <img
           src="assets/sharedIcons/brisvaldLogoWithText.png"
           alt={texts.ui.associationLogo}
-          width={40}
-          height={40}
+          width={24}
+          height={24}
         />
       </div>
       <button

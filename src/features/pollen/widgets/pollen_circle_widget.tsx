@@ -60,6 +60,7 @@ export const PollenCircleWidget = memo(
               <AllergenPicture class="pollen-circle__icon" src={e.iconPath} />
               <ShrinkToFitText
                 class="pollen-circle__name"
+                fitGroup="ring-name"
                 text={e.name}
                 fontSize={40}
                 minFontSize={14}
@@ -67,6 +68,7 @@ export const PollenCircleWidget = memo(
             </span>
             <ShrinkToFitText
               class="pollen-circle__subtitle"
+              fitGroup="ring-subtitle"
               text={isPollen(e.type) ? texts.shared.pollen : texts.shared.spore}
               fontSize={30}
               minFontSize={10}
@@ -93,12 +95,14 @@ export const PollenCircleWidget = memo(
                 <span class="pollen-circle__centre-text">
                   {isPollen(e.type) ? (
                     <ForecastCircleLevelText
+                      fitGroup="ring-forecast-level"
                       inSeason={e.inSeason}
                       value={e.predictions[0]?.value ?? 0}
                       levelIntervals={e.levelIntervals}
                     />
                   ) : (
                     <AllergenCircleLevelText
+                      fitGroup="ring-count-level"
                       inSeason={e.inSeason}
                       count={e.level}
                       levelIntervals={e.levelIntervals}
