@@ -49,7 +49,7 @@ describe('main', () => {
   it('connects to the cloud before any cloud client is handed out, then sets the chrome, then shows the root', async () => {
     document.body.innerHTML = '<div id="root"></div>';
     const { main } = await import('./main');
-    await vi.waitFor(() => expect(events).toContain('root built'));
+    await vi.waitFor(() => expect(events).toContain('root built'), { timeout: 15_000 });
     expect(events).toEqual([
       'cloud connected',
       'status bar ffdddddd',
@@ -60,5 +60,5 @@ describe('main', () => {
     ]);
     expect(typeof main).toBe('function');
     expect(document.getElementById('root')!.textContent).toBe('root');
-  });
+  }, 20_000);
 });

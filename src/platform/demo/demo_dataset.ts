@@ -134,7 +134,6 @@ export const demoAllergens: readonly DemoAllergen[] = [
   },
 ];
 
-const dayMs = 86_400_000;
 
 /** Local calendar day at noon, so adding days never trips over summer time. */
 export function calendarDay(date: Date, offsetDays = 0): Date {
@@ -271,8 +270,8 @@ export function historicalDocument(
   const [[m0, d0], [m1, d1]] = allergen.season;
   const from = new Date(year, m0 - 1, d0 - 14, 12);
   const to = new Date(year, m1 - 1, d1 + 14, 12);
-  for (let t = from.getTime(); t <= to.getTime() && t <= last; t += dayMs) {
-    const day = calendarDay(new Date(t));
+  // Day by day at noon: adding 24 hours would drift an hour across a daylight-saving change.
+  for (let day = calendarDay(from); day <= to && day.getTime() <= last; day = calendarDay(day, 1)) {
     const month = String(day.getMonth() + 1);
     const days = (monthlyData[month] ??= {}) as JsonMap;
     days[String(day.getDate())] = demoCount(station, allergen, day);
