@@ -29,11 +29,20 @@ class FakeJournal {
 /** Tabs known alive by id; the test decides who is still open. */
 class FakeTabs implements TabRegistry {
   readonly open = new Set<string>();
+  private readonly waiting = new Map<string, (() => void)[]>();
   claim(tabId: string) {
     this.open.add(tabId);
   }
   async alive() {
     return new Set(this.open);
+  }
+  whenGone(tabId: string, then: () => void) {
+    this.waiting.set(tabId, [...(this.waiting.get(tabId) ?? []), then]);
+  }
+  close(tabId: string) {
+    this.open.delete(tabId);
+    for (const then of this.waiting.get(tabId) ?? []) then();
+    this.waiting.delete(tabId);
   }
 }
 
@@ -260,5 +269,34 @@ describe('IndexedDbKeyValueStore', () => {
     const { store: real } = open(suffix);
     await real.ready();
     expect(real.getString('allergensDailyFeed/feed')).toBeUndefined();
+  });
+
+  it("takes over a closed tab's journal while open, keeping what it changed itself since", async () => {
+    const name = freshName();
+    const journal = new FakeJournal();
+    const tabs = new FakeTabs();
+    tabs.claim('a');
+    // Tab A, open, holds two writes IndexedDB has not committed.
+    journal.setItem(
+      'florvane.kv.pending.a',
+      JSON.stringify([
+        ['ACTIVE_MAIN_ALLERGENS', ['Birk']],
+        ['CIRCLE_LAYOUT', true],
+      ]),
+    );
+    const b = open(name, journal, undefined, { tabId: 'b', tabs });
+    await b.store.ready();
+    await b.store.setStringList('ACTIVE_MAIN_ALLERGENS', ['Birk', 'El']);
+
+    tabs.close('a'); // killed before its writes were on disk
+    await b.store.flush();
+    expect(journal.getItem('florvane.kv.pending.a')).toBeNull();
+    expect(b.store.getStringList('ACTIVE_MAIN_ALLERGENS')).toEqual(['Birk', 'El']);
+    expect(b.store.getBool('CIRCLE_LAYOUT')).toBe(true);
+
+    const { store: next } = open(name);
+    await next.ready();
+    expect(next.getStringList('ACTIVE_MAIN_ALLERGENS')).toEqual(['Birk', 'El']);
+    expect(next.getBool('CIRCLE_LAYOUT')).toBe(true);
   });
 });

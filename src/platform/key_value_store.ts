@@ -10,6 +10,8 @@ export interface TabRegistry {
   claim(tabId: string): void;
   /** Ids of the tabs alive now, or undefined when the browser cannot tell. */
   alive(): Promise<ReadonlySet<string> | undefined>;
+  /** Calls `then` once the tab has closed (never, where the browser cannot tell). */
+  whenGone(tabId: string, then: () => void): void;
 }
 
 /** How tabs tell each other of their writes. */
@@ -54,6 +56,11 @@ export function webLockTabs(namespace: string): TabRegistry {
     claim(tabId) {
       const locks = globalThis.navigator?.locks;
       void locks?.request(tabLockPrefix + tabId, () => new Promise<never>(() => {}));
+    },
+    whenGone(tabId, then) {
+      const locks = globalThis.navigator?.locks;
+      // Granted once the tab's own hold on its name ends.
+      void locks?.request(tabLockPrefix + tabId, () => then())?.catch(() => undefined);
     },
     async alive() {
       const locks = globalThis.navigator?.locks;
@@ -116,6 +123,8 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
   private readonly log: (message: string, detail?: unknown) => void;
   /** Changes from other tabs that arrived while the stored values were loading. */
   private early?: Entry[] = [];
+  /** Keys this tab wrote or heard of since it loaded: newer than any journal of another tab. */
+  private readonly touched = new Set<string>();
   private loading?: Promise<void>;
   private persisting: Promise<void> = Promise.resolve();
   private scheduled?: Promise<void>;
@@ -156,10 +165,11 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
     if (!isEntry(entry)) return;
     if (this.early) this.early.push(entry);
     else this.memory.set(entry[0], entry[1]);
+    this.touched.add(entry[0]);
   }
 
   // Writes a closed page could not persist in time are kept in its journal; apply them now.
-  // A journal of a tab that is still open is that tab's own business.
+  // A journal of a tab that is still open is that tab's own business until the tab closes.
   private recoverJournals(alive: ReadonlySet<string> | undefined): void {
     const journal = this.journal;
     if (!journal) return;
@@ -170,12 +180,25 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
       if (key === this.journalKey) keys.push(key);
       else if (key?.startsWith(prefix)) {
         const owner = key.slice(prefix.length);
-        if (owner !== this.tabId && !alive?.has(owner)) keys.push(key);
+        if (owner === this.tabId) continue;
+        if (alive?.has(owner)) {
+          const tabs = this.options.tabs ?? webLockTabs(this.namespace);
+          tabs.whenGone(owner, () => this.adopt([key]));
+        } else keys.push(key);
       }
     }
-    if (keys.length === 0) return;
+    this.adopt(keys);
+  }
+
+  // Entries of keys this tab changed since it loaded are older than its copy and are dropped.
+  private adopt(keys: readonly string[]): void {
+    const journal = this.journal;
+    if (!journal || keys.length === 0) return;
+    const newer = new Set(this.touched);
     for (const key of keys) {
-      for (const entry of this.readJournal(key)) this.write(entry[0], entry[1]);
+      for (const [name, value] of this.readJournal(key)) {
+        if (!newer.has(name)) this.write(name, value);
+      }
     }
     // The recovered writes now belong to this page's journal until they are on disk.
     this.writeJournal();
@@ -263,6 +286,7 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
   private write(key: string, value: StoredValue): Promise<void> {
     this.memory.set(key, value);
     this.pending.set(key, value);
+    this.touched.add(key);
     try {
       this.channel?.postMessage({ entry: [key, value] });
     } catch {
