@@ -6,6 +6,8 @@ import { shellRegistrations } from './shell_registrations';
 import { pollenRegistrations } from './pollen_registrations';
 import { selectionRegistrations } from './selection_registrations';
 import { contentRegistrations } from './content_registrations';
+import { weatherRegistrations } from './weather_registrations';
+import { messagesRegistrations } from './messages_registrations';
 
 const areas: readonly AreaRegistrations[] = [
   dataRegistrations,
@@ -14,6 +16,8 @@ const areas: readonly AreaRegistrations[] = [
   selectionRegistrations,
   contentRegistrations,
   pollenRegistrations,
+  weatherRegistrations,
+  messagesRegistrations,
 ];
 
 /** Fills the locator: platform clients, providers, services, repositories, state holders. */

@@ -6,6 +6,8 @@ import { FlowNavigator } from '@/core/flow/flow_navigator';
 import { HolderProvider, useHolder, useHolderState } from '@/core/state/holder_hooks';
 import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
 import { CircleLayoutCubit } from '@/cubit/circle_layout/circle_layout_cubit';
+import { MessagesBloc } from '@/bloc/messages/messages_bloc';
+import { SponsorsBloc } from '@/bloc/sponsors/sponsors_bloc';
 import { LocationBloc } from '@/features/location/use_cases/location_bloc';
 import { PagePollenBloc } from '@/features/pollen/use_cases/page_pollen_bloc';
 import { JournalFlow } from '@/flow/journal/journal_flow';
@@ -16,6 +18,7 @@ import { ProfileFlow } from '@/flow/profile/profile_flow';
 import { ProfileFlowBloc } from '@/flow/profile/use_cases/profile_flow_bloc';
 import { SeasonFlow } from '@/flow/season/season_flow';
 import { SeasonFlowBloc } from '@/flow/season/use_cases/season_flow_bloc';
+import { WeatherWidgetBloc } from '@/features/weather/use_cases/weather_widget_bloc';
 import { HomeFlowBloc } from './use_cases/home_flow_bloc';
 import { HomeFlowRoutes, HomeFlowState } from './use_cases/home_flow_state';
 
@@ -34,6 +37,9 @@ export const homeRouteHolders: readonly LocatorKey<object>[] = [
   PagePollenBloc,
   JournalFlowBloc,
   SeasonFlowBloc,
+  WeatherWidgetBloc,
+  SponsorsBloc,
+  MessagesBloc,
 ];
 
 function onGeneratePages(state: HomeFlowState): PageBuilder[] {

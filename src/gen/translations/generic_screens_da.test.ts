@@ -248,8 +248,10 @@ describe('flat table of the information pages', () => {
 
   it('holds 386 keys inside and 88 outside generic_screens', () => {
     expect(inside).toHaveLength(386);
-    // The app's own control labels (group "ui") are not part of the pages' table.
-    expect(flat.flatKeys().filter((key) => !key.startsWith('ui.'))).toHaveLength(474);
+    // Groups added since (notices, the app's own control labels) are not part of this table.
+    expect(
+      flat.flatKeys().filter((key) => !key.startsWith('notices.') && !key.startsWith('ui.')),
+    ).toHaveLength(474);
   });
 
   it.each([

@@ -32,7 +32,7 @@ describe('Translations', () => {
   it('holds 88 flat keys outside the information pages', () => {
     const outside = texts
       .flatKeys()
-      .filter((key) => !key.startsWith('generic_screens.') && !key.startsWith('ui.'));
+      .filter((key) => !['generic_screens.', 'notices.', 'ui.'].some((g) => key.startsWith(g)));
     expect(outside).toHaveLength(88);
   });
 

@@ -134,6 +134,7 @@ export const demoAllergens: readonly DemoAllergen[] = [
   },
 ];
 
+
 /** Local calendar day at noon, so adding days never trips over summer time. */
 export function calendarDay(date: Date, offsetDays = 0): Date {
   const day = new Date(date.getFullYear(), date.getMonth(), date.getDate(), 12);
@@ -269,8 +270,8 @@ export function historicalDocument(
   const [[m0, d0], [m1, d1]] = allergen.season;
   const from = new Date(year, m0 - 1, d0 - 14, 12);
   const to = new Date(year, m1 - 1, d1 + 14, 12);
-  // Day by day at noon: adding 24 hours would drift an hour across a daylight-saving change.
-  for (let day = calendarDay(from); day <= to && day.getTime() <= last; day = calendarDay(day, 1)) {
+  // Step by calendar days: adding 24 h drifts an hour at the change to summer time.
+  for (let day = from; day <= to && day.getTime() <= last; day = calendarDay(day, 1)) {
     const month = String(day.getMonth() + 1);
     const days = (monthlyData[month] ??= {}) as JsonMap;
     days[String(day.getDate())] = demoCount(station, allergen, day);

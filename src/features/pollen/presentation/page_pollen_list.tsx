@@ -73,7 +73,7 @@ function TodayTab(props: { state: PagePollenState; navigation: PollenNavigation 
         </div>
       ))}
       <div class="pollen-list-weather">
-        <WeatherCardSlot />
+        <WeatherCardSlot onTap={props.navigation.openWeather} />
       </div>
     </div>
   );
