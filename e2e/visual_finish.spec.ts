@@ -112,4 +112,13 @@ test('the video shows its captions at the bottom of the picture and that it is m
   await sound.click();
   expect(await video.evaluate((el: HTMLVideoElement) => el.muted)).toBe(false);
   await expect(page.getByRole('button', { name: 'Slå lyden fra' })).toBeVisible();
+
+  // In full screen the page cannot draw over the picture: the browser shows the captions.
+  const mode = () => video.evaluate((el: HTMLVideoElement) => el.textTracks[0]?.mode);
+  expect(await mode()).toBe('hidden');
+  await video.evaluate((el: HTMLVideoElement) => el.requestFullscreen());
+  await expect.poll(mode).toBe('showing');
+  await page.evaluate(() => document.exitFullscreen());
+  await expect.poll(mode).toBe('hidden');
+  await expect(captions).toBeVisible({ timeout: 10_000 });
 });

@@ -120,6 +120,7 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
   private readonly tabId: string;
   private readonly ownJournalKey: string;
   private readonly channel: ChangeChannel | null;
+  private readonly tabs: TabRegistry;
   private readonly log: (message: string, detail?: unknown) => void;
   /** Changes from other tabs that arrived while the stored values were loading. */
   private early?: Entry[] = [];
@@ -138,6 +139,7 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
     this.ownJournalKey = `${this.journalKey}.${this.tabId}`;
     this.channel =
       'channel' in options ? (options.channel ?? null) : defaultChannel(this.namespace);
+    this.tabs = options.tabs ?? webLockTabs(this.namespace);
     this.log = options.log ?? ((message, detail) => console.warn(message, detail));
   }
 
@@ -148,9 +150,8 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
 
   private async load(): Promise<void> {
     this.channel?.addEventListener('message', (event) => this.receive(event.data));
-    const tabs = this.options.tabs ?? webLockTabs(this.namespace);
-    tabs.claim(this.tabId);
-    const alive = await tabs.alive();
+    this.tabs.claim(this.tabId);
+    const alive = await this.tabs.alive();
     for (const [key, value] of await entries<string, StoredValue>(this.idb))
       this.memory.set(key, value);
     for (const [key, value] of this.early ?? []) this.memory.set(key, value);
@@ -181,10 +182,8 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
       else if (key?.startsWith(prefix)) {
         const owner = key.slice(prefix.length);
         if (owner === this.tabId) continue;
-        if (alive?.has(owner)) {
-          const tabs = this.options.tabs ?? webLockTabs(this.namespace);
-          tabs.whenGone(owner, () => this.adopt([key]));
-        } else keys.push(key);
+        if (alive?.has(owner)) this.tabs.whenGone(owner, () => this.adopt([key]));
+        else keys.push(key);
       }
     }
     this.adopt(keys);

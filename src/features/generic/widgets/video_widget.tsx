@@ -37,21 +37,26 @@ function cueText(track: TextTrack): string {
 
 /**
  * The captions are drawn by the page, at the bottom of the picture: the browser's own
- * rendering sits mid-frame on phones. The player's captions menu still switches them.
+ * rendering sits mid-frame on phones. The player's captions menu still switches them. In full
+ * screen the page cannot draw over the picture, so the browser draws them there.
  */
 function useCaptions(track: { current: HTMLTrackElement | null }) {
   const [text, setText] = useState('');
   const [shown, setShown] = useState(true);
+  const fullScreen = useRef(false);
+  const [inFullScreen, setInFullScreen] = useState(false);
+  const own = () => (fullScreen.current ? 'showing' : 'hidden');
   useEffect(() => {
     const list = track.current?.track;
     if (!list) return;
-    list.mode = 'hidden';
+    list.mode = own();
     const onCue = () => setText(cueText(list));
     const onModeChange = () => {
-      if (list.mode === 'showing') {
-        list.mode = 'hidden';
+      if (list.mode === 'disabled') setShown(false);
+      else {
         setShown(true);
-      } else if (list.mode === 'disabled') setShown(false);
+        if (list.mode !== own()) list.mode = own();
+      }
     };
     list.addEventListener('cuechange', onCue);
     const tracks =
@@ -64,7 +69,13 @@ function useCaptions(track: { current: HTMLTrackElement | null }) {
       tracks?.removeEventListener('change', onModeChange);
     };
   }, []);
-  return shown ? text : '';
+  const setFullScreen = (on: boolean) => {
+    fullScreen.current = on;
+    setInFullScreen(on);
+    const list = track.current?.track;
+    if (list && list.mode !== 'disabled') list.mode = own();
+  };
+  return { caption: shown && !inFullScreen ? text : '', setFullScreen };
 }
 
 /**
@@ -77,7 +88,7 @@ export function VideoWidget(props: { video: string }) {
   const texts = useTranslations();
   const ref = useRef<HTMLVideoElement>(null);
   const track = useRef<HTMLTrackElement>(null);
-  const caption = useCaptions(track);
+  const { caption, setFullScreen } = useCaptions(track);
   const [muted, setMuted] = useState(true);
 
   useEffect(() => {
@@ -99,6 +110,7 @@ export function VideoWidget(props: { video: string }) {
     const video = ref.current;
     if (!video) return;
     const sync = (fullScreen = isFullScreen(video)) => {
+      setFullScreen(fullScreen);
       const screen = orientation();
       void (fullScreen ? screen?.allowLandscape() : screen?.portraitOnly());
     };
