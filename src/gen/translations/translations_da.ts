@@ -1,6 +1,12 @@
 import { genericScreensDa } from './generic_screens_da';
 import { noticesDa } from './notices_da';
+import { pushDa, webViewDa } from './push_da';
 import { uiDa } from './ui_da';
+
+/** Groups of texts this app added beyond the listed keys, each in a file of its own. */
+export function appGroupsDa() {
+  return { notices: noticesDa, push: pushDa, webView: webViewDa, ui: uiDa };
+}
 
 type Fmt<P> = (params: P) => string;
 
@@ -65,7 +71,7 @@ export const translationsDa = {
     didYouTakeMedicineToday: 'Har du taget medicin i dag?',
   },
   generic_screens: genericScreensDa,
-  notices: noticesDa,
+  ...appGroupsDa(),
   location: {
     title: 'Vælg position',
     gpsSwitch: 'Slå gps til',
@@ -110,7 +116,6 @@ export const translationsDa = {
     ] as readonly string[],
   },
   tabs: { home: 'Forside', diary: 'Dagbog', chart: 'Sæson', profile: 'Profil' },
-  ui: uiDa,
 };
 
 /** Groups reachable only through the flat lookup. */
