@@ -45,12 +45,11 @@ describe('firebase.json headers', () => {
   it.each([
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
-    ['/sw.js', 'no-cache'],
+    ['/service_worker.js', 'no-cache'],
     ['/registerSW.js', 'no-cache'],
     ['/manifest.webmanifest', 'no-cache'],
     ['/assets/index-CAEgoTIF.js', immutable],
     ['/assets/nunito-sans-latin-400-normal-AkRraKH2.woff2', immutable],
-    ['/workbox-2fbc6a65.js', immutable],
     ['/assets/tabIcons/pollenIcon.png', 'public, max-age=86400'],
   ])('caches %s with %s', (path, cacheControl) => {
     expect(hostingHeadersFor(path)['Cache-Control']).toBe(cacheControl);

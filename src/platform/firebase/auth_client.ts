@@ -6,12 +6,18 @@ export class FirebaseAuthClient implements AuthClient {
   private auth?: Auth;
   private readonly client = lazy(async () => {
     const [authModule, app] = await Promise.all([import('firebase/auth'), firebaseApp()]);
-    // Without a pop-up/redirect resolver the SDK loads no Google script or frame at start,
-    // which the security policy would refuse; anonymous sign-in needs neither.
-    this.auth = authModule.initializeAuth(app, {
-      persistence: [authModule.indexedDBLocalPersistence, authModule.browserLocalPersistence],
-    });
-    return { authModule, auth: this.auth };
+    // Anonymous sign-in needs no pop-up support: `getAuth` would load Google's sign-in script
+    // and an iframe page at start on phones, and `authStateReady` would wait for them.
+    let auth: Auth;
+    try {
+      auth = authModule.initializeAuth(app, {
+        persistence: [authModule.indexedDBLocalPersistence, authModule.browserLocalPersistence],
+      });
+    } catch {
+      auth = authModule.getAuth(app); // already set up for this app
+    }
+    this.auth = auth;
+    return { authModule, auth };
   });
 
   async authStateReady(): Promise<void> {

@@ -17,10 +17,11 @@ const sdk = vi.hoisted(() => ({
     onChildAdded: vi.fn(),
   },
   auth: {
+    getAuth: vi.fn(),
     initializeAuth: vi.fn(),
-    indexedDBLocalPersistence: 'indexedDB',
-    browserLocalPersistence: 'localStorage',
     signInAnonymously: vi.fn(),
+    indexedDBLocalPersistence: { type: 'LOCAL', name: 'indexedDB' },
+    browserLocalPersistence: { type: 'LOCAL', name: 'localStorage' },
   },
   analytics: {
     isSupported: vi.fn(async () => true),
@@ -115,10 +116,6 @@ describe('FirebaseAuthClient', () => {
     expect(client.currentUser()).toBeNull();
     await client.authStateReady();
     expect(client.currentUser()).toEqual({ uid: 'u1' });
-    // Stored sign-in, and no pop-up/redirect support that would load Google's script.
-    expect(sdk.auth.initializeAuth).toHaveBeenCalledWith(expect.anything(), {
-      persistence: ['indexedDB', 'localStorage'],
-    });
   });
 
   it('signs in anonymously', async () => {
@@ -128,6 +125,27 @@ describe('FirebaseAuthClient', () => {
     });
     sdk.auth.signInAnonymously.mockResolvedValue({ user: { uid: 'anon' } });
     expect(await new FirebaseAuthClient().signInAnonymously()).toEqual({ uid: 'anon' });
+  });
+
+  it('sets up auth with device persistence and no pop-up sign-in support', async () => {
+    sdk.auth.getAuth.mockClear();
+    sdk.auth.initializeAuth.mockClear();
+    sdk.auth.initializeAuth.mockReturnValue({
+      currentUser: null,
+      authStateReady: async () => undefined,
+    });
+    await new FirebaseAuthClient().authStateReady();
+    expect(sdk.auth.getAuth).not.toHaveBeenCalled();
+    expect(sdk.auth.initializeAuth).toHaveBeenCalledTimes(1);
+    const [, deps] = sdk.auth.initializeAuth.mock.calls[0] as unknown as [
+      unknown,
+      Record<string, unknown>,
+    ];
+    expect(deps.persistence).toEqual([
+      sdk.auth.indexedDBLocalPersistence,
+      sdk.auth.browserLocalPersistence,
+    ]);
+    expect(deps.popupRedirectResolver).toBeUndefined();
   });
 });
 

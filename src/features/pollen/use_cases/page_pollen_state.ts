@@ -15,6 +15,8 @@ export class PagePollenState {
     readonly currentDaySpore: PollenDayList = new PollenDayList(),
     /** Index of the ring page shown, in `allergenCircleListFiltered`. */
     readonly currentAllergenPage: number = 0,
+    /** The last feed read had no station at all (missing or empty document). */
+    readonly feedMissing: boolean = false,
   ) {}
 
   copyWith(changes: Partial<PagePollenStateFields>): PagePollenState {
@@ -27,6 +29,7 @@ export class PagePollenState {
       next.currentDayPollen,
       next.currentDaySpore,
       next.currentAllergenPage,
+      next.feedMissing,
     );
   }
 
@@ -39,6 +42,7 @@ export class PagePollenState {
       currentDayPollen: this.currentDayPollen,
       currentDaySpore: this.currentDaySpore,
       currentAllergenPage: this.currentAllergenPage,
+      feedMissing: this.feedMissing,
     };
   }
 }
@@ -51,4 +55,5 @@ export interface PagePollenStateFields {
   currentDayPollen: PollenDayList;
   currentDaySpore: PollenDayList;
   currentAllergenPage: number;
+  feedMissing: boolean;
 }
