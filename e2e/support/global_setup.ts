@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, type Plugin, preview } from 'vite';
+import { mediaViewerPath } from './csp';
 import {
   hostingConfig,
   hostingHeadersFor,
@@ -10,13 +11,13 @@ import {
 
 const reportPath = '/__csp-report';
 
-/** A report from the browser's own viewer of a picture or video opened as a page: no app code runs there. */
+/** A report from the browser's own viewer of a picture or video (see `mediaViewerPath`). */
 function fromMediaViewer(report: string): boolean {
   try {
     const document = (JSON.parse(report) as { 'csp-report'?: { 'document-uri'?: string } })[
       'csp-report'
     ]?.['document-uri'];
-    return /\.(png|jpe?g|gif|webp|mp4|webm)$/i.test(new URL(document ?? '').pathname);
+    return mediaViewerPath.test(new URL(document ?? '').pathname);
   } catch {
     return false;
   }
