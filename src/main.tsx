@@ -14,9 +14,7 @@ const statusBarColor = 0xffdddddd;
 export async function main(): Promise<void> {
   await configureDependencies(locator);
   await locator.allReady();
-  if (locator.isRegistered(IDataIntegrationService)) {
-    await locator.get(IDataIntegrationService).initialize();
-  }
+  await locator.get(IDataIntegrationService).initialize();
   webSystemChrome.setStatusBarColor(statusBarColor);
   await loadDanishDateFormatting();
   await webSystemChrome.lockPortrait();

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { locator } from '@/core/di/service_locator';
+import { useService } from '@/core/di/use_service';
 import { IScreenOrientation } from '@/core/domain/services/i_screen_orientation';
 import { assetUrl } from '@/features/generic/widgets/asset_url';
 import './video_widget.css';
@@ -10,10 +10,6 @@ export const videoSeekSeconds = 10;
 /** The captions sit beside the clip: same name, WebVTT converted from the SubRip file. */
 export function captionsPath(video: string): string {
   return video.replace(/\.[^./]+$/, '') + '.vtt';
-}
-
-function orientation(): IScreenOrientation | undefined {
-  return locator.isRegistered(IScreenOrientation) ? locator.get(IScreenOrientation) : undefined;
 }
 
 function isFullScreen(video: HTMLVideoElement): boolean {
@@ -30,13 +26,13 @@ function isFullScreen(video: HTMLVideoElement): boolean {
  */
 export function VideoWidget(props: { video: string }) {
   const ref = useRef<HTMLVideoElement>(null);
+  const screen = useService(IScreenOrientation);
 
   useEffect(() => {
     const video = ref.current;
     if (!video) return;
     const sync = (fullScreen = isFullScreen(video)) => {
-      const screen = orientation();
-      void (fullScreen ? screen?.allowLandscape() : screen?.portraitOnly());
+      void (fullScreen ? screen.allowLandscape() : screen.portraitOnly());
     };
     const onFullScreenChange = () => sync();
     const onIosBegin = () => sync(true);
@@ -52,9 +48,9 @@ export function VideoWidget(props: { video: string }) {
       video.removeEventListener('webkitbeginfullscreen', onIosBegin);
       video.removeEventListener('webkitendfullscreen', onIosEnd);
       video.removeEventListener('loadeddata', start);
-      void orientation()?.portraitOnly();
+      void screen.portraitOnly();
     };
-  }, [props.video]);
+  }, [props.video, screen]);
 
   const onKeyDown = (event: KeyboardEvent) => {
     const video = ref.current;

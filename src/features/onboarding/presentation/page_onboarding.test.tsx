@@ -40,7 +40,9 @@ function show(storedNames?: string[]) {
   render(
     <SnackbarHost>
       <Flow.Provider value={flow}>
-        <HolderProvider holders={[new PageOnboardingBloc(storage), new CircleLayoutCubit(storage)]}>
+        <HolderProvider
+          holders={[new PageOnboardingBloc(storage), new CircleLayoutCubit(storage), allergens]}
+        >
           <PageOnboarding />
         </HolderProvider>
       </Flow.Provider>

@@ -18,7 +18,7 @@ import {
   settle,
 } from '@/features/location/use_cases/location_test_helpers';
 import type { CameraPosition } from '@/features/location/widgets/camera_position';
-import { MapViewLoader, type MapViewProps } from '@/features/location/widgets/map_view_contract';
+import { MapViewLoader, type MapViewProps } from '@/core/domain/services/i_map_view';
 import { PageLocation } from './page_location';
 
 /** A map that records what the screen asks of it; the test drives its notifications. */

@@ -17,7 +17,7 @@ import {
   type CameraPosition,
 } from '@/features/location/widgets/camera_position';
 import { LocationMap } from '@/features/location/widgets/location_map';
-import type { MapController } from '@/features/location/widgets/map_view_contract';
+import type { MapController } from '@/core/domain/services/i_map_view';
 import {
   LocationFlowRoutes,
   LocationFlowState,
