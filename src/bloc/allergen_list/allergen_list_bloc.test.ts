@@ -44,7 +44,7 @@ function start(options: {
 }
 
 const loaded = (mainAllergens: MainAllergensItemEntity[], active: string[] = []) =>
-  new AllergenListState(active, false, mainAllergens);
+  new AllergenListState({ activeMainAllergens: active, isLoading: false, mainAllergens });
 
 describe('AllergenListBloc loading', () => {
   it('on a first start lists the server allergens in server order with nothing chosen', async () => {
@@ -63,8 +63,8 @@ describe('AllergenListBloc loading', () => {
     await settle();
     expect(seen).toEqual([
       new AllergenListState(),
-      new AllergenListState([], true, [alder, birch]),
-      new AllergenListState(['El'], true, [alder, birch]),
+      new AllergenListState({ mainAllergens: [alder, birch] }),
+      new AllergenListState({ activeMainAllergens: ['El'], mainAllergens: [alder, birch] }),
       loaded([alder, birch, grass], ['El']),
     ]);
   });
@@ -89,7 +89,9 @@ describe('AllergenListBloc loading', () => {
       server: new Error('offline'),
     });
     await settle();
-    expect(bloc.state).toEqual(new AllergenListState(['Græs'], true, [grass]));
+    expect(bloc.state).toEqual(
+      new AllergenListState({ activeMainAllergens: ['Græs'], mainAllergens: [grass] }),
+    );
     expect(storage.writes).toEqual([]);
   });
 

@@ -11,7 +11,7 @@ import { PageIntro } from './page_intro';
 function show(bloc = new PageIntroBloc(new FakeLocalStorage())) {
   const completions: number[] = [];
   const flow: FlowController<MainFlowState> = {
-    state: new MainFlowState(MainFlowRoutes.intro),
+    state: new MainFlowState({ route: MainFlowRoutes.intro }),
     update() {},
     pop: () => false,
     complete: () => completions.push(1),

@@ -26,6 +26,6 @@ describe('PageIntroBloc', () => {
     storage.releaseWrites();
     await settle();
     expect(storage.values.get(StorageConstants.finishedIntro)).toBe(true);
-    expect(states).toEqual([new PageIntroState(PageState.done)]);
+    expect(states).toEqual([new PageIntroState({ pageState: PageState.done })]);
   });
 });

@@ -24,7 +24,7 @@ function show(storedNames?: string[]) {
   const allergens = new AllergenListBloc(fakeAllergenRepository([birch, grass, alder]), storage);
   locator.registerLazySingleton(AllergenListBloc, () => allergens);
   const routes: MainFlowRoutes[] = [];
-  let state = new MainFlowState(MainFlowRoutes.onboarding);
+  let state = new MainFlowState({ route: MainFlowRoutes.onboarding });
   const flow: FlowController<MainFlowState> = {
     get state() {
       return state;

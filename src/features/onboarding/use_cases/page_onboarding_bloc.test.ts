@@ -41,7 +41,7 @@ describe('PageOnboardingBloc', () => {
     storage.releaseWrites();
     await settle();
     expect(storage.writes).toEqual([[StorageConstants.selectedAllergensList, true]]);
-    expect(states).toEqual([new PageOnboardingState(PageState.done)]);
+    expect(states).toEqual([new PageOnboardingState({ pageState: PageState.done })]);
     expect(failures).toEqual([]);
   });
 
@@ -51,6 +51,6 @@ describe('PageOnboardingBloc', () => {
     bloc.add(new PageOnboardingCompletedEvent(1));
     await settle();
     expect(failures).toHaveLength(1);
-    expect(states).toEqual([new PageOnboardingState(PageState.done)]);
+    expect(states).toEqual([new PageOnboardingState({ pageState: PageState.done })]);
   });
 });

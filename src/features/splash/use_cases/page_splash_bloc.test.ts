@@ -40,7 +40,7 @@ function setup(
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const s = (pageState: PageState, locationDone: boolean) =>
-  new PageSplashState(pageState, locationDone);
+  new PageSplashState({ pageState, locationDone });
 
 describe('PageSplashBloc', () => {
   it('finishes its work first, then waits for the location to settle', async () => {
