@@ -134,7 +134,6 @@ export const demoAllergens: readonly DemoAllergen[] = [
   },
 ];
 
-const dayMs = 86_400_000;
 
 /** Local calendar day at noon, so adding days never trips over summer time. */
 export function calendarDay(date: Date, offsetDays = 0): Date {
@@ -271,8 +270,10 @@ export function historicalDocument(
   const [[m0, d0], [m1, d1]] = allergen.season;
   const from = new Date(year, m0 - 1, d0 - 14, 12);
   const to = new Date(year, m1 - 1, d1 + 14, 12);
-  for (let t = from.getTime(); t <= to.getTime() && t <= last; t += dayMs) {
-    const day = calendarDay(new Date(t));
+  // Stepped by calendar day: a fixed step in milliseconds drifts an hour at a clock change.
+  for (let i = 0; ; i++) {
+    const day = calendarDay(from, i);
+    if (day.getTime() > to.getTime() || day.getTime() > last) break;
     const month = String(day.getMonth() + 1);
     const days = (monthlyData[month] ??= {}) as JsonMap;
     days[String(day.getDate())] = demoCount(station, allergen, day);
