@@ -8,15 +8,10 @@ import {
   AllergenListToggleActiveAllergenEvent,
 } from './allergen_list_event';
 import { AllergenListState } from './allergen_list_state';
-import {
-  FakeLocalStorage,
-  alder,
-  allergen,
-  birch,
-  fakeAllergenRepository,
-  grass,
-  settle,
-} from './allergen_list_test_helpers';
+import { alder, allergen, birch, grass } from '@/test_support/allergen_fixtures';
+import { settle } from '@/test_support/async';
+import { FakeLocalStorage } from '@/test_support/fake_local_storage';
+import { fakeAllergenRepository } from '@/test_support/fake_main_allergens_repository';
 
 // The load starts inside the constructor, so states are recorded from the change hook.
 function start(options: {

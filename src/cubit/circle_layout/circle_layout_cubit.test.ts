@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StorageConstants } from '@/core/constants/storage_constants';
-import { FakeLocalStorage, recordStates } from '@/bloc/allergen_list/allergen_list_test_helpers';
+import { recordStates } from '@/test_support/async';
+import { FakeLocalStorage } from '@/test_support/fake_local_storage';
 import { CircleLayoutCubit } from './circle_layout_cubit';
 import { CircleLayoutState } from './circle_layout_state';
 

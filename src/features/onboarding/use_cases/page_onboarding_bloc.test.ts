@@ -2,11 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { StorageConstants } from '@/core/constants/storage_constants';
 import { GenericFailure } from '@/core/utils/failure';
 import { PageState } from '@/core/utils/page_state';
-import {
-  FakeLocalStorage,
-  recordStates,
-  settle,
-} from '@/bloc/allergen_list/allergen_list_test_helpers';
+import { recordStates, settle } from '@/test_support/async';
+import { FakeLocalStorage } from '@/test_support/fake_local_storage';
 import { PageOnboardingBloc } from './page_onboarding_bloc';
 import { PageOnboardingCompletedEvent } from './page_onboarding_event';
 import { PageOnboardingState } from './page_onboarding_state';
