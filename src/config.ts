@@ -30,5 +30,3 @@ export const appConfig = {
   mapTileUrl: value('VITE_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
   mapAttribution: value('VITE_MAP_ATTRIBUTION', '© OpenStreetMap'),
 };
-
-export type AppConfig = typeof appConfig;

@@ -41,7 +41,7 @@ import {
   IStationsRepository,
   IWeatherRepository,
 } from '@/core/domain/repository_tokens';
-import { IDataIntegrationService } from '@/core/domain/services/data_integration_service';
+import { IDataIntegrationService } from '@/core/domain/services/i_data_integration_service';
 import { IAnalyticsService } from '@/core/domain/services/i_analytics_service';
 import { IAuthService } from '@/core/domain/services/i_auth_service';
 import { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceLocator, type LocatorKey } from '@/core/di/service_locator';
-import { IDataIntegrationService } from '@/core/domain/services/data_integration_service';
+import { IDataIntegrationService } from '@/core/domain/services/i_data_integration_service';
 import { homeRouteHolders } from '@/flow/home/home_flow';
 import { mainFlowHolders } from '@/flow/main/main_flow';
 import { configureDependencies } from './di';

@@ -10,6 +10,7 @@ import { PageIndicator } from '../widgets/page_indicator';
 import { PollenCircleWidget } from '../widgets/pollen_circle_widget';
 import type { PollenNavigation } from '../widgets/pollen_navigation';
 import { WeatherCardSlot } from '../widgets/weather_card_slot';
+import './page_pollen_circle.css';
 
 export const viewportFraction = 0.65;
 

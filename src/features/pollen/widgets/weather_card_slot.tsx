@@ -1,4 +1,5 @@
 import { LoadingWidget } from '@/core/widgets/loading_widget';
+import './weather_card_slot.css';
 
 /** Where the weather card goes; it shows the loading indicator until the card exists. */
 export function WeatherCardSlot() {

@@ -1,4 +1,0 @@
-export const AppConstants = {
-  /** Shadow of the pollen page cards and the weather card: grey 200, spread 10, blur 10, offset (3, 3). */
-  cardShadow: '3px 3px 10px 10px #EEEEEE',
-} as const;
