@@ -15,7 +15,7 @@ import {
 } from './allergen_list_event';
 import { AllergenListState } from './allergen_list_state';
 
-export const mainAllergensPath = 'minifiedCollections/mainAllergens';
+const mainAllergensPath = 'minifiedCollections/mainAllergens';
 
 /** The ordered list of all allergens and the names of the chosen ones, kept in local storage. */
 export class AllergenListBloc

@@ -8,7 +8,7 @@ export interface TopicTransport {
 }
 
 /** The default transport: the callable Cloud Functions "subscribeToTopic" / "unsubscribeFromTopic". */
-export function callableTopicTransport(): TopicTransport {
+function callableTopicTransport(): TopicTransport {
   const call = lazy(async () => {
     const [functions, app] = await Promise.all([import('firebase/functions'), firebaseApp()]);
     const instance = functions.getFunctions(app);

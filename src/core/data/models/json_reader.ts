@@ -66,7 +66,7 @@ export function requiredInt(map: JsonMap, key: string): number {
   return asInt(map[key], `"${key}"`);
 }
 
-export function asNumber(value: unknown, what: string): number {
+function asNumber(value: unknown, what: string): number {
   if (typeof value !== 'number' || Number.isNaN(value)) throw wrongType(what, 'a number', value);
   return value;
 }

@@ -15,15 +15,15 @@ import './page_pollen_circle.css';
 export const viewportFraction = 0.65;
 
 /** 1 for the centred page, falling to 0 one page away. */
-export function _calculatePageIndexOffset(position: number, index: number): number {
+function _calculatePageIndexOffset(position: number, index: number): number {
   return Math.min(Math.max(1 - Math.abs(position - index), 0), 1);
 }
 
-export function _scaleAnimation(offset: number): number {
+function _scaleAnimation(offset: number): number {
   return interpolate(offset, [0, 1], [0.7, 1.0]);
 }
 
-export function _labelOpacityAnimation(offset: number): number {
+function _labelOpacityAnimation(offset: number): number {
   return interpolate(offset, [0, 1], [0, 1]);
 }
 
@@ -41,7 +41,7 @@ function supportsScrollDrivenAnimation(): boolean {
  * animates them while the finger moves. The timeline covers the scrollport plus one page width;
  * the page is centred at 50 %, one page away at 50 % ± f / (1 + f).
  */
-export function scrollDrivenKeyframes(fraction: number): string {
+function scrollDrivenKeyframes(fraction: number): string {
   const step = (100 * fraction) / (1 + fraction);
   const at = (d: number) => _calculatePageIndexOffset(d, 0);
   const frames = (name: string, value: (offset: number) => string) =>

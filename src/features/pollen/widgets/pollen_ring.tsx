@@ -13,7 +13,7 @@ const equalSections = pie<number>()
   .endAngle(2 * Math.PI);
 
 /** Ring radii for the half `a` of the ring area's smaller side. */
-export function ringGeometry(a: number) {
+function ringGeometry(a: number) {
   const inner = a / 2 + 12;
   const thickness = Math.max(0.7 * (a / 2 - 17), 4);
   const outer = inner + thickness;
