@@ -1,4 +1,40 @@
-import type { Page } from '@playwright/test';
+import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
+
+export { expect };
+
+/**
+ * Console errors that are expected in a browser test: the browser's own report of a request
+ * the demo or the test refused (an offline source, a blocked tile), nothing the app logs itself.
+ */
+const expectedConsoleErrors: readonly RegExp[] = [/^Failed to load resource\b/];
+
+function isExpected(message: ConsoleMessage, allowed: readonly RegExp[]): boolean {
+  const text = message.text();
+  return [...expectedConsoleErrors, ...allowed].some((pattern) => pattern.test(text));
+}
+
+/**
+ * Every browser test fails on an uncaught page error and on a console error outside the
+ * allow-list. Under a fixed clock an error thrown in a timer reaches only the console, so the
+ * console is watched too. A test that provokes an error names it with
+ * `test.use({ allowedConsoleErrors: [/…/] })`.
+ */
+export const test = base.extend<{ allowedConsoleErrors: readonly RegExp[]; pageErrors: void }>({
+  allowedConsoleErrors: [[], { option: true }],
+  pageErrors: [
+    async ({ page, allowedConsoleErrors }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error' && !isExpected(message, allowedConsoleErrors))
+          errors.push(`console error: ${message.text()}`);
+      });
+      await use();
+      expect(errors, 'errors reported by the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 /** Near the demo's København station. */
 export const copenhagen = { latitude: 55.6867, longitude: 12.57 };
@@ -34,6 +70,7 @@ export interface OpenOptions {
  */
 export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
   const { store = [], demo = { noMessage: true, latencyMs: 50 }, position = copenhagen } = options;
+  const date = options.date ?? lateMay;
   if (position) {
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation(position);
@@ -45,8 +82,9 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
       sessionStorage.setItem('seeded', '1');
       if (entries.length) localStorage.setItem('florvane.kv.pending', JSON.stringify(entries));
     },
-    { entries: store, scenario: demo },
+    // The dataset's day comes from the scenario, so it does not hang on the page clock alone.
+    { entries: store, scenario: { date: date.toISOString(), ...demo } },
   );
-  await page.clock.setFixedTime(options.date ?? lateMay);
+  await page.clock.setFixedTime(date);
   await page.goto('./?backend=demo');
 }
