@@ -7,6 +7,7 @@ import { shellRegistrations } from './shell_registrations';
 import { pollenRegistrations } from './pollen_registrations';
 import { selectionRegistrations } from './selection_registrations';
 import { contentRegistrations } from './content_registrations';
+import { weatherRegistrations } from './weather_registrations';
 
 const areas: readonly AreaRegistrations[] = [
   backendRegistrations,
@@ -16,6 +17,7 @@ const areas: readonly AreaRegistrations[] = [
   selectionRegistrations,
   contentRegistrations,
   pollenRegistrations,
+  weatherRegistrations,
 ];
 
 /** Fills the locator: platform clients, providers, services, repositories, state holders. */

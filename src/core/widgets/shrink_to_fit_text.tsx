@@ -23,11 +23,32 @@ export function ShrinkToFitText(props: {
     const fits = () =>
       element.scrollWidth <= element.clientWidth + 1 &&
       element.scrollHeight <= element.clientHeight + 1;
+    const setSize = (value: number) => (element.style.fontSize = `${value}px`);
     let size = fontSize;
-    element.style.fontSize = `${size}px`;
+    setSize(size);
+    if (fits()) return;
+    // Text grows about in proportion to its size: start near the answer, then step to it, so a
+    // large starting size costs a few layouts instead of one per step.
+    const ratio = Math.min(
+      element.clientWidth / element.scrollWidth,
+      element.clientHeight / element.scrollHeight,
+    );
+    if (ratio > 0 && ratio < 1) {
+      size = Math.max(minFontSize, Math.min(fontSize - 1, Math.floor(fontSize * ratio)));
+      setSize(size);
+      if (fits()) {
+        while (size + 1 < fontSize) {
+          setSize(size + 1);
+          if (!fits()) break;
+          size += 1;
+        }
+        setSize(size);
+        return;
+      }
+    }
     while (!fits() && size > minFontSize) {
       size = Math.max(minFontSize, size - 1);
-      element.style.fontSize = `${size}px`;
+      setSize(size);
     }
   }, [text, fontSize, minFontSize, maxLines]);
 

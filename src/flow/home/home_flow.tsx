@@ -16,6 +16,7 @@ import { ProfileFlow } from '@/flow/profile/profile_flow';
 import { ProfileFlowBloc } from '@/flow/profile/use_cases/profile_flow_bloc';
 import { SeasonFlow } from '@/flow/season/season_flow';
 import { SeasonFlowBloc } from '@/flow/season/use_cases/season_flow_bloc';
+import { WeatherWidgetBloc } from '@/features/weather/use_cases/weather_widget_bloc';
 import { HomeFlowBloc } from './use_cases/home_flow_bloc';
 import { HomeFlowRoutes, HomeFlowState } from './use_cases/home_flow_state';
 
@@ -34,6 +35,7 @@ export const homeRouteHolders: readonly LocatorKey<object>[] = [
   PagePollenBloc,
   JournalFlowBloc,
   SeasonFlowBloc,
+  WeatherWidgetBloc,
 ];
 
 function onGeneratePages(state: HomeFlowState): PageBuilder[] {

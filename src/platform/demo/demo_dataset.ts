@@ -269,10 +269,8 @@ export function historicalDocument(
   const [[m0, d0], [m1, d1]] = allergen.season;
   const from = new Date(year, m0 - 1, d0 - 14, 12);
   const to = new Date(year, m1 - 1, d1 + 14, 12);
-  // Stepped by calendar day: a fixed step in milliseconds drifts an hour at a clock change.
-  for (let i = 0; ; i++) {
-    const day = calendarDay(from, i);
-    if (day.getTime() > to.getTime() || day.getTime() > last) break;
+  // Step by calendar days: adding 24 h drifts an hour at the change to summer time.
+  for (let day = from; day <= to && day.getTime() <= last; day = calendarDay(day, 1)) {
     const month = String(day.getMonth() + 1);
     const days = (monthlyData[month] ??= {}) as JsonMap;
     days[String(day.getDate())] = demoCount(station, allergen, day);

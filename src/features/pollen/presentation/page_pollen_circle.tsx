@@ -135,7 +135,7 @@ export function PagePollenCircle(props: {
       </div>
       <div class="page-pollen-circle__bottom">
         <div class="page-pollen-circle__weather">
-          <WeatherCardSlot />
+          <WeatherCardSlot onTap={navigation.openWeather} />
         </div>
         <div class="page-pollen-circle__today">
           <CurrentDayCard

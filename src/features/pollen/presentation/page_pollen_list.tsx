@@ -74,7 +74,7 @@ function TodayTab(props: { state: PagePollenState; navigation: PollenNavigation 
         </div>
       ))}
       <div class="pollen-list-weather">
-        <WeatherCardSlot />
+        <WeatherCardSlot onTap={props.navigation.openWeather} />
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/preact';
+import { fireEvent, render as renderView, screen } from '@testing-library/preact';
+import type { ComponentChild } from 'preact';
 import { LevelColors } from '@/core/utils/calculate_color_level';
 import { AppColors } from '@/core/constants/app_colors';
 import { PagePollenBloc } from '../use_cases/page_pollen_bloc';
@@ -26,6 +27,21 @@ import { CircleLayoutCubit } from '@/cubit/circle_layout/circle_layout_cubit';
 import { PollenFlowRoutes, PollenFlowState } from '@/flow/pollen/use_cases/pollen_flow_state';
 import { GenericPageScreenType } from '@/features/generic/data/generic_page_data_entity';
 import { PagePollenBody } from './page_pollen';
+import { WeatherWidgetBloc } from '@/features/weather/use_cases/weather_widget_bloc';
+import { UserLocation } from '@/core/utils/user_location';
+
+// Every view here holds the weather card; its forecast never arrives.
+function render(ui: ComponentChild) {
+  const location = new StateHolder({
+    userLocation: UserLocation.defaultLocation,
+    pendingLocation: UserLocation.defaultLocation,
+  });
+  const weather = new WeatherWidgetBloc(
+    { getWithQueryParameters: () => new Promise(() => {}) },
+    location,
+  );
+  return renderView(<HolderProvider holders={[weather]}>{ui}</HolderProvider>);
+}
 
 // happy-dom does no layout; give the ring area a size so the ring is drawn.
 const size = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
@@ -49,6 +65,7 @@ function navigation(): PollenNavigation {
     openLevelDescription: vi.fn(),
     openNumericDescription: vi.fn(),
     openForecastDisclaimer: vi.fn(),
+    openWeather: vi.fn(),
     openLocation: vi.fn(),
   };
 }
