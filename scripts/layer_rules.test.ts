@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
@@ -104,5 +106,20 @@ describe('layer rules', () => {
     ],
   ])('%s passes', async (_name, filePath, source) => {
     expect(await layerMessages(filePath, source)).toEqual([]);
+  });
+});
+
+describe('layer table', () => {
+  it('places every source file in a layer or among the shared modules', async () => {
+    const root = fileURLToPath(new URL('../src', import.meta.url));
+    const sources = readdirSync(root, { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.|\.d\.ts$/.test(file))
+      .filter((file) => !file.startsWith('test_support') && file !== 'test_setup.ts');
+    const outside: string[] = [];
+    for (const file of sources) {
+      const config = await eslint.calculateConfigForFile(join(root, file));
+      if (!config.rules?.['no-restricted-imports']) outside.push(file);
+    }
+    expect(outside).toEqual([]);
   });
 });
