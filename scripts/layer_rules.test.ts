@@ -118,7 +118,7 @@ describe('layer table', () => {
     const outside: string[] = [];
     for (const file of sources) {
       const config = await eslint.calculateConfigForFile(join(root, file));
-      if (!config.rules?.['no-restricted-imports']) outside.push(file);
+      if (!config?.rules?.['no-restricted-imports']) outside.push(file);
     }
     expect(outside).toEqual([]);
   });

@@ -8,6 +8,7 @@ import { pollenRegistrations } from './pollen_registrations';
 import { selectionRegistrations } from './selection_registrations';
 import { contentRegistrations } from './content_registrations';
 import { weatherRegistrations } from './weather_registrations';
+import { messagesRegistrations } from './messages_registrations';
 
 const areas: readonly AreaRegistrations[] = [
   backendRegistrations,
@@ -18,6 +19,7 @@ const areas: readonly AreaRegistrations[] = [
   contentRegistrations,
   pollenRegistrations,
   weatherRegistrations,
+  messagesRegistrations,
 ];
 
 /** Fills the locator: platform clients, providers, services, repositories, state holders. */

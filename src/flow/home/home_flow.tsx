@@ -6,6 +6,8 @@ import { FlowNavigator } from '@/core/flow/flow_navigator';
 import { HolderProvider, useHolder, useHolderState } from '@/core/state/holder_hooks';
 import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
 import { CircleLayoutCubit } from '@/cubit/circle_layout/circle_layout_cubit';
+import { MessagesBloc } from '@/bloc/messages/messages_bloc';
+import { SponsorsBloc } from '@/bloc/sponsors/sponsors_bloc';
 import { LocationBloc } from '@/features/location/use_cases/location_bloc';
 import { PagePollenBloc } from '@/features/pollen/use_cases/page_pollen_bloc';
 import { JournalFlow } from '@/flow/journal/journal_flow';
@@ -36,6 +38,8 @@ export const homeRouteHolders: readonly LocatorKey<object>[] = [
   JournalFlowBloc,
   SeasonFlowBloc,
   WeatherWidgetBloc,
+  SponsorsBloc,
+  MessagesBloc,
 ];
 
 function onGeneratePages(state: HomeFlowState): PageBuilder[] {

@@ -1,4 +1,5 @@
 import { genericScreensDa } from './generic_screens_da';
+import { noticesDa } from './notices_da';
 
 type Fmt<P> = (params: P) => string;
 
@@ -63,6 +64,7 @@ export const translationsDa = {
     didYouTakeMedicineToday: 'Har du taget medicin i dag?',
   },
   generic_screens: genericScreensDa,
+  notices: noticesDa,
   location: {
     title: 'Vælg position',
     gpsSwitch: 'Slå gps til',

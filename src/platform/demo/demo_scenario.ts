@@ -20,8 +20,10 @@ export interface DemoScenario {
   seenMessage?: boolean;
   /** Publish no message at all. */
   noMessage?: boolean;
-  /** An active sponsor notice is published. */
-  sponsor?: boolean;
+  /** An active sponsor notice is published: the demo's, or this node as given. */
+  sponsor?: boolean | Record<string, unknown>;
+  /** The "messages" node as given (member name: message id), instead of the demo message. */
+  messages?: Record<string, unknown>;
   /** Answer weather requests with this HTTP status (for example 203 or 500). */
   weatherStatus?: number;
   /** A returning user: already signed in with this uid. */
@@ -29,6 +31,8 @@ export interface DemoScenario {
 
   /** Filled by the demo backend: topics this installation is subscribed to. */
   subscriptions?: string[];
+  /** Filled by the demo backend: the association posts a message while the app runs. */
+  addMessage?: (id: string, value: unknown) => Promise<void>;
   /** Filled by the demo backend: analytics events, screen views as "screen_view". */
   analyticsEvents?: { name: string; parameters: Record<string, string | number> }[];
 }

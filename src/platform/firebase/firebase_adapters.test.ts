@@ -23,6 +23,8 @@ const sdk = vi.hoisted(() => ({
   analytics: {
     isSupported: vi.fn(async () => true),
     getAnalytics: vi.fn(() => 'analytics'),
+    initializeAnalytics: vi.fn((_app: unknown, _settings: unknown) => 'analytics'),
+    setConsent: vi.fn(),
     logEvent: vi.fn(),
   },
 }));
@@ -132,6 +134,30 @@ describe('FirebaseAnalyticsClient', () => {
     expect(sdk.analytics.logEvent).toHaveBeenCalledWith('analytics', 'screen_view', {
       screen_name: 'AdScreen',
     });
+  });
+
+  it('starts without an automatic page view and with storage denied before its first request', async () => {
+    sdk.analytics.setConsent.mockClear();
+    sdk.analytics.initializeAnalytics.mockClear();
+    const order: string[] = [];
+    sdk.analytics.setConsent.mockImplementation(() => void order.push('consent'));
+    sdk.analytics.initializeAnalytics.mockImplementation(() => {
+      order.push('initialize');
+      return 'analytics';
+    });
+    const client = new FirebaseAnalyticsClient();
+    await client.logEvent('ad_presented', { ad_id: '', create_timestamp: 1 });
+    expect(order).toEqual(['consent', 'initialize']);
+    expect(sdk.analytics.setConsent).toHaveBeenCalledWith(
+      expect.objectContaining({ analytics_storage: 'denied', ad_storage: 'denied' }),
+    );
+    expect(sdk.analytics.initializeAnalytics.mock.calls[0]![1]).toEqual({
+      config: { send_page_view: false },
+    });
+    expect(sdk.analytics.getAnalytics).not.toHaveBeenCalled();
+
+    await client.setAnalyticsStorageConsent(true);
+    expect(sdk.analytics.setConsent).toHaveBeenLastCalledWith({ analytics_storage: 'granted' });
   });
 
   it('resolves without doing anything where analytics is unsupported', async () => {

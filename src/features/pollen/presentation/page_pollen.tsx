@@ -5,6 +5,7 @@ import { LoadingWidget } from '@/core/widgets/loading_widget';
 import { CircleLayoutCubit } from '@/cubit/circle_layout/circle_layout_cubit';
 import { LocationBloc } from '@/features/location/use_cases/location_bloc';
 import { PagePollenBloc } from '../use_cases/page_pollen_bloc';
+import { NoticeDialogs } from '../widgets/notice_dialogs';
 import { PollenAppBar } from '../widgets/pollen_app_bar';
 import { usePollenNavigation } from '../widgets/pollen_navigation';
 import { PagePollenCircle } from './page_pollen_circle';
@@ -25,7 +26,10 @@ export function PagePollenBody() {
   );
 }
 
-/** The home tab: the nearest town in the bar, then the rings or the lists of the chosen allergens. */
+/**
+ * The home tab: the nearest town in the bar, then the rings or the lists of the chosen allergens;
+ * the sponsor notice and the association's messages open over it.
+ */
 export function PagePollen() {
   const navigation = usePollenNavigation();
   return (
@@ -39,6 +43,7 @@ export function PagePollen() {
         <PagePollenBody />
       </main>
       <HomeBottomNavigationBar />
+      <NoticeDialogs />
     </div>
   );
 }
