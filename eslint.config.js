@@ -11,8 +11,9 @@ import globals from 'globals';
 export const layers = [
   {
     name: 'platform',
-    files: ['src/platform/**'],
-    imports: ['@/platform/**', '**/platform/**'],
+    // The service worker is a program of its own beside the adapters.
+    files: ['src/platform/**', 'src/sw/**'],
+    imports: ['@/platform/**', '**/platform/**', '@/sw/**'],
   },
   {
     name: 'data',
@@ -88,6 +89,8 @@ export const holderDrawingWidgets = [
   'src/core/widgets/home_bottom_navigation_bar.tsx',
   'src/core/widgets/allergen_list.tsx',
   'src/core/widgets/circle_layout_checkbox.tsx',
+  'src/core/widgets/notifications_checkbox.tsx',
+  'src/core/widgets/push_notice.tsx',
 ];
 const sharedViews = ['src/core/widgets/**', 'src/core/flow/**'];
 
@@ -108,9 +111,10 @@ const skipTargets = {
       '@/core/data/repository_cache/**',
       '@/core/data/providers/**',
     ],
-    // Tokens of the platform services a view may take with useService stay reachable.
+    // Tokens of the platform services a view may take with useService, and plain value
+    // types a view shows, stay reachable.
     regex:
-      '^@/core/domain/(?!services/i_(link_launcher|screen_orientation|app_lifecycle|map_view)$)',
+      '^@/core/domain/(?!(services/i_(link_launcher|screen_orientation|app_lifecycle|map_view)|push_notice)$)',
     why: 'screens observe state holders and send them events; they never call services or repositories.',
   },
   'view library': {

@@ -77,6 +77,9 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
   }
   await page.addInitScript(
     ({ entries, scenario }) => {
+      // Init scripts run in every frame; a sandboxed frame (the membership page) may not even
+      // read its storage.
+      if (window !== window.top) return;
       (window as unknown as { __florvaneDemo: unknown }).__florvaneDemo = scenario;
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');

@@ -9,6 +9,7 @@ import { selectionRegistrations } from './selection_registrations';
 import { contentRegistrations } from './content_registrations';
 import { weatherRegistrations } from './weather_registrations';
 import { messagesRegistrations } from './messages_registrations';
+import { profileRegistrations } from './profile_registrations';
 
 const areas: readonly AreaRegistrations[] = [
   backendRegistrations,
@@ -20,6 +21,7 @@ const areas: readonly AreaRegistrations[] = [
   pollenRegistrations,
   weatherRegistrations,
   messagesRegistrations,
+  profileRegistrations,
 ];
 
 /** Fills the locator: platform clients, providers, services, repositories, state holders. */

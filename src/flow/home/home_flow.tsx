@@ -1,10 +1,12 @@
 import { useMemo } from 'preact/hooks';
 import { AllergenListBloc } from '@/bloc/allergen_list/allergen_list_bloc';
+import { NotificationsBloc } from '@/bloc/notifications/notifications_bloc';
 import { HomeBottomNavigationBloc } from '@/bloc/home_bottom_navigation_bloc/home_bottom_navigation_bloc';
 import { locator, type LocatorKey } from '@/core/di/service_locator';
 import { FlowNavigator } from '@/core/flow/flow_navigator';
 import { HolderProvider, useHolder, useHolderState } from '@/core/state/holder_hooks';
 import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
+import { PushNoticeHost } from '@/core/widgets/push_notice';
 import { CircleLayoutCubit } from '@/cubit/circle_layout/circle_layout_cubit';
 import { MessagesBloc } from '@/bloc/messages/messages_bloc';
 import { SponsorsBloc } from '@/bloc/sponsors/sponsors_bloc';
@@ -40,6 +42,7 @@ export const homeRouteHolders: readonly LocatorKey<object>[] = [
   WeatherWidgetBloc,
   SponsorsBloc,
   MessagesBloc,
+  NotificationsBloc,
 ];
 
 function onGeneratePages(state: HomeFlowState): PageBuilder[] {
@@ -70,6 +73,7 @@ function HomeRoute() {
   return (
     <HolderProvider holders={holders}>
       <HomeFlow />
+      <PushNoticeHost />
     </HolderProvider>
   );
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { t } from './translations';
+import { appGroupsDa } from './translations_da';
 
 describe('Translations', () => {
   const texts = t();
@@ -30,9 +31,11 @@ describe('Translations', () => {
   });
 
   it('holds 88 flat keys outside the information pages', () => {
+    const added = Object.keys(appGroupsDa()).map((group) => `${group}.`);
     const outside = texts
       .flatKeys()
-      .filter((key) => !key.startsWith('generic_screens.') && !key.startsWith('notices.'));
+      .filter((key) => !key.startsWith('generic_screens.'))
+      .filter((key) => !added.some((group) => key.startsWith(group)));
     expect(outside).toHaveLength(88);
   });
 });

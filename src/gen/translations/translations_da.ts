@@ -1,5 +1,11 @@
 import { genericScreensDa } from './generic_screens_da';
 import { noticesDa } from './notices_da';
+import { pushDa, webViewDa } from './push_da';
+
+/** Groups of texts this app added beyond the listed keys, each in a file of its own. */
+export function appGroupsDa() {
+  return { notices: noticesDa, push: pushDa, webView: webViewDa };
+}
 
 type Fmt<P> = (params: P) => string;
 
@@ -64,7 +70,7 @@ export const translationsDa = {
     didYouTakeMedicineToday: 'Har du taget medicin i dag?',
   },
   generic_screens: genericScreensDa,
-  notices: noticesDa,
+  ...appGroupsDa(),
   location: {
     title: 'Vælg position',
     gpsSwitch: 'Slå gps til',

@@ -29,10 +29,17 @@ export interface DemoScenario {
   /** A returning user: already signed in with this uid. */
   signedInUid?: string;
 
+  /** Notification permission instead of the browser's ("unsupported": no web push at all). */
+  pushPermission?: 'granted' | 'denied' | 'default' | 'unsupported';
+  /** What the user answers when asked while `pushPermission` is "default" (default "granted"). */
+  pushPermissionAnswer?: 'granted' | 'denied' | 'default';
+
   /** Filled by the demo backend: topics this installation is subscribed to. */
   subscriptions?: string[];
   /** Filled by the demo backend: the association posts a message while the app runs. */
   addMessage?: (id: string, value: unknown) => Promise<void>;
+  /** Filled by the demo backend: every topic request the server answered, in order. */
+  topicRequests?: string[];
   /** Filled by the demo backend: analytics events, screen views as "screen_view". */
   analyticsEvents?: { name: string; parameters: Record<string, string | number> }[];
 }
