@@ -33,6 +33,8 @@ export default defineConfig({
       injectManifest: {
         // Globs are case-sensitive: the calendar pictures end in .PNG.
         globPatterns: ['**/*.{js,css,html,png,PNG,jpg,svg,json,woff2,wasm,vtt,mp4}'],
+        // The legacy database reader: almost no one needs it, so it is fetched only on demand.
+        globIgnores: ['**/sql-wasm*.wasm', '**/sql-wasm*.js'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),

@@ -8,6 +8,7 @@ import { HolderProvider, useHolder, useHolderState } from '@/core/state/holder_h
 import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
 import { PushNoticeHost } from '@/core/widgets/push_notice';
 import { CircleLayoutCubit } from '@/cubit/circle_layout/circle_layout_cubit';
+import { PageJournalBloc } from '@/features/journal/use_cases/page_journal_bloc';
 import { MessagesBloc } from '@/bloc/messages/messages_bloc';
 import { SponsorsBloc } from '@/bloc/sponsors/sponsors_bloc';
 import { LocationBloc } from '@/features/location/use_cases/location_bloc';
@@ -38,6 +39,7 @@ export const homeRouteHolders: readonly LocatorKey<object>[] = [
   HomeBottomNavigationBloc,
   PagePollenBloc,
   JournalFlowBloc,
+  PageJournalBloc,
   SeasonFlowBloc,
   WeatherWidgetBloc,
   SponsorsBloc,

@@ -1,10 +1,16 @@
 import { genericScreensDa } from './generic_screens_da';
+import { journalCalendarDa } from './journal_calendar_da';
 import { noticesDa } from './notices_da';
 import { pushDa, webViewDa } from './push_da';
 
 /** Groups of texts this app added beyond the listed keys, each in a file of its own. */
 export function appGroupsDa() {
-  return { notices: noticesDa, push: pushDa, webView: webViewDa };
+  return {
+    notices: noticesDa,
+    push: pushDa,
+    webView: webViewDa,
+    journalCalendar: journalCalendarDa,
+  };
 }
 
 type Fmt<P> = (params: P) => string;

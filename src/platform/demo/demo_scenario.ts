@@ -28,6 +28,11 @@ export interface DemoScenario {
   weatherStatus?: number;
   /** A returning user: already signed in with this uid. */
   signedInUid?: string;
+  /** Files an earlier app generation left on the device: name → bytes in base64. */
+  legacyFiles?: {
+    database?: Readonly<Record<string, string>>;
+    temporary?: Readonly<Record<string, string>>;
+  };
 
   /** Notification permission instead of the browser's ("unsupported": no web push at all). */
   pushPermission?: 'granted' | 'denied' | 'default' | 'unsupported';
