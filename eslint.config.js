@@ -17,8 +17,20 @@ export const layers = [
   },
   {
     name: 'data',
-    files: ['src/core/data/**', 'src/core/domain/**'],
-    imports: ['@/core/data/**', '@/core/domain/**', '**/core/data/**', '**/core/domain/**'],
+    files: [
+      'src/core/data/**',
+      'src/core/domain/**',
+      'src/core/extensions/**',
+      'src/features/*/data/**',
+    ],
+    imports: [
+      '@/core/data/**',
+      '@/core/domain/**',
+      '**/core/data/**',
+      '**/core/domain/**',
+      '@/core/extensions/**',
+      '@/features/*/data/**',
+    ],
   },
   {
     name: 'holders',
@@ -75,8 +87,6 @@ export const shared = [
   'src/core/constants/**',
   'src/core/di/**',
   'src/core/state/**',
-  'src/core/extensions/**',
-  'src/features/*/data/**',
   'src/gen/**',
   'src/config.ts',
 ];
