@@ -1,6 +1,6 @@
 import { appConfig } from '@/config';
 import type { ServiceLocator } from '@/core/di/service_locator';
-import { selectBackend } from '@/platform/backend';
+import { selectBackend, storeNamespace, type BackendKind } from '@/platform/backend';
 import {
   AnalyticsClient,
   AuthClient,
@@ -17,9 +17,13 @@ import { MemoryKeyValueStore } from '@/platform/memory_key_value_store';
 import type { AreaRegistrations } from './area_registrations';
 
 /** The demo backend is a separate chunk: a build for the cloud project never loads it. */
-async function loadBackend(): Promise<() => BackendClients> {
+function backendKind(): BackendKind {
   const search = typeof location === 'undefined' ? '' : location.search;
-  if (selectBackend(appConfig.cloudOptions, search) === 'demo') {
+  return selectBackend(appConfig.cloudOptions, search, import.meta.env.DEV);
+}
+
+async function loadBackend(kind: BackendKind): Promise<() => BackendClients> {
+  if (kind === 'demo') {
     const { createDemoBackend } = await import('@/platform/demo/demo_backend');
     return () => createDemoBackend();
   }
@@ -27,18 +31,19 @@ async function loadBackend(): Promise<() => BackendClients> {
   return () => createWebBackend({ vapidKey: appConfig.cloudOptions.vapidKey });
 }
 
-function openStore(): Promise<KeyValueStore> {
+function openStore(kind: BackendKind): Promise<KeyValueStore> {
   if (typeof indexedDB === 'undefined') return Promise.resolve(new MemoryKeyValueStore());
-  return openKeyValueStore();
+  return openKeyValueStore({ namespace: storeNamespace(appConfig.cloudOptions, kind) });
 }
 
 /** The platform clients: the key-value store, then the chosen backend's clients. */
 export const backendRegistrations = {
   async packages(locator: ServiceLocator) {
-    locator.registerLazySingletonAsync(KeyValueStore, openStore);
+    const kind = backendKind();
+    locator.registerLazySingletonAsync(KeyValueStore, () => openStore(kind));
     await locator.isReady(KeyValueStore);
 
-    const create = await loadBackend();
+    const create = await loadBackend(kind);
     let clients: BackendClients | undefined;
     const backend = () => (clients ??= create());
     locator.registerLazySingleton(CloudConnection, () => backend().cloudConnection);

@@ -69,10 +69,17 @@ function cached<E extends Serializable, M>(
   key: Token<IRepository<E, M>>,
   lifetime: CacheLifetime,
   create: (service: IRemoteDataService) => IRepository<E, M>,
+  worthKeeping?: (entity: E) => boolean,
 ) {
   locator.registerLazySingleton(key, () => {
     const repository = create(locator.get(IRemoteDataService, RemoteDataServiceNames.firebase));
-    return new RepositoryCache(lifetime, locator.get(ILocalStorageService), repository);
+    return new RepositoryCache(
+      lifetime,
+      locator.get(ILocalStorageService),
+      repository,
+      undefined,
+      worthKeeping,
+    );
   });
 }
 
@@ -159,6 +166,8 @@ export const dataRegistrations = {
       IAllergenFeedRepository,
       CacheLifetime.oneHour,
       (s) => new AllergenFeedRepository(s),
+      // A missing or empty feed is asked for again at the next load, not kept for an hour.
+      (feed) => feed.items.length > 0,
     );
     cached(
       locator,

@@ -15,6 +15,7 @@ import {
 } from '@/test_support/fake_sources';
 import { feed, feedItem } from '@/test_support/feed_fixtures';
 import type { AllergenFeedEntity } from '@/core/data/entity/allergen_feed';
+import { MainAllergensItemEntity } from '@/core/data/entity/main_allergens';
 import type { PollenNavigation } from '../widgets/pollen_navigation';
 import { PagePollenCircle } from './page_pollen_circle';
 import { PagePollenList } from './page_pollen_list';
@@ -360,5 +361,20 @@ describe('pollen page body', () => {
     });
     act(() => layout.switchLayout());
     expect(screen.getAllByRole('tab')).toHaveLength(2);
+  });
+});
+
+describe('allergen pictures', () => {
+  it('a name without a picture of its own shows the neutral picture in rings and rows', async () => {
+    const ambrosia = new MainAllergensItemEntity(99, 'Ambrosie', 'Pollen', [0, 10, 50, 100]);
+    const selection: AllergenSelectionState = { mainAllergens: [ambrosia], activeMainAllergens: ['Ambrosie'] };
+    const bloc = await loaded(selection, feed(['kbh', [feedItem(ambrosia, { level: 3 })]]));
+    render(<PagePollenCircle bloc={bloc} state={bloc.state} navigation={navigation()} />);
+    const icon = document.querySelector<HTMLImageElement>('.pollen-circle__icon')!;
+    expect(icon.getAttribute('src')).toBe('assets/pollenIcons/ambrosieIcon.png');
+    fireEvent.error(icon);
+    expect(icon.src).toMatch(/assets\/sharedIcons\/allergenPlaceholder\.png$/);
+    fireEvent.error(icon); // the neutral picture failing too must not loop
+    expect(icon.src).toMatch(/allergenPlaceholder\.png$/);
   });
 });

@@ -76,8 +76,18 @@ export class PagePollenBloc extends EventStateHolder<PagePollenEvent, PagePollen
     } catch {
       return;
     }
-    if (!entries) return;
-    this.emit(snapshot.copyWith({ pageState: PageState.loading, allergenCircleList: entries }));
+    if (!entries) {
+      // Without any station in the feed there is nothing to wait for: the page says so.
+      this.emit(snapshot.copyWith({ feedMissing: true }));
+      return;
+    }
+    this.emit(
+      snapshot.copyWith({
+        pageState: PageState.loading,
+        allergenCircleList: entries,
+        feedMissing: false,
+      }),
+    );
     this.add(new _PagePollenAllergenCircleListChangedEvent());
     this.add(new _PagePollenPredictionListEvent());
     this.add(new _PagePollenCurrentDayPollenListEvent());

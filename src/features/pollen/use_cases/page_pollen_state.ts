@@ -11,6 +11,7 @@ export interface PagePollenStateFields {
   readonly currentDayPollen: PollenDayList;
   readonly currentDaySpore: PollenDayList;
   readonly currentAllergenPage: number;
+  readonly feedMissing: boolean;
 }
 
 export class PagePollenState
@@ -28,6 +29,8 @@ export class PagePollenState
   readonly currentDaySpore: PollenDayList;
   /** Index of the ring page shown, in `allergenCircleListFiltered`. */
   readonly currentAllergenPage: number;
+  /** The last feed read had no station at all (missing or empty document). */
+  readonly feedMissing: boolean;
 
   constructor(fields: Partial<PagePollenStateFields> = {}) {
     super();
@@ -38,5 +41,6 @@ export class PagePollenState
     this.currentDayPollen = fields.currentDayPollen ?? new PollenDayList();
     this.currentDaySpore = fields.currentDaySpore ?? new PollenDayList();
     this.currentAllergenPage = fields.currentAllergenPage ?? 0;
+    this.feedMissing = fields.feedMissing ?? false;
   }
 }

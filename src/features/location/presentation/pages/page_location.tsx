@@ -83,7 +83,7 @@ export function PageLocation(props: { firstStart: boolean }) {
           <button
             type="button"
             class="icon-button page-location__info"
-            aria-label="Information"
+            aria-label={texts.ui.information}
             onClick={() =>
               locationFlow?.update((flow) =>
                 flow.copyWith({ route: LocationFlowRoutes.locationInfo }),
