@@ -1,7 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { failOnCspViolations } from './support/csp';
-
-test.beforeEach(({ page }) => failOnCspViolations(page));
+import { expect, test } from './support/app';
 
 test('the app asks the screen for portrait and starts with the product title and grey status bar', async ({
   page,

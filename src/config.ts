@@ -32,5 +32,3 @@ export const appConfig = {
   mapTileUrl: value('VITE_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
   mapAttribution: value('VITE_MAP_ATTRIBUTION', '© OpenStreetMap contributors'),
 };
-
-export type AppConfig = typeof appConfig;

@@ -12,6 +12,7 @@ import { PollenCircleWidget } from '../widgets/pollen_circle_widget';
 import type { PollenNavigation } from '../widgets/pollen_navigation';
 import { WeatherCardSlot } from '../widgets/weather_card_slot';
 import { t } from '@/gen/translations/translations';
+import './page_pollen_circle.css';
 
 export const viewportFraction = 0.65;
 
@@ -40,7 +41,7 @@ function supportsScrollDrivenAnimation(): boolean {
 /**
  * The same scale and opacity rule as keyframes of each page's view timeline, so the compositor
  * animates them while the finger moves. The timeline covers the scrollport plus one page width;
- * the page is centred at 50 %, one page away at 50 % ± f / (1 + f). They live in pollen.css.
+ * the page is centred at 50 %, one page away at 50 % ± f / (1 + f). They live in page_pollen_circle.css.
  */
 export function scrollDrivenKeyframes(fraction: number): string {
   const step = (100 * fraction) / (1 + fraction);

@@ -6,6 +6,7 @@ import { ShrinkToFitText } from '@/core/widgets/shrink_to_fit_text';
 import type { PollenListWidgetEntity } from '../data/pollen_list_widget_entity';
 import { forecastDotColor } from './level_dot_color';
 import type { PollenNavigation } from './pollen_navigation';
+import './pollental_list_widget.css';
 
 /** One allergen row: picture and name, today's count, and the level of today or of a forecast day. */
 export function PollenListWidget(props: {

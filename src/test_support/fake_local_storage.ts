@@ -1,7 +1,4 @@
-import { MainAllergensEntity, MainAllergensItemEntity } from '@/core/data/entity/main_allergens';
-import type { IMainAllergensRepository } from '@/core/domain/repository_tokens';
 import type { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
-import type { StateHolder } from '@/core/state/state_holder';
 import { DataResult } from '@/core/utils/data_result';
 import { LocalStorageFailure } from '@/core/utils/failure';
 import type { JsonMap, Serializable } from '@/core/utils/serializable';
@@ -78,50 +75,4 @@ export class FakeLocalStorage implements ILocalStorageService {
     if (!this.holdWrites) return Promise.resolve();
     return new Promise((resolve) => this.held.push(resolve));
   }
-}
-
-export function allergen(id: number, name: string, levelIntervals: readonly number[] = [10, 50]) {
-  return new MainAllergensItemEntity(id, name, 'Pollen', levelIntervals);
-}
-
-export const birch = allergen(1, 'Birk');
-export const grass = allergen(2, 'Græs');
-export const alder = allergen(3, 'El');
-
-/** A repository whose `get` answers with the given list, or fails. */
-export function fakeAllergenRepository(
-  answer: readonly MainAllergensItemEntity[] | Error,
-): IMainAllergensRepository & {
-  paths: string[];
-} {
-  const paths: string[] = [];
-  const notUsed = () => {
-    throw new Error('not used');
-  };
-  return {
-    paths,
-    async get(path: string) {
-      paths.push(path);
-      if (answer instanceof Error) throw answer;
-      return new MainAllergensEntity(answer);
-    },
-    getWithQueryParameters: notUsed,
-    exists: notUsed,
-    write: notUsed,
-    onChildAdded: notUsed,
-    convertToDomainModel: notUsed,
-    convertJsonToEntity: MainAllergensEntity.fromMap,
-  };
-}
-
-/** Every state the holder publishes from now on. */
-export function recordStates<S>(holder: StateHolder<S>): S[] {
-  const seen: S[] = [];
-  holder.observe((state) => seen.push(state));
-  return seen;
-}
-
-/** Lets pending promise callbacks run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }

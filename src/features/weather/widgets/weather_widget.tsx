@@ -6,8 +6,8 @@ import { PageState } from '@/core/utils/page_state';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
 import { ShrinkToFitText } from '@/core/widgets/shrink_to_fit_text';
 import { useTranslations } from '@/gen/translations/translation_provider';
-import { WeatherWidgetBloc } from './use_cases/weather_widget_bloc';
-import { WeatherWidgetRetryEvent } from './use_cases/weather_widget_event';
+import { WeatherWidgetBloc } from '../use_cases/weather_widget_bloc';
+import { WeatherWidgetRetryEvent } from '../use_cases/weather_widget_event';
 import {
   fallbackWeatherIconPath,
   formatWeatherNumber,

@@ -1,27 +1,24 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { HolderProvider } from '@/core/state/holder_hooks';
-import { WeatherWidgetBloc } from './use_cases/weather_widget_bloc';
+import { WeatherWidgetBloc } from '../use_cases/weather_widget_bloc';
 import {
   WeatherDataEntity,
   WeatherDetailsEntity,
   WeatherInstantEntity,
   WeatherTimeseriesEntity,
 } from '@/core/data/entity/weather/weather_entity';
-import {
-  FakeForecasts,
-  forecast,
-  locationHolder,
-  settle,
-  step,
-} from './use_cases/weather_widget_test_helpers';
+import { settle } from '@/test_support/async';
+import { FakeForecasts } from '@/test_support/fake_forecasts';
+import { positionSource } from '@/test_support/fake_sources';
+import { forecast, step } from '@/test_support/weather_fixtures';
 import { WeatherWidget } from './weather_widget';
 
 const now = new Date('2026-05-20T12:30:00Z');
 
 function show() {
   const forecasts = new FakeForecasts();
-  const bloc = new WeatherWidgetBloc(forecasts, locationHolder(), undefined, () => now);
+  const bloc = new WeatherWidgetBloc(forecasts, positionSource(), undefined, () => now);
   const onTap = vi.fn();
   render(
     <HolderProvider holders={[bloc]}>

@@ -1,6 +1,4 @@
 import type { IRemoteDataService } from '@/core/domain/services/i_remote_data_service';
-import type { IAuthService } from '@/core/domain/services/i_auth_service';
-import { User } from '@/core/utils/user';
 import type { JsonMap } from '@/core/utils/serializable';
 
 type Gate = { promise: Promise<void>; open: () => void; fail: (error: unknown) => void };
@@ -60,16 +58,4 @@ export class FakeRealtimeService implements IRemoteDataService {
     for (const l of this.listeners)
       l.onData(typeof value === 'object' && value ? { [id]: value } : {});
   }
-}
-
-export function fakeAuth(uid: string): IAuthService {
-  return {
-    isAuthenticated: async () => uid !== '',
-    currentUser: () => new User(uid),
-    signIn: async () => new User(uid),
-  };
-}
-
-export function message(title: string, importance = 2, date = 1_700_000_000_000) {
-  return { date, importance, message: `${title}: tekst`, title };
 }

@@ -1,6 +1,6 @@
 // Test-only writer of legacy box files, so fixtures are built in code, never committed as
 // binaries. Relative imports only: browser tests use it too.
-import { crc32 } from './crc32';
+import { crc32 } from '@/core/data/legacy/crc32';
 
 type Typed =
   | { readonly kind: 'intList'; readonly items: readonly number[] }

@@ -8,7 +8,7 @@ import {
   windIconPath,
 } from './weather_format';
 
-const root = join(__dirname, '../../..');
+const root = join(__dirname, '../../../..');
 const codes = readFileSync(join(root, 'assets-src/weatherIcons/symbol-codes.txt'), 'utf8')
   .split('\n')
   .map((line) => line.trim())

@@ -1,7 +1,6 @@
 import { LocalStorageService } from '@/core/data/services/local_storage_service';
 import { LocalStorageProvider } from '@/core/data/providers/local_storage_provider';
-import type { StateHolder } from '@/core/state/state_holder';
-import { PageJournalBloc } from './page_journal_bloc';
+import { PageJournalBloc } from '@/features/journal/use_cases/page_journal_bloc';
 
 /** A key-value store in memory; `values` is what is stored. */
 class MapStore {
@@ -50,11 +49,7 @@ export function journalBloc(now: Date, stored: Record<string, string> = {}) {
   return { bloc, store, storage, clock };
 }
 
-export function recordStates<S>(holder: StateHolder<S>): S[] {
-  const seen: S[] = [];
-  holder.observe((state) => seen.push(state));
-  return seen;
-}
+export { recordStates } from './async';
 
 /** 00:00 UTC of a date, the calendar's form of a day. */
 export const day = (year: number, month: number, d: number) =>

@@ -1,4 +1,4 @@
-import { BrowserBackStack, type SessionHistory } from './browser_back_stack';
+import { BrowserBackStack, type SessionHistory } from '@/core/flow/browser_back_stack';
 
 /** An in-memory session history; traversals are reported in a later task, as in a browser. */
 export class FakeSessionHistory implements SessionHistory {
