@@ -367,7 +367,10 @@ describe('pollen page body', () => {
 describe('allergen pictures', () => {
   it('a name without a picture of its own shows the neutral picture in rings and rows', async () => {
     const ambrosia = new MainAllergensItemEntity(99, 'Ambrosie', 'Pollen', [0, 10, 50, 100]);
-    const selection: AllergenSelectionState = { mainAllergens: [ambrosia], activeMainAllergens: ['Ambrosie'] };
+    const selection: AllergenSelectionState = {
+      mainAllergens: [ambrosia],
+      activeMainAllergens: ['Ambrosie'],
+    };
     const bloc = await loaded(selection, feed(['kbh', [feedItem(ambrosia, { level: 3 })]]));
     render(<PagePollenCircle bloc={bloc} state={bloc.state} navigation={navigation()} />);
     const icon = document.querySelector<HTMLImageElement>('.pollen-circle__icon')!;
