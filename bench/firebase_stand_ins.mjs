@@ -8,13 +8,15 @@ export const benchCloudEnv = {
   VITE_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
   VITE_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
   VITE_FIREBASE_PROJECT_ID: 'florvane-bench',
-  VITE_FIREBASE_DATABASE_URL: 'https://florvane-bench-default-rtdb.europe-west1.firebasedatabase.app',
+  VITE_FIREBASE_DATABASE_URL:
+    'https://florvane-bench-default-rtdb.europe-west1.firebasedatabase.app',
   VITE_FIREBASE_STORAGE_BUCKET: 'florvane-bench.appspot.com',
   VITE_FIREBASE_AUTH_DOMAIN: 'florvane-bench.firebaseapp.com',
 };
 
 /** The cloud endpoints the web SDK talks to. */
-export const cloudHosts = /^https:\/\/([a-z0-9-]+\.)*(googleapis\.com|firebaseio\.com|firebasedatabase\.app|firebaseapp\.com|gstatic\.com|google\.com|googletagmanager\.com)\//;
+export const cloudHosts =
+  /^https:\/\/([a-z0-9-]+\.)*(googleapis\.com|firebaseio\.com|firebasedatabase\.app|firebaseapp\.com|gstatic\.com|google\.com|googletagmanager\.com)\//;
 
 const base64url = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
@@ -74,7 +76,10 @@ export async function routeCloud(context, documentAt) {
         },
       });
     }
-    if (url.hostname === 'identitytoolkit.googleapis.com' && url.pathname.endsWith('accounts:signUp')) {
+    if (
+      url.hostname === 'identitytoolkit.googleapis.com' &&
+      url.pathname.endsWith('accounts:signUp')
+    ) {
       seen.signIns++;
       return json({
         kind: 'identitytoolkit#SignupNewUserResponse',
@@ -84,7 +89,10 @@ export async function routeCloud(context, documentAt) {
         localId: uid,
       });
     }
-    if (url.hostname === 'identitytoolkit.googleapis.com' && url.pathname.endsWith('accounts:lookup')) {
+    if (
+      url.hostname === 'identitytoolkit.googleapis.com' &&
+      url.pathname.endsWith('accounts:lookup')
+    ) {
       const now = String(Date.now());
       return json({
         kind: 'identitytoolkit#GetAccountInfoResponse',

@@ -13,7 +13,13 @@ import { pageProbe, seed, waitForRings } from './page_probe.mjs';
 export const lighthouseVersion = '12.8.2';
 
 function ensureLighthouse(root) {
-  const dir = join(root, 'node_modules', '.cache', 'florvane-bench', `lighthouse-${lighthouseVersion}`);
+  const dir = join(
+    root,
+    'node_modules',
+    '.cache',
+    'florvane-bench',
+    `lighthouse-${lighthouseVersion}`,
+  );
   const entry = join(dir, 'node_modules', 'lighthouse', 'core', 'index.js');
   if (existsSync(entry)) return entry;
   mkdirSync(dir, { recursive: true });
@@ -24,7 +30,8 @@ function ensureLighthouse(root) {
     ['install', '--no-audit', '--no-fund', '--no-save', `lighthouse@${lighthouseVersion}`],
     { cwd: dir, stdio: 'inherit' },
   );
-  if (result.status !== 0 || !existsSync(entry)) throw new Error('Lighthouse could not be installed');
+  if (result.status !== 0 || !existsSync(entry))
+    throw new Error('Lighthouse could not be installed');
   return entry;
 }
 
@@ -86,7 +93,8 @@ export async function runLighthouse({ root, chromiumPath, url, warm, date, prepa
     if (!lhr) throw new Error('Lighthouse gave no result');
     const audit = (id) => lhr.audits[id]?.numericValue ?? null;
     return {
-      score: lhr.categories.performance.score === null ? null : lhr.categories.performance.score * 100,
+      score:
+        lhr.categories.performance.score === null ? null : lhr.categories.performance.score * 100,
       lcpMs: audit('largest-contentful-paint'),
       tbtMs: audit('total-blocking-time'),
       cls: audit('cumulative-layout-shift'),

@@ -108,7 +108,9 @@ async function gzipSize(url) {
 }
 
 function stats(values) {
-  const sorted = values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b);
+  const sorted = values
+    .filter((v) => typeof v === 'number' && Number.isFinite(v))
+    .sort((a, b) => a - b);
   if (sorted.length === 0) return { min: null, median: null, max: null, n: 0 };
   const mid = Math.floor(sorted.length / 2);
   const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
@@ -180,7 +182,9 @@ async function captureStaticHome(browser, base) {
   await page.waitForTimeout(1500);
   const html = await page.evaluate(() => {
     const copy = document.documentElement.cloneNode(true);
-    copy.querySelectorAll('script, link[rel=modulepreload], link[rel=manifest]').forEach((n) => n.remove());
+    copy
+      .querySelectorAll('script, link[rel=modulepreload], link[rel=manifest]')
+      .forEach((n) => n.remove());
     return `<!doctype html>\n${copy.outerHTML}`;
   });
   await context.close();
@@ -286,7 +290,11 @@ async function scriptsBefore(page, ringsAt) {
   );
   const scripts = [];
   for (const { url, at } of requested) {
-    scripts.push({ file: new URL(url).pathname, gzip: await gzipSize(url), beforeRings: at <= ringsAt });
+    scripts.push({
+      file: new URL(url).pathname,
+      gzip: await gzipSize(url),
+      beforeRings: at <= ringsAt,
+    });
   }
   return scripts;
 }
@@ -374,7 +382,8 @@ async function measureApp(browser, base, { real, documents, swipe }) {
   };
 }
 
-const fmt = (v, digits = 0) => (v === null || v === undefined || Number.isNaN(v) ? 'n/a' : v.toFixed(digits));
+const fmt = (v, digits = 0) =>
+  v === null || v === undefined || Number.isNaN(v) ? 'n/a' : v.toFixed(digits);
 const range = (s, digits = 0, unit = '') =>
   `${fmt(s.median, digits)}${unit} (min ${fmt(s.min, digits)}, max ${fmt(s.max, digits)})`;
 
@@ -394,7 +403,12 @@ async function main() {
     servers.push(demo, real);
     browser = await chromium.launch({
       executablePath: chromiumPath,
-      args: ['--disable-quic', '--disable-background-networking', '--no-first-run', '--disable-component-update'],
+      args: [
+        '--disable-quic',
+        '--disable-background-networking',
+        '--no-first-run',
+        '--disable-component-update',
+      ],
     });
     writeFileSync(join(demoDir, 'bench-home.html'), await captureStaticHome(browser, demo.url));
 
@@ -481,17 +495,39 @@ async function main() {
 
     const lines = [];
     const out = (line) => lines.push(line);
-    out(`${new Date().toISOString()}, ${runs} runs, ${cpuSlowdown}x CPU slowdown, ${machine.cores} cores, load ${machine.loadAtStart.join('/')} at start, ${machine.loadAtEnd.join('/')} at end`);
-    out(`static copy of home, rings shown: ${range(figures.staticHomeMs, 0, ' ms')}; tiny page FCP: ${range(figures.tinyMs, 0, ' ms')}`);
-    out(`demo build, warm start to rings shown: ${range(figures.demoRingsMs, 0, ' ms')}; ${range(figures.demoRatio, 2, 'x')} the static copy; ${fmt(figures.demoTinyRatio.median, 1)}x the tiny page`);
-    out(`  without the demo's artificial 150 ms delay: ${range(figures.demoNoDelayRingsMs, 0, ' ms')}; ${range(figures.demoNoDelayRatio, 2, 'x')}`);
-    out(`real-backend build (local stand-ins), warm start to rings shown: ${range(figures.realRingsMs, 0, ' ms')}; ${range(figures.realRatio, 2, 'x')} the static copy`);
-    out(`first contentful paint: demo ${range(figures.demoFcpMs, 0, ' ms')}, real ${range(figures.realFcpMs, 0, ' ms')}`);
-    out(`home-route JS gzipped: demo ${fmt(figures.demoJsKb.median, 1)} KB (demo backend ${fmt(figures.demoBackendJsKb.median, 1)} KB), real ${fmt(figures.realJsKb.median, 1)} KB`);
-    out(`longest task on a warm start: demo ${range(figures.demoLongestTaskMs, 0, ' ms')}, real ${range(figures.realLongestTaskMs, 0, ' ms')}`);
-    out(`document reads on a warm start: demo ${fmt(figures.demoWarmReads.max)}, real ${fmt(figures.realWarmReads.max)}`);
-    out(`ring swipe dropped frames: ${range({ min: figures.droppedShare.min * 100, median: figures.droppedShare.median * 100, max: figures.droppedShare.max * 100 }, 1, ' %')}`);
-    out(`JS heap after home settled: demo ${range(figures.demoHeapMb, 1, ' MB')}, real ${range(figures.realHeapMb, 1, ' MB')}`);
+    out(
+      `${new Date().toISOString()}, ${runs} runs, ${cpuSlowdown}x CPU slowdown, ${machine.cores} cores, load ${machine.loadAtStart.join('/')} at start, ${machine.loadAtEnd.join('/')} at end`,
+    );
+    out(
+      `static copy of home, rings shown: ${range(figures.staticHomeMs, 0, ' ms')}; tiny page FCP: ${range(figures.tinyMs, 0, ' ms')}`,
+    );
+    out(
+      `demo build, warm start to rings shown: ${range(figures.demoRingsMs, 0, ' ms')}; ${range(figures.demoRatio, 2, 'x')} the static copy; ${fmt(figures.demoTinyRatio.median, 1)}x the tiny page`,
+    );
+    out(
+      `  without the demo's artificial 150 ms delay: ${range(figures.demoNoDelayRingsMs, 0, ' ms')}; ${range(figures.demoNoDelayRatio, 2, 'x')}`,
+    );
+    out(
+      `real-backend build (local stand-ins), warm start to rings shown: ${range(figures.realRingsMs, 0, ' ms')}; ${range(figures.realRatio, 2, 'x')} the static copy`,
+    );
+    out(
+      `first contentful paint: demo ${range(figures.demoFcpMs, 0, ' ms')}, real ${range(figures.realFcpMs, 0, ' ms')}`,
+    );
+    out(
+      `home-route JS gzipped: demo ${fmt(figures.demoJsKb.median, 1)} KB (demo backend ${fmt(figures.demoBackendJsKb.median, 1)} KB), real ${fmt(figures.realJsKb.median, 1)} KB`,
+    );
+    out(
+      `longest task on a warm start: demo ${range(figures.demoLongestTaskMs, 0, ' ms')}, real ${range(figures.realLongestTaskMs, 0, ' ms')}`,
+    );
+    out(
+      `document reads on a warm start: demo ${fmt(figures.demoWarmReads.max)}, real ${fmt(figures.realWarmReads.max)}`,
+    );
+    out(
+      `ring swipe dropped frames: ${range({ min: figures.droppedShare.min * 100, median: figures.droppedShare.median * 100, max: figures.droppedShare.max * 100 }, 1, ' %')}`,
+    );
+    out(
+      `JS heap after home settled: demo ${range(figures.demoHeapMb, 1, ' MB')}, real ${range(figures.realHeapMb, 1, ' MB')}`,
+    );
     if (lighthouse) {
       for (const [key, r] of Object.entries(lighthouse)) {
         out(
@@ -505,15 +541,57 @@ async function main() {
     const verdict = (ok) => (ok === null ? 'n/a ' : ok ? 'PASS' : 'FAIL');
     const le = (value, limit) => (value === null || value === undefined ? null : value <= limit);
     const checks = [
-      [`warm start ≤ ${budgets.startRatio}x the static copy, demo build (median ${fmt(figures.demoRatio.median, 2)}x)`, le(figures.demoRatio.median, budgets.startRatio)],
-      [`warm start ≤ ${budgets.startRatio}x the static copy, real-backend build (median ${fmt(figures.realRatio.median, 2)}x)`, le(figures.realRatio.median, budgets.startRatio)],
-      [`home-route JS ≤ ${budgets.realJsKb} KB, real-backend build (${fmt(figures.realJsKb.median, 1)} KB)`, le(figures.realJsKb.median, budgets.realJsKb)],
-      [`home-route JS ≤ ${budgets.demoJsKb} KB, demo build (${fmt(figures.demoJsKb.median, 1)} KB)`, le(figures.demoJsKb.median, budgets.demoJsKb)],
-      [`no long task over ${budgets.longTaskMs} ms on a warm start (longest: demo ${fmt(figures.demoLongestTaskMs.max)} ms, real ${fmt(figures.realLongestTaskMs.max)} ms)`, le(Math.max(figures.demoLongestTaskMs.max ?? Infinity, figures.realLongestTaskMs.max ?? Infinity), budgets.longTaskMs)],
-      [`Lighthouse mobile performance ≥ ${budgets.lighthouseWarm} warm (demo ${fmt(lighthouse?.demoWarm?.score)}, real ${fmt(lighthouse?.realWarm?.score)})`, lighthouse ? (lighthouse.demoWarm?.score ?? -1) >= budgets.lighthouseWarm && (lighthouse.realWarm?.score ?? -1) >= budgets.lighthouseWarm : null],
-      [`0 document reads on a warm start`, le(Math.max(figures.demoWarmReads.max ?? Infinity, figures.realWarmReads.max ?? Infinity), budgets.warmReads)],
-      [`ring swipe ≤ ${budgets.droppedShare * 100} % dropped frames (median ${fmt((figures.droppedShare.median ?? NaN) * 100, 1)} %)`, le(figures.droppedShare.median, budgets.droppedShare)],
-      [`heap ≤ ${budgets.heapMb} MB (max ${fmt(Math.max(figures.demoHeapMb.max ?? 0, figures.realHeapMb.max ?? 0), 1)} MB)`, le(Math.max(figures.demoHeapMb.max ?? Infinity, figures.realHeapMb.max ?? Infinity), budgets.heapMb)],
+      [
+        `warm start ≤ ${budgets.startRatio}x the static copy, demo build (median ${fmt(figures.demoRatio.median, 2)}x)`,
+        le(figures.demoRatio.median, budgets.startRatio),
+      ],
+      [
+        `warm start ≤ ${budgets.startRatio}x the static copy, real-backend build (median ${fmt(figures.realRatio.median, 2)}x)`,
+        le(figures.realRatio.median, budgets.startRatio),
+      ],
+      [
+        `home-route JS ≤ ${budgets.realJsKb} KB, real-backend build (${fmt(figures.realJsKb.median, 1)} KB)`,
+        le(figures.realJsKb.median, budgets.realJsKb),
+      ],
+      [
+        `home-route JS ≤ ${budgets.demoJsKb} KB, demo build (${fmt(figures.demoJsKb.median, 1)} KB)`,
+        le(figures.demoJsKb.median, budgets.demoJsKb),
+      ],
+      [
+        `no long task over ${budgets.longTaskMs} ms on a warm start (longest: demo ${fmt(figures.demoLongestTaskMs.max)} ms, real ${fmt(figures.realLongestTaskMs.max)} ms)`,
+        le(
+          Math.max(
+            figures.demoLongestTaskMs.max ?? Infinity,
+            figures.realLongestTaskMs.max ?? Infinity,
+          ),
+          budgets.longTaskMs,
+        ),
+      ],
+      [
+        `Lighthouse mobile performance ≥ ${budgets.lighthouseWarm} warm (demo ${fmt(lighthouse?.demoWarm?.score)}, real ${fmt(lighthouse?.realWarm?.score)})`,
+        lighthouse
+          ? (lighthouse.demoWarm?.score ?? -1) >= budgets.lighthouseWarm &&
+            (lighthouse.realWarm?.score ?? -1) >= budgets.lighthouseWarm
+          : null,
+      ],
+      [
+        `0 document reads on a warm start`,
+        le(
+          Math.max(figures.demoWarmReads.max ?? Infinity, figures.realWarmReads.max ?? Infinity),
+          budgets.warmReads,
+        ),
+      ],
+      [
+        `ring swipe ≤ ${budgets.droppedShare * 100} % dropped frames (median ${fmt((figures.droppedShare.median ?? NaN) * 100, 1)} %)`,
+        le(figures.droppedShare.median, budgets.droppedShare),
+      ],
+      [
+        `heap ≤ ${budgets.heapMb} MB (max ${fmt(Math.max(figures.demoHeapMb.max ?? 0, figures.realHeapMb.max ?? 0), 1)} MB)`,
+        le(
+          Math.max(figures.demoHeapMb.max ?? Infinity, figures.realHeapMb.max ?? Infinity),
+          budgets.heapMb,
+        ),
+      ],
     ];
     out('budgets:');
     for (const [label, ok] of checks) out(`  ${verdict(ok)} ${label}`);

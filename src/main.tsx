@@ -2,7 +2,7 @@ import { render } from 'preact';
 import '@/styles/theme.css';
 import '@/styles/shared_widgets.css';
 import { locator } from '@/core/di/service_locator';
-import { IDataIntegrationService } from '@/core/domain/services/data_integration_service';
+import { IDataIntegrationService } from '@/core/domain/services/i_data_integration_service';
 import { afterFirstContent } from '@/core/utils/first_content';
 import { configureDependencies } from '@/di/di';
 import { loadGenericScreens } from '@/gen/translations/generic_screens_loader';
@@ -16,9 +16,7 @@ const statusBarColor = 0xffdddddd;
 export async function main(): Promise<void> {
   await configureDependencies(locator);
   await locator.allReady();
-  if (locator.isRegistered(IDataIntegrationService)) {
-    await locator.get(IDataIntegrationService).initialize();
-  }
+  await locator.get(IDataIntegrationService).initialize();
   webSystemChrome.setStatusBarColor(statusBarColor);
   await loadDanishDateFormatting();
   await webSystemChrome.lockPortrait();

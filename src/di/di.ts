@@ -1,21 +1,31 @@
 import { locator as appLocator, type ServiceLocator } from '@/core/di/service_locator';
 import type { AreaRegistrations } from './area_registrations';
+import { backendRegistrations } from './backend_registrations';
 import { dataRegistrations } from './data_registrations';
 import { locationRegistrations } from './location_registrations';
 import { shellRegistrations } from './shell_registrations';
 import { pollenRegistrations } from './pollen_registrations';
 import { selectionRegistrations } from './selection_registrations';
 import { contentRegistrations } from './content_registrations';
+import { journalRegistrations } from './journal_registrations';
+import { legacyRegistrations } from './legacy_registrations';
 import { weatherRegistrations } from './weather_registrations';
+import { messagesRegistrations } from './messages_registrations';
+import { profileRegistrations } from './profile_registrations';
 
 const areas: readonly AreaRegistrations[] = [
+  backendRegistrations,
   dataRegistrations,
   locationRegistrations,
   shellRegistrations,
   selectionRegistrations,
   contentRegistrations,
   pollenRegistrations,
+  journalRegistrations,
+  legacyRegistrations,
   weatherRegistrations,
+  messagesRegistrations,
+  profileRegistrations,
 ];
 
 /** Fills the locator: platform clients, providers, services, repositories, state holders. */

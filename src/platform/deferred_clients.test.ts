@@ -38,6 +38,8 @@ describe('deferred clients', () => {
   it('a permission request goes through at once: it comes from a tap', async () => {
     const g = gate();
     const client = {
+      permissionStatus: vi.fn(async () => 'authorized' as const),
+      onForegroundMessage: vi.fn(() => () => undefined),
       requestPermission: vi.fn(async () => 'authorized' as const),
       subscribeToTopic: vi.fn(async () => undefined),
       unsubscribeFromTopic: vi.fn(async () => undefined),

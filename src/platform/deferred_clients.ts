@@ -43,9 +43,21 @@ export function deferMessaging(
   gate: () => Promise<void>,
 ): MessagingClient {
   return {
+    permissionStatus: async () => (await gate(), client.permissionStatus()),
     // Asked from a tap: waiting could outlast the tap's permission to prompt.
     requestPermission: () => client.requestPermission(),
     subscribeToTopic: async (topic) => (await gate(), client.subscribeToTopic(topic)),
     unsubscribeFromTopic: async (topic) => (await gate(), client.unsubscribeFromTopic(topic)),
+    onForegroundMessage(listener) {
+      let stop: Unsubscribe | undefined;
+      let cancelled = false;
+      void gate().then(() => {
+        if (!cancelled) stop = client.onForegroundMessage(listener);
+      });
+      return () => {
+        cancelled = true;
+        stop?.();
+      };
+    },
   };
 }

@@ -10,7 +10,14 @@ export interface LayoutJob {
 }
 
 let pending: LayoutJob[] = [];
+let finishers: (() => void)[] = [];
 let scheduled = false;
+
+function schedule(): void {
+  if (scheduled) return;
+  scheduled = true;
+  queueMicrotask(flushLayoutJobs);
+}
 
 /**
  * Queues a job for the end of the current task: every layout effect of one render joins the
@@ -18,9 +25,16 @@ let scheduled = false;
  */
 export function scheduleLayoutJob(job: LayoutJob): void {
   pending.push(job);
-  if (scheduled) return;
-  scheduled = true;
-  queueMicrotask(flushLayoutJobs);
+  schedule();
+}
+
+/**
+ * Runs `then` once the current batch has finished measuring (or the next one, outside a batch):
+ * for work that writes styles, such as sharing a size, so it does not split the batch's rounds.
+ */
+export function afterLayoutJobs(then: () => void): void {
+  finishers.push(then);
+  schedule();
 }
 
 /** Runs every queued job to its end now. */
@@ -32,4 +46,7 @@ export function flushLayoutJobs(): void {
     for (const job of active) job.write();
     active = active.filter((job) => !job.read());
   }
+  const done = finishers;
+  finishers = [];
+  for (const then of done) then();
 }

@@ -2,7 +2,8 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 import { levelColor } from '@/core/utils/calculate_color_level';
 import type { LevelText } from '@/core/utils/level_text';
 import { AppColors } from '@/core/constants/app_colors';
-import { scheduleLayoutJob } from './layout_batch';
+import { useFitGroup } from './fit_group';
+import { afterLayoutJobs, scheduleLayoutJob } from './layout_batch';
 
 /** How one builder draws its text; sizes are in px at full size. */
 export interface LevelTextStyle {
@@ -39,10 +40,20 @@ function textKey(text: LevelText): string {
  * Draws a level text and scales it as a whole until it fits its box, so the word and the range
  * keep their proportions.
  */
-export function LevelTextView(props: { text: LevelText; style: LevelTextStyle; testId?: string }) {
+export function LevelTextView(props: {
+  text: LevelText;
+  style: LevelTextStyle;
+  testId?: string;
+  /** Level texts of one group (see `FitGroup`) are drawn at one scale. */
+  fitGroup?: string;
+}) {
   const { text, style } = props;
   const box = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
+  // A one-line text ("Uden for sæson") keeps its own size.
+  const report = useFitGroup(text.kind === 'single' ? undefined : props.fitGroup, (scale) => {
+    if (inner.current) inner.current.style.fontSize = `${unit * scale}px`;
+  });
 
   useLayoutEffect(() => {
     const outer = box.current;
@@ -52,13 +63,17 @@ export function LevelTextView(props: { text: LevelText; style: LevelTextStyle; t
     const boxSize = () => `${outer.clientWidth}x${outer.clientHeight}`;
     let fittedTo = '';
     const fit = () => {
-      let size: number | undefined;
+      let scale: number | undefined;
       scheduleLayoutJob({
         write: () => {
-          if (size !== undefined) content.style.fontSize = `${size}px`;
+          if (scale !== undefined) content.style.fontSize = `${unit * scale}px`;
         },
         read: () => {
-          if (size !== undefined) return true;
+          if (scale !== undefined) {
+            const own = scale;
+            if (report) afterLayoutJobs(() => report(own));
+            return true;
+          }
           // The text scales with its font size, so one measurement at the size it has now will do.
           const current = parseFloat(getComputedStyle(content).fontSize);
           const w = content.offsetWidth;
@@ -66,8 +81,7 @@ export function LevelTextView(props: { text: LevelText; style: LevelTextStyle; t
           fittedTo = boxSize();
           if (!w || !h || !current || !outer.clientWidth || !outer.clientHeight) return true;
           const atUnit = unit / current;
-          size =
-            unit * Math.min(1, outer.clientWidth / (w * atUnit), outer.clientHeight / (h * atUnit));
+          scale = Math.min(1, outer.clientWidth / (w * atUnit), outer.clientHeight / (h * atUnit));
           return false;
         },
       });

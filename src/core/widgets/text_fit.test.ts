@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushLayoutJobs, scheduleLayoutJob } from './layout_batch';
-import { SharedTextFitJob, TextFitJob } from './text_fit';
+import { TextFitJob } from './text_fit';
 
 /** A text whose width grows with its size (plus a fixed part, like padding or a wide glyph). */
 function fakeText(perPx: number, box: number, fixed = 0) {
@@ -85,15 +85,22 @@ describe('TextFitJob', () => {
   });
 });
 
-describe('SharedTextFitJob', () => {
-  it('all texts take the smallest of their fitting sizes', () => {
-    const texts = [fakeText(2, 200), fakeText(8, 200), fakeText(5, 200)];
+describe('layout batch', () => {
+  it('sizes found are told after every text of the batch has been measured', () => {
+    const log: string[] = [];
+    const a = fakeText(8, 200);
+    const b = fakeText(2, 200);
+    const tell = (name: string) => (size: number) => log.push(`${name}=${size}`);
+    const reads = () => a.state.reads + b.state.reads;
+    scheduleLayoutJob(new TextFitJob(a.element, 50, 1, true, tell('a')));
     scheduleLayoutJob(
-      new SharedTextFitJob(texts.map((t) => ({ element: t.element, max: 50, min: 1 }))),
+      new TextFitJob(b.element, 50, 1, true, (size) =>
+        log.push(`b=${size} after ${reads()} reads`),
+      ),
     );
     flushLayoutJobs();
-    const smallest = largestFitting(8, 200, 50, 1);
-    expect(texts.map((t) => t.state.size)).toEqual([smallest, smallest, smallest]);
+    // b fitted in the first round, a in the second: both are told only at the end.
+    expect(log).toEqual(['b=50 after 2 reads', `a=${largestFitting(8, 200, 50, 1)}`]);
   });
 
   it('measures the texts in the same rounds: reads never interleave with writes', () => {

@@ -1,4 +1,4 @@
-import type { LayoutJob } from './layout_batch';
+import { afterLayoutJobs, type LayoutJob } from './layout_batch';
 
 /** Does the element's content fit its box? A pixel of slack: descenders may overhang. */
 function measure(element: HTMLElement) {
@@ -36,6 +36,8 @@ export class TextFitJob implements LayoutJob {
     private readonly min: number,
     /** One line: the size follows from a single measurement. */
     private readonly proportional = false,
+    /** Told the size once found, after the batch has measured. */
+    private readonly onFitted?: (size: number) => void,
   ) {
     this.min = Math.min(min, max);
     // `lo` is accepted without a check: the text never goes below the minimum.
@@ -101,37 +103,8 @@ export class TextFitJob implements LayoutJob {
   private finish(size = this.lo): boolean {
     this.size = size;
     this.finished = true;
+    const told = this.onFitted;
+    if (told) afterLayoutJobs(() => told(size));
     return true;
-  }
-}
-
-/** Texts that share one size: each is fitted, all take the smallest answer. */
-export class SharedTextFitJob implements LayoutJob {
-  private members: TextFitJob[];
-  private applied = false;
-
-  constructor(
-    members: readonly { element: HTMLElement; max: number; min: number; proportional?: boolean }[],
-    private readonly elements = members.map((m) => m.element),
-  ) {
-    this.members = members.map((m) => new TextFitJob(m.element, m.max, m.min, m.proportional));
-  }
-
-  write(): void {
-    const open = this.members.filter((m) => !m.done);
-    if (open.length > 0 || this.members.length === 0) {
-      for (const member of open) member.write();
-      return;
-    }
-    const size = Math.min(...this.members.map((m) => m.size));
-    for (const element of this.elements) element.style.fontSize = `${size}px`;
-    this.applied = true;
-  }
-
-  read(): boolean {
-    if (this.applied) return true;
-    for (const member of this.members) if (!member.done) member.read();
-    // Stays open for the round that writes the shared size.
-    return this.members.length === 0;
   }
 }

@@ -1,5 +1,20 @@
 import type { GenericScreensTexts } from './generic_screen_config';
 import { loadedGenericScreens, pendingGenericScreens } from './generic_screens_loader';
+import { journalCalendarDa } from './journal_calendar_da';
+import { noticesDa } from './notices_da';
+import { pushDa, webViewDa } from './push_da';
+import { uiDa } from './ui_da';
+
+/** Groups of texts this app added beyond the listed keys, each in a file of its own. */
+export function appGroupsDa() {
+  return {
+    notices: noticesDa,
+    push: pushDa,
+    webView: webViewDa,
+    journalCalendar: journalCalendarDa,
+    ui: uiDa,
+  };
+}
 
 type Fmt<P> = (params: P) => string;
 
@@ -67,6 +82,7 @@ export const translationsDa = {
   get generic_screens(): GenericScreensTexts {
     return loadedGenericScreens() ?? pendingGenericScreens;
   },
+  ...appGroupsDa(),
   location: {
     title: 'Vælg position',
     gpsSwitch: 'Slå gps til',
