@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DailyMoodEntity } from '@/features/journal/data/daily_mood_entity';
 import { DailyMood, DailyMoodModel } from '@/features/journal/data/daily_mood_model';
 import { readJournalMonth } from '@/features/journal/data/journal_month_store';
+import { PageJournalBloc } from './page_journal_bloc';
 import {
   day,
   decodeMonth,
@@ -134,6 +135,32 @@ describe('PageJournalBloc', () => {
     ]);
     expect(decodeMonth(store.values.get('JOURNAL_4_2024') as string)).toEqual([
       { day: 1, mood: 0, medicineTaken: false },
+    ]);
+  });
+
+  it('an edit keeps the days another open tab recorded in the same month meanwhile', () => {
+    const tabA = journalBloc(noon(2024, 4, 4));
+    const tabB = new PageJournalBloc(tabA.storage, () => noon(2024, 4, 4));
+    select(tabA.bloc, day(2024, 4, 3));
+    edit(tabA.bloc, { mood: DailyMood.good });
+    edit(tabB, { mood: DailyMood.bad, medicineTaken: true });
+    expect(decodeMonth(tabA.store.values.get('JOURNAL_4_2024') as string)).toEqual([
+      { day: 3, mood: 0, medicineTaken: false },
+      { day: 4, mood: 2, medicineTaken: true },
+    ]);
+    expect(tabB.state.monthlyData).toEqual([
+      new DailyMoodModel(3, DailyMood.good, false),
+      new DailyMoodModel(4, DailyMood.bad, true),
+    ]);
+  });
+
+  it('an edit of a day another tab also recorded replaces it, still one entry per day', () => {
+    const tabA = journalBloc(noon(2024, 4, 4));
+    const tabB = new PageJournalBloc(tabA.storage, () => noon(2024, 4, 4));
+    edit(tabA.bloc, { mood: DailyMood.good });
+    edit(tabB, { mood: DailyMood.ok });
+    expect(decodeMonth(tabA.store.values.get('JOURNAL_4_2024') as string)).toEqual([
+      { day: 4, mood: 1, medicineTaken: false },
     ]);
   });
 });

@@ -90,16 +90,19 @@ export class PageJournalBloc extends EventStateHolder<PageJournalEvent, PageJour
     // Future days cannot be recorded; today is the user's local date.
     if (entry.date.getTime() > this.today.getTime()) return;
     const day = entry.date.getUTCDate();
+    const month = entry.date.getUTCMonth() + 1;
+    const year = entry.date.getUTCFullYear();
+    // Built on the stored month, not the one loaded: another open tab may have recorded
+    // other days of it since.
     const monthlyData = [
-      ...this.state.monthlyData.filter((stored) => stored.day !== day),
+      ...readJournalMonth(this.localStorage, month, year).entries.filter(
+        (stored) => stored.day !== day,
+      ),
       new DailyMoodModel(day, entry.mood, entry.medicineTaken),
     ];
-    void writeJournalMonth(
-      this.localStorage,
-      entry.date.getUTCMonth() + 1,
-      entry.date.getUTCFullYear(),
-      monthlyData,
-    ).catch((error: unknown) => console.error('journal write failed', error));
+    void writeJournalMonth(this.localStorage, month, year, monthlyData).catch((error: unknown) =>
+      console.error('journal write failed', error),
+    );
     this.emit(
       this.state.copyWith({
         selectedDay: entry.copyWith({ color: dailyMoodColor(entry.mood) }),
