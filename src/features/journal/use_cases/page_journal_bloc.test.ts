@@ -163,4 +163,28 @@ describe('PageJournalBloc', () => {
       { day: 4, mood: 1, medicineTaken: false },
     ]);
   });
+
+  it('a day selected after another tab recorded it shows that entry', () => {
+    const tabA = journalBloc(noon(2024, 4, 4));
+    const tabB = new PageJournalBloc(tabA.storage, () => noon(2024, 4, 4));
+    select(tabA.bloc, day(2024, 4, 3));
+    edit(tabA.bloc, { mood: DailyMood.bad, medicineTaken: true });
+    select(tabB, day(2024, 4, 3));
+    expect(tabB.state.selectedDay.mood).toBe(DailyMood.bad);
+    expect(tabB.state.selectedDay.medicineTaken).toBe(true);
+    expect(tabB.state.monthlyData).toEqual([new DailyMoodModel(3, DailyMood.bad, true)]);
+  });
+
+  it('the medicine answer from one tab keeps the mood another tab chose for the same day', () => {
+    const tabA = journalBloc(noon(2024, 4, 4));
+    const tabB = new PageJournalBloc(tabA.storage, () => noon(2024, 4, 4));
+    edit(tabA.bloc, { mood: DailyMood.good });
+    // Tab B still shows today without a mood; only its medicine answer is new.
+    edit(tabB, { medicineTaken: true });
+    expect(decodeMonth(tabA.store.values.get('JOURNAL_4_2024') as string)).toEqual([
+      { day: 4, mood: 0, medicineTaken: true },
+    ]);
+    expect(tabB.state.selectedDay.mood).toBe(DailyMood.good);
+    expect(tabB.state.selectedDay.color).toBe(0xff71b743);
+  });
 });
