@@ -50,8 +50,8 @@ function toValue(value) {
 const toFields = (map) => Object.fromEntries(Object.entries(map).map(([k, v]) => [k, toValue(v)]));
 
 /**
- * Routes the cloud endpoints of one browser context. `documentAt(path)` gives a document's JSON
- * or undefined. Returns counters of what was asked.
+ * Routes the cloud endpoints of one browser context. `documentAt(path)` gives (a promise of) a
+ * document's JSON or undefined. Returns counters of what was asked.
  */
 export async function routeCloud(context, documentAt) {
   const seen = { signIns: 0, documentReads: [], refused: [] };
@@ -113,11 +113,11 @@ export async function routeCloud(context, documentAt) {
     if (url.hostname === 'firestore.googleapis.com' && url.pathname.endsWith(':batchGet')) {
       const { documents = [] } = JSON.parse(request.postData() ?? '{}');
       const readTime = new Date().toISOString();
-      return json(
-        documents.map((name) => {
+      const answers = await Promise.all(
+        documents.map(async (name) => {
           const path = name.replace(/^projects\/[^/]+\/databases\/[^/]+\/documents\//, '');
           seen.documentReads.push(path);
-          const data = documentAt(path);
+          const data = await documentAt(path);
           return data === undefined
             ? { missing: name, readTime }
             : {
@@ -126,6 +126,7 @@ export async function routeCloud(context, documentAt) {
               };
         }),
       );
+      return json(answers);
     }
     seen.refused.push(`${url.hostname}${url.pathname}`);
     return route.abort('internetdisconnected');

@@ -86,11 +86,13 @@ async function loadDocuments() {
     appType: 'custom',
   });
   try {
-    const { documentAt } = await server.ssrLoadModule('/src/platform/demo/demo_document_store.ts');
-    const today = new Date(`${scenarioDate}T12:00:00`);
+    const { DemoDocumentStore } = await server.ssrLoadModule(
+      '/src/platform/demo/demo_document_store.ts',
+    );
+    const store = new DemoDocumentStore({ latencyMs: 0, date: scenarioDate });
     const cache = new Map();
     return (path) => {
-      if (!cache.has(path)) cache.set(path, documentAt(path, today));
+      if (!cache.has(path)) cache.set(path, store.getDocument(path));
       return cache.get(path);
     };
   } finally {
