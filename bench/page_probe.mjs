@@ -41,9 +41,8 @@ export function pageProbe({ entries, date }) {
   // ring or of any page around it is still running.
   const section = () =>
     document.querySelector('[data-testid=pollen-circle] [data-testid=ring-section]');
+  // Cheapest checks first: the box is read (a layout) only once nothing fades any more.
   const shown = (el) => {
-    const box = el.getBoundingClientRect();
-    if (box.width === 0 || box.right <= 0 || box.left >= innerWidth) return false;
     for (let node = el; node && node.nodeType === 1; node = node.parentElement) {
       const fading = node
         .getAnimations()
@@ -51,7 +50,8 @@ export function pageProbe({ entries, date }) {
       if (fading) return false;
       if (Number(getComputedStyle(node).opacity) < 0.98) return false;
     }
-    return true;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.right > 0 && box.left < innerWidth;
   };
   const watch = () => {
     const el = section();
