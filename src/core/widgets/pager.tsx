@@ -1,15 +1,11 @@
 import type { ComponentChildren, Ref } from 'preact';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'preact/hooks';
+import { Curves, type Curve } from '@/core/utils/curves';
+import type { PageController } from '@/core/utils/page_controller';
 
 const snapping = 'x mandatory';
 
-export type Curve = (t: number) => number;
-
-export const Curves = {
-  linear: (t: number) => t,
-  easeInOut: (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2),
-  easeOut: (t: number) => 1 - (1 - t) ** 3,
-} satisfies Record<string, Curve>;
+export { Curves, type Curve } from '@/core/utils/curves';
 
 /** What a pager's owner may do with it. */
 export interface PagerHandle {
@@ -31,6 +27,8 @@ export function Pager(props: {
   onPosition?: (position: number) => void;
   onPageChanged?: (index: number) => void;
   handle?: Ref<PagerHandle>;
+  /** A holder's controller: it hears every position and may move the pager. */
+  controller?: PageController;
   class?: string;
   label?: string;
   children: (index: number) => ComponentChildren;
@@ -52,6 +50,7 @@ export function Pager(props: {
     const p = el.scrollLeft / width;
     position.current = p;
     callbacks.current.onPosition?.(p);
+    callbacks.current.controller?.reportLayoutPosition(p);
     const nearest = Math.min(
       Math.max(Math.round(p), 0),
       Math.max(callbacks.current.pageCount - 1, 0),
@@ -62,7 +61,26 @@ export function Pager(props: {
     }
   };
 
+  const controller = props.controller;
   useLayoutEffect(() => {
+    if (!controller) return;
+    // Shows the remembered page before the first position is reported.
+    return controller.attach(
+      {
+        get position() {
+          const el = scroller.current;
+          const width = pageWidth();
+          return el && width > 0 ? el.scrollLeft / width : position.current;
+        },
+        jumpToPage: (index) => jumpTo(index),
+        animateToPage: (index, ms, curve) => animateTo(index, ms, curve),
+      },
+      props.pageCount,
+    );
+  }, [controller]);
+
+  useLayoutEffect(() => {
+    controller?.resize(props.pageCount);
     report();
   }, [props.pageCount, fraction]);
 
@@ -82,7 +100,7 @@ export function Pager(props: {
 
   // Without a position listener, the centre page is found by the browser's intersection
   // checks, so a swipe runs no script per scroll step.
-  const followsPosition = props.onPosition !== undefined;
+  const followsPosition = props.onPosition !== undefined || controller !== undefined;
   useEffect(() => {
     const el = scroller.current;
     if (followsPosition || !el || typeof IntersectionObserver === 'undefined') return;
@@ -109,6 +127,40 @@ export function Pager(props: {
     if (scroller.current) scroller.current.style.scrollSnapType = snapping;
   };
 
+  function jumpTo(index: number) {
+    cancel();
+    if (scroller.current) scroller.current.scrollLeft = index * pageWidth();
+    // The page is known even before layout, so a later resize keeps it in the centre.
+    page.current = index;
+    report();
+  }
+
+  function animateTo(index: number, ms: number, curve: Curve = Curves.easeInOut) {
+    const el = scroller.current;
+    if (!el) return Promise.resolve();
+    cancel();
+    const from = el.scrollLeft;
+    const to = index * pageWidth();
+    // Snapping would fight the scripted scroll.
+    el.style.scrollSnapType = 'none';
+    const start = performance.now();
+    return new Promise<void>((resolve) => {
+      const step = (now: number) => {
+        const t = ms <= 0 ? 1 : Math.min(1, (now - start) / ms);
+        el.scrollLeft = from + (to - from) * curve(t);
+        if (t < 1) {
+          animation.current = requestAnimationFrame(step);
+        } else {
+          animation.current = undefined;
+          el.style.scrollSnapType = snapping;
+          report();
+          resolve();
+        }
+      };
+      animation.current = requestAnimationFrame(step);
+    });
+  }
+
   useImperativeHandle(
     props.handle,
     () => ({
@@ -117,36 +169,8 @@ export function Pager(props: {
         const width = pageWidth();
         return el && width > 0 ? el.scrollLeft / width : position.current;
       },
-      jumpToPage(index: number) {
-        cancel();
-        if (scroller.current) scroller.current.scrollLeft = index * pageWidth();
-        report();
-      },
-      animateToPage(index: number, ms: number, curve: Curve = Curves.easeInOut) {
-        const el = scroller.current;
-        if (!el) return Promise.resolve();
-        cancel();
-        const from = el.scrollLeft;
-        const to = index * pageWidth();
-        // Snapping would fight the scripted scroll.
-        el.style.scrollSnapType = 'none';
-        const start = performance.now();
-        return new Promise<void>((resolve) => {
-          const step = (now: number) => {
-            const t = ms <= 0 ? 1 : Math.min(1, (now - start) / ms);
-            el.scrollLeft = from + (to - from) * curve(t);
-            if (t < 1) {
-              animation.current = requestAnimationFrame(step);
-            } else {
-              animation.current = undefined;
-              el.style.scrollSnapType = snapping;
-              report();
-              resolve();
-            }
-          };
-          animation.current = requestAnimationFrame(step);
-        });
-      },
+      jumpToPage: jumpTo,
+      animateToPage: animateTo,
     }),
     [fraction],
   );
@@ -156,6 +180,7 @@ export function Pager(props: {
   );
   const pages = [];
   for (let i = 0; i < props.pageCount; i++) {
+    const shown = controller?.reversed ? props.pageCount - 1 - i : i;
     pages.push(
       <div
         key={i}
@@ -166,7 +191,7 @@ export function Pager(props: {
         aria-roledescription="side"
         aria-label={`${i + 1} af ${props.pageCount}`}
       >
-        {props.children(i)}
+        {props.children(shown)}
       </div>,
     );
   }
