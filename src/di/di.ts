@@ -6,6 +6,7 @@ import { shellRegistrations } from './shell_registrations';
 import { pollenRegistrations } from './pollen_registrations';
 import { selectionRegistrations } from './selection_registrations';
 import { contentRegistrations } from './content_registrations';
+import { journalRegistrations } from './journal_registrations';
 
 const areas: readonly AreaRegistrations[] = [
   dataRegistrations,
@@ -14,6 +15,7 @@ const areas: readonly AreaRegistrations[] = [
   selectionRegistrations,
   contentRegistrations,
   pollenRegistrations,
+  journalRegistrations,
 ];
 
 /** Fills the locator: platform clients, providers, services, repositories, state holders. */

@@ -6,6 +6,7 @@ import { FlowNavigator } from '@/core/flow/flow_navigator';
 import { HolderProvider, useHolder, useHolderState } from '@/core/state/holder_hooks';
 import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
 import { CircleLayoutCubit } from '@/cubit/circle_layout/circle_layout_cubit';
+import { PageJournalBloc } from '@/features/journal/use_cases/page_journal_bloc';
 import { LocationBloc } from '@/features/location/use_cases/location_bloc';
 import { PagePollenBloc } from '@/features/pollen/use_cases/page_pollen_bloc';
 import { JournalFlow } from '@/flow/journal/journal_flow';
@@ -33,6 +34,7 @@ export const homeRouteHolders: readonly LocatorKey<object>[] = [
   HomeBottomNavigationBloc,
   PagePollenBloc,
   JournalFlowBloc,
+  PageJournalBloc,
   SeasonFlowBloc,
 ];
 

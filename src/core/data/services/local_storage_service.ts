@@ -4,6 +4,7 @@ import { CachePolicy } from '@/core/utils/cache_policy';
 import { DataResult } from '@/core/utils/data_result';
 import { DocumentContainer } from '@/core/utils/document_container';
 import { LocalStorageFailure } from '@/core/utils/failure';
+import { KeptListElement, type ListEntries } from '@/core/utils/kept_list_element';
 import type { JsonMap, Serializable } from '@/core/utils/serializable';
 import { UserLocation } from '@/core/utils/user_location';
 import { isJsonObject } from '@/core/data/models/json_reader';
@@ -78,11 +79,51 @@ export class LocalStorageService implements ILocalStorageService {
     }
   }
 
-  setList(key: string, list: readonly Serializable[]): Promise<void> {
+  getListEntries<T>(key: string, fromMap: (map: JsonMap) => T): DataResult<ListEntries<T>> {
+    const text = this.provider.getList(key);
+    if (text === undefined) return DataResult.failure(absentKeyFailure);
+    let outer: unknown;
+    try {
+      outer = JSON.parse(text);
+      if (!Array.isArray(outer)) throw new SyntaxError('record list: expected a JSON array');
+    } catch (error) {
+      return unreadable(error);
+    }
+    const entries: ListEntries<T> = { records: [], kept: [] };
+    (outer as unknown[]).forEach((element, i) => {
+      try {
+        if (typeof element !== 'string')
+          throw new SyntaxError(`record ${i}: expected a JSON string`);
+        entries.records.push(
+          fromMap(decodeObject(decodeString(element, `record ${i}`), `record ${i}`)),
+        );
+      } catch (error) {
+        entries.kept.push(
+          new KeptListElement(element, error instanceof Error ? error.message : String(error)),
+        );
+      }
+    });
+    return DataResult.success(entries);
+  }
+
+  setList(key: string, list: readonly (Serializable | KeptListElement)[]): Promise<void> {
     return this.provider.setList(
       key,
-      JSON.stringify(list.map((record) => JSON.stringify(record.toJson()))),
+      JSON.stringify(
+        list.map((record) =>
+          record instanceof KeptListElement ? record.value : JSON.stringify(record.toJson()),
+        ),
+      ),
     );
+  }
+
+  getString(key: string): DataResult<string> {
+    const text = this.provider.getList(key);
+    return text === undefined ? DataResult.failure(absentKeyFailure) : DataResult.success(text);
+  }
+
+  setString(key: string, text: string): Promise<void> {
+    return this.provider.setString(key, text);
   }
 
   getLocation(key: string): DataResult<UserLocation> {
