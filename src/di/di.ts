@@ -6,6 +6,7 @@ import { shellRegistrations } from './shell_registrations';
 import { pollenRegistrations } from './pollen_registrations';
 import { selectionRegistrations } from './selection_registrations';
 import { contentRegistrations } from './content_registrations';
+import { seasonRegistrations } from './season_registrations';
 import { journalRegistrations } from './journal_registrations';
 
 const areas: readonly AreaRegistrations[] = [
@@ -16,6 +17,7 @@ const areas: readonly AreaRegistrations[] = [
   contentRegistrations,
   pollenRegistrations,
   journalRegistrations,
+  seasonRegistrations,
 ];
 
 /** Fills the locator: platform clients, providers, services, repositories, state holders. */
