@@ -248,7 +248,8 @@ describe('flat table of the information pages', () => {
 
   it('holds 386 keys inside and 88 outside generic_screens', () => {
     expect(inside).toHaveLength(386);
-    expect(flat.flatKeys()).toHaveLength(474);
+    // The season screen's own texts are a group of their own.
+    expect(flat.flatKeys().filter((key) => !key.startsWith('seasonScreen.'))).toHaveLength(474);
   });
 
   it.each([

@@ -30,7 +30,9 @@ describe('Translations', () => {
   });
 
   it('holds 88 flat keys outside the information pages', () => {
-    const outside = texts.flatKeys().filter((key) => !key.startsWith('generic_screens.'));
+    const outside = texts
+      .flatKeys()
+      .filter((key) => !key.startsWith('generic_screens.') && !key.startsWith('seasonScreen.'));
     expect(outside).toHaveLength(88);
   });
 });

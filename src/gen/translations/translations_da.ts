@@ -1,4 +1,5 @@
 import { genericScreensDa } from './generic_screens_da';
+import { seasonScreenDa } from './season_screen_da';
 
 type Fmt<P> = (params: P) => string;
 
@@ -53,6 +54,7 @@ export const translationsDa = {
     ] as readonly string[],
   },
   season: { title: 'Sæson' },
+  seasonScreen: seasonScreenDa,
   journal: {
     title: 'Dagbog',
     howYouFeelToday: 'Hvordan har du det i dag?',

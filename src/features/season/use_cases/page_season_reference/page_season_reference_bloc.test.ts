@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MainAllergensItemEntity } from '@/core/data/entity/main_allergens';
 import type { IAllergensReferenceRepository } from '@/core/domain/repository_tokens';
 import { StateHolder } from '@/core/state/state_holder';
 import { PageState } from '@/core/utils/page_state';
@@ -89,7 +90,7 @@ describe('PageSeasonReferenceBloc', () => {
     [340, 340],
   ])('raises the top bound 200 to an upper value of %i: maxValue %i', async (upper, expected) => {
     const { repository, pager, make } = setup();
-    pager.show([{ ...graes, levelIntervals: [0, 10, 50, 200] } as typeof graes]);
+    pager.show([new MainAllergensItemEntity(28, 'Græs', 'Pollen', [0, 10, 50, 200])]);
     repository.documents.set(path(), band({ '2': [[0, upper]] }));
     const bloc = make();
     await computed();
