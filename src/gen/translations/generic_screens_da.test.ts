@@ -248,8 +248,11 @@ describe('flat table of the information pages', () => {
 
   it('holds 386 keys inside and 88 outside generic_screens', () => {
     expect(inside).toHaveLength(386);
-    // The season screen's own texts are a group of their own.
-    expect(flat.flatKeys().filter((key) => !key.startsWith('seasonScreen.'))).toHaveLength(474);
+    // Groups of the app's own texts are counted apart.
+    const own = flat
+      .flatKeys()
+      .filter((key) => !key.startsWith('journal_calendar.') && !key.startsWith('seasonScreen.'));
+    expect(own).toHaveLength(474);
   });
 
   it.each([

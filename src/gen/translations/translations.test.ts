@@ -32,7 +32,12 @@ describe('Translations', () => {
   it('holds 88 flat keys outside the information pages', () => {
     const outside = texts
       .flatKeys()
-      .filter((key) => !key.startsWith('generic_screens.') && !key.startsWith('seasonScreen.'));
+      .filter(
+        (key) =>
+          !key.startsWith('generic_screens.') &&
+          !key.startsWith('journal_calendar.') &&
+          !key.startsWith('seasonScreen.'),
+      );
     expect(outside).toHaveLength(88);
   });
 });

@@ -1,5 +1,6 @@
 import { genericScreensDa } from './generic_screens_da';
 import { seasonScreenDa } from './season_screen_da';
+import { journalCalendarDa } from './journal_calendar_da';
 
 type Fmt<P> = (params: P) => string;
 
@@ -64,6 +65,7 @@ export const translationsDa = {
     showJournal: 'Vis dagbog',
     didYouTakeMedicineToday: 'Har du taget medicin i dag?',
   },
+  journal_calendar: journalCalendarDa,
   generic_screens: genericScreensDa,
   location: {
     title: 'Vælg position',

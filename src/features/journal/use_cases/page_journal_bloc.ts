@@ -48,6 +48,11 @@ export class PageJournalBloc extends EventStateHolder<PageJournalEvent, PageJour
     this.add(new _IntialEvent(calendarDayOf(now())));
   }
 
+  /** Today's calendar day by the holder's clock: later days cannot be recorded. */
+  get today(): Date {
+    return calendarDayOf(this.now());
+  }
+
   private _onIntialEvent({ date }: _IntialEvent): void {
     const month = readJournalMonth(
       this.localStorage,
@@ -83,7 +88,7 @@ export class PageJournalBloc extends EventStateHolder<PageJournalEvent, PageJour
       return;
     }
     // Future days cannot be recorded; today is the user's local date.
-    if (entry.date.getTime() > calendarDayOf(this.now()).getTime()) return;
+    if (entry.date.getTime() > this.today.getTime()) return;
     const day = entry.date.getUTCDate();
     const monthlyData = [
       ...this.state.monthlyData.filter((stored) => stored.day !== day),
