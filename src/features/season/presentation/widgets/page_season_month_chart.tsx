@@ -112,7 +112,8 @@ function DayChart(props: {
   const x = scaleLinear()
     .domain([0, Math.max(spots.length - 1, 1)])
     .range([0, box]);
-  const y = scaleLinear().domain([-1, top]).range([box, 0]);
+  // A little room at the top, so a line capped at the top bound stays visible.
+  const y = scaleLinear().domain([-1, top]).range([box, 12]);
   const path = line<number>()
     .x((_, i) => x(i))
     .y((value) => y(value))(ys);
