@@ -10,4 +10,5 @@ export const seasonScreenDa = {
   monthChart: 'Dagligt pollental i den valgte måned',
   yearChart: 'Pollental i syv måneder med et normalt niveau som bånd',
   noChartData: '--',
+  noAllergens: 'Vælg pollentyper under Profil for at se sæsonen.',
 };

@@ -210,6 +210,13 @@ describe('season screen', () => {
     ]);
   });
 
+  it('asks for a choice of allergens when none is chosen, and draws zeros meanwhile', async () => {
+    await shown({ active: [] });
+    expect(screen.getByText('Vælg pollentyper under Profil for at se sæsonen.')).toBeTruthy();
+    expect(screen.queryByTestId('season-month-error')).toBeNull();
+    expect(screen.getByTestId('season-year-line').getAttribute('d')).toBeTruthy();
+  });
+
   it('covers the year chart with "--" until the first load', async () => {
     await shown({ station: '' });
     expect(screen.getByTestId('season-year-empty').textContent).toBe('--');

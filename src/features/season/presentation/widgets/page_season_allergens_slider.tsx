@@ -14,6 +14,12 @@ export function PageSeasonAllergensSlider() {
   const texts = useTranslations().seasonScreen;
   const press = (direction: ArrowDirection) =>
     bloc.add(new PageSeasonAllergensArrowPressedEvent(direction));
+  if (allergens.length === 0)
+    return (
+      <section class="season-slider season-slider--empty" data-testid="season-allergen-slider">
+        <p class="season-slider__empty">{texts.noAllergens}</p>
+      </section>
+    );
   return (
     <section class="season-slider" data-testid="season-allergen-slider">
       <SeasonArrowButton
@@ -59,7 +65,7 @@ export function PageSeasonAllergensSlider() {
       </Pager>
       <SeasonArrowButton
         direction={ArrowDirection.right}
-        hidden={allergenPage + 1 === allergens.length || allergens.length === 0}
+        hidden={allergenPage + 1 === allergens.length}
         label={texts.nextAllergen}
         onPress={press}
       />

@@ -8,6 +8,8 @@ import { ShrinkToFitText } from '@/core/widgets/shrink_to_fit_text';
 import { useTranslations } from '@/gen/translations/translation_provider';
 import type { DailyMoodEntity } from '@/features/journal/data/daily_mood_entity';
 import type { SpotWithDate } from '../../model/chart_point';
+import { LoadingWidget } from '@/core/widgets/loading_widget';
+import { PageSeasonAllergensBloc } from '../../use_cases/page_season_allergens/page_season_allergens_bloc';
 import { PageSeasonJournalCubit } from '../../use_cases/page_season_journal/page_season_journal_cubit';
 import { PageSeasonMonthChartBloc } from '../../use_cases/page_season_month_chart/page_season_month_chart_bloc';
 import {
@@ -238,6 +240,9 @@ export function PageSeasonMonthChart() {
   const journal = useHolder(PageSeasonJournalCubit);
   const journalState = useHolderState(journal);
   const state = useHolderState(useHolder(PageSeasonMonthChartBloc));
+  const pager = useHolderState(useHolder(PageSeasonAllergensBloc));
+  // The first computation is under way once there is an allergen to compute for.
+  const loading = state.pageState === PageState.initial && pager.pageState === PageState.done;
   return (
     <section class="season-month" data-testid="season-month">
       <div class="season-month__switch-row">
@@ -257,6 +262,11 @@ export function PageSeasonMonthChart() {
             moods={journalState.moods}
             showJournal={journalState.showJournal}
           />
+        )}
+        {loading && (
+          <div class="season-month__loading">
+            <LoadingWidget />
+          </div>
         )}
       </div>
     </section>
