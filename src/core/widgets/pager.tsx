@@ -99,8 +99,10 @@ export function Pager(props: {
   useEffect(() => () => cancel(), []);
 
   // Without a position listener, the centre page is found by the browser's intersection
-  // checks, so a swipe runs no script per scroll step.
-  const followsPosition = props.onPosition !== undefined || controller !== undefined;
+  // checks, so a swipe runs no script per scroll step (a controller hears whole pages then).
+  const followsPosition =
+    props.onPosition !== undefined ||
+    (controller !== undefined && typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const el = scroller.current;
     if (followsPosition || !el || typeof IntersectionObserver === 'undefined') return;
@@ -111,6 +113,7 @@ export function Pager(props: {
           const index = Number((entry.target as HTMLElement).dataset.pagerIndex);
           if (index !== page.current) {
             page.current = index;
+            callbacks.current.controller?.reportLayoutPosition(index);
             callbacks.current.onPageChanged?.(index);
           }
         }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { PageController } from '@/core/utils/page_controller';
 import { Pager } from './pager';
@@ -17,6 +17,15 @@ afterAll(() => {
   if (original) Object.defineProperty(HTMLElement.prototype, 'clientWidth', original);
 });
 
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+/** Without intersection observers the pager follows every scroll step. */
+function withoutObservers() {
+  vi.stubGlobal('IntersectionObserver', undefined);
+}
+
 function show(controller: PageController) {
   const view = render(
     <Pager pageCount={3} controller={controller} label="p">
@@ -28,6 +37,7 @@ function show(controller: PageController) {
 
 describe('Pager with a page controller', () => {
   it('lays a reversed controller out with page 0 at the right end and shows it first', () => {
+    withoutObservers();
     const controller = new PageController({ reversed: true });
     const { scroller } = show(controller);
     expect([...scroller.querySelectorAll('span')].map((s) => s.textContent)).toEqual([
@@ -43,6 +53,7 @@ describe('Pager with a page controller', () => {
   });
 
   it('shows the remembered page when the view is built again', () => {
+    withoutObservers();
     const controller = new PageController();
     const first = show(controller);
     first.scroller.scrollLeft = 800;
@@ -52,5 +63,27 @@ describe('Pager with a page controller', () => {
     expect(second.scroller.scrollLeft).toBe(800);
     controller.jumpToPage(1);
     expect(second.scroller.scrollLeft).toBe(400);
+  });
+
+  it('tells the controller the centre page found by the intersection observer, not each step', () => {
+    let notify: ((entries: object[]) => void) | undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: object[]) => void) {
+          notify = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const controller = new PageController({ reversed: true });
+    const { scroller } = show(controller);
+    scroller.scrollLeft = 300;
+    fireEvent.scroll(scroller);
+    expect(controller.page).toBe(0);
+    const slot = scroller.querySelector('[data-pager-index="1"]')!;
+    notify!([{ isIntersecting: true, target: slot }]);
+    expect(controller.page).toBe(1);
   });
 });

@@ -128,7 +128,12 @@ export function AllergensChart() {
           >
             <svg viewBox={`0 0 ${box} ${box}`} preserveAspectRatio="none" aria-hidden="true">
               {bandArea && (
-                <path d={bandArea} data-testid="season-year-band" fill={seasonColors.olive} />
+                <path
+                  class="season-chart-shape"
+                  d={bandArea}
+                  data-testid="season-year-band"
+                  fill={seasonColors.olive}
+                />
               )}
               {[shownHighs, shownLows].map((values, i) => {
                 const d = bandEdge(values);
@@ -136,6 +141,7 @@ export function AllergensChart() {
                   d && (
                     <path
                       key={i}
+                      class="season-chart-shape"
                       d={d}
                       fill="none"
                       stroke={seasonColors.olive}
@@ -147,6 +153,7 @@ export function AllergensChart() {
               })}
               {yearLine && (
                 <path
+                  class="season-chart-shape"
                   d={yearLine}
                   data-testid="season-year-line"
                   fill="none"

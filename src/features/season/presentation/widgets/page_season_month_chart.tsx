@@ -57,7 +57,7 @@ function LevelIndicator(props: { levels: readonly number[] }) {
   const [l0, l1, l2, l3] = props.levels;
   const y = scaleLinear().domain([-1, l3]).range([box, 0]);
   const segment = (from: number, to: number, color: string) => (
-    <rect x={0} width={box} y={y(to)} height={Math.max(0, y(from) - y(to))} fill={color} />
+    <path class="season-chart-shape" d={`M0,${y(to)}H${box}V${y(from)}H0Z`} fill={color} />
   );
   return (
     <svg
@@ -70,13 +70,11 @@ function LevelIndicator(props: { levels: readonly number[] }) {
       {segment(l0, l1, seasonColors.green)}
       {segment(l1, l2, seasonColors.yellow)}
       {segment(l2, l3, seasonColors.red)}
-      {[l1, l2].map((level) => (
-        <line
-          key={level}
-          x1={0}
-          x2={box}
-          y1={y(level)}
-          y2={y(level)}
+      {[l1, l2].map((level, i) => (
+        <path
+          key={i}
+          class="season-chart-shape"
+          d={`M0,${y(level)}H${box}`}
           stroke="#fff"
           vector-effect="non-scaling-stroke"
         />
@@ -175,12 +173,10 @@ function DayChart(props: {
       >
         <svg viewBox={`0 0 ${box} ${box}`} preserveAspectRatio="none" aria-hidden="true">
           {[levels[1], levels[2]].map((level, i) => (
-            <line
+            <path
               key={i}
-              x1={0}
-              x2={box}
-              y1={y(level)}
-              y2={y(level)}
+              class="season-chart-shape"
+              d={`M0,${y(level)}H${box}`}
               stroke="#fff"
               stroke-width={1.5}
               vector-effect="non-scaling-stroke"
@@ -188,6 +184,7 @@ function DayChart(props: {
           ))}
           {path && (
             <path
+              class="season-chart-shape"
               d={path}
               data-testid="season-month-line"
               fill="none"
