@@ -10,9 +10,15 @@ async function openTab(page: Page, name: string) {
 
 async function openSeason(page: Page) {
   await openTab(page, 'Sæson');
-  await expect(page.getByTestId('page-season')).toBeVisible();
-  await expect(page.getByTestId('season-month-line')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByTestId('season-year-line')).toBeVisible();
+  await expect(page.getByTestId('page-season').last()).toBeVisible();
+  // The page that was left (possibly an earlier season page) fades out first.
+  await expect(page.locator('.fade-page--leaving')).toHaveCount(0);
+  await expect(page.getByTestId('page-season')).toHaveCount(1);
+  // A line of zeros is flat, so it has no height: its path is what shows it is drawn.
+  await expect(page.getByTestId('season-month-line')).toHaveAttribute('d', /^M/, {
+    timeout: 10_000,
+  });
+  await expect(page.getByTestId('season-year-line')).toHaveAttribute('d', /^M/);
 }
 
 /** A finger swipe across the middle of an element; `direction` -1 moves to the next page. */
@@ -79,6 +85,21 @@ test('the season tab follows swipes to another allergen and another month', asyn
   await expect(page.locator('.season-month__day')).toHaveCount(30);
   await expect.poll(() => lineOf(page, 'season-year-line')).not.toBe(mayYear);
   await page.screenshot({ path: 'test-results/season-graes-april.png' });
+
+  // The information page opens over the season page, and back returns to the same month.
+  await page.getByRole('button', { name: 'Om graferne' }).click();
+  await expect(page.getByText('Grafer', { exact: true }).first()).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('page-season')).toBeVisible();
+  await expect.poll(() => centredText(months)).toBe('apr. 2026');
+
+  // Another tab and back: both pagers show what they showed before.
+  await openTab(page, 'Forside');
+  await expect(page.getByTestId('page-pollen')).toBeVisible();
+  await openSeason(page);
+  await expect.poll(() => centredText(months)).toBe('apr. 2026');
+  await expect.poll(() => centredText(slider)).toBe('Græs');
+  await expect(page.locator('.season-month__day')).toHaveCount(30);
 
   // The current month is the newest: the right arrow goes back to it and no further.
   await page.getByRole('button', { name: 'Næste måned' }).click();
@@ -148,7 +169,7 @@ test('the season tab recovers from an offline backend through the error area', a
     (window as unknown as { __florvaneDemo: { offline: string[] } }).__florvaneDemo.offline = [];
   });
   await error.click();
-  await expect(page.getByTestId('season-month-line')).toBeVisible();
-  await expect(page.getByTestId('season-year-line')).toBeVisible();
+  await expect(page.getByTestId('season-month-line')).toHaveAttribute('d', /^M/);
+  await expect(page.getByTestId('season-year-line')).toHaveAttribute('d', /^M/);
   await expect(page.getByTestId('season-year-error')).toHaveCount(0);
 });
