@@ -88,10 +88,6 @@ export function AllergensChart() {
     .x((_, i) => x(i))
     .y0((_, i) => y(shownLows[i] ?? 0))
     .y1((v) => y(v))(shownHighs);
-  const bandEdge = (values: readonly number[]) =>
-    line<number>()
-      .x((_, i) => x(i))
-      .y((v) => y(v))(values);
 
   return (
     <section class="season-year" data-testid="season-year">
@@ -128,29 +124,17 @@ export function AllergensChart() {
           >
             <svg viewBox={`0 0 ${box} ${box}`} preserveAspectRatio="none" aria-hidden="true">
               {bandArea && (
+                // The band's edges are its outline, in the band's own colour.
                 <path
                   class="season-chart-shape"
                   d={bandArea}
                   data-testid="season-year-band"
                   fill={seasonColors.olive}
+                  stroke={seasonColors.olive}
+                  stroke-width={2}
+                  vector-effect="non-scaling-stroke"
                 />
               )}
-              {[shownHighs, shownLows].map((values, i) => {
-                const d = bandEdge(values);
-                return (
-                  d && (
-                    <path
-                      key={i}
-                      class="season-chart-shape"
-                      d={d}
-                      fill="none"
-                      stroke={seasonColors.olive}
-                      stroke-width={2}
-                      vector-effect="non-scaling-stroke"
-                    />
-                  )
-                );
-              })}
               {yearLine && (
                 <path
                   class="season-chart-shape"

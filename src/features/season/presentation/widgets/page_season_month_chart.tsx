@@ -52,34 +52,47 @@ function ShowJournalSwitch(props: { on: boolean; onToggle: () => void }) {
   );
 }
 
+/** The month chart's vertical scale, in the plot's coordinate box: −1 at the bottom. */
+function monthScale(top: number) {
+  // A little room at the top, so a line capped at the top bound stays visible.
+  return scaleLinear().domain([-1, top]).range([box, 12]);
+}
+
+/**
+ * A horizontal white line at `level`. Drawn as a full-height layer moved with a transform,
+ * so a change of scale moves it on the compositor.
+ */
+function LevelLine(props: { at: number }) {
+  return (
+    <span
+      class="season-month__level-line"
+      style={{ transform: `translateY(${(props.at / box) * 100}%)` }}
+    />
+  );
+}
+
 /** The level scale beside the chart: green, yellow and red between the four bounds. */
 function LevelIndicator(props: { levels: readonly number[] }) {
   const [l0, l1, l2, l3] = props.levels;
-  const y = scaleLinear().domain([-1, l3]).range([box, 0]);
-  const segment = (from: number, to: number, color: string) => (
-    <path class="season-chart-shape" d={`M0,${y(to)}H${box}V${y(from)}H0Z`} fill={color} />
-  );
+  const y = monthScale(l3);
+  const segment = (from: number, to: number, color: string) => {
+    const top = y(to) / box;
+    const height = Math.max(0, y(from) / box - top);
+    return (
+      <span
+        class="season-month__scale-part"
+        style={{ background: color, transform: `translateY(${top * 100}%) scaleY(${height})` }}
+      />
+    );
+  };
   return (
-    <svg
-      class="season-month__scale"
-      viewBox={`0 0 ${box} ${box}`}
-      preserveAspectRatio="none"
-      aria-hidden="true"
-    >
-      <rect width={box} height={box} fill={seasonColors.olive} />
+    <div class="season-month__scale" aria-hidden="true">
       {segment(l0, l1, seasonColors.green)}
       {segment(l1, l2, seasonColors.yellow)}
       {segment(l2, l3, seasonColors.red)}
-      {[l1, l2].map((level, i) => (
-        <path
-          key={i}
-          class="season-chart-shape"
-          d={`M0,${y(level)}H${box}`}
-          stroke="#fff"
-          vector-effect="non-scaling-stroke"
-        />
-      ))}
-    </svg>
+      <LevelLine at={y(l1)} />
+      <LevelLine at={y(l2)} />
+    </div>
   );
 }
 
@@ -112,8 +125,7 @@ function DayChart(props: {
   const x = scaleLinear()
     .domain([0, Math.max(spots.length - 1, 1)])
     .range([0, box]);
-  // A little room at the top, so a line capped at the top bound stays visible.
-  const y = scaleLinear().domain([-1, top]).range([box, 12]);
+  const y = monthScale(top);
   const path = line<number>()
     .x((_, i) => x(i))
     .y((value) => y(value))(ys);
@@ -171,17 +183,9 @@ function DayChart(props: {
         onPointerUp={release}
         onPointerCancel={release}
       >
+        <LevelLine at={y(levels[1])} />
+        <LevelLine at={y(levels[2])} />
         <svg viewBox={`0 0 ${box} ${box}`} preserveAspectRatio="none" aria-hidden="true">
-          {[levels[1], levels[2]].map((level, i) => (
-            <path
-              key={i}
-              class="season-chart-shape"
-              d={`M0,${y(level)}H${box}`}
-              stroke="#fff"
-              stroke-width={1.5}
-              vector-effect="non-scaling-stroke"
-            />
-          ))}
           {path && (
             <path
               class="season-chart-shape"
