@@ -67,6 +67,8 @@ test('the season tab follows swipes to another allergen and another month', asyn
   await expect.poll(() => centredText(months)).toBe('maj 2026');
   await expect(page.locator('.season-year__label-text.is-selected')).toHaveText('MAJ');
   await expect(page.locator('.season-month__day')).toHaveCount(31);
+  await expect(page.getByTestId('season-year-band')).toHaveAttribute('d', /^M/);
+  await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/season-birk-may.png' });
 
   const birkMonth = await lineOf(page, 'season-month-line');
@@ -172,4 +174,14 @@ test('the season tab recovers from an offline backend through the error area', a
   await expect(page.getByTestId('season-month-line')).toHaveAttribute('d', /^M/);
   await expect(page.getByTestId('season-year-line')).toHaveAttribute('d', /^M/);
   await expect(page.getByTestId('season-year-error')).toHaveCount(0);
+});
+
+test('with no allergen chosen the season tab says what to do', async ({ page }) => {
+  await openApp(page, { store: returningUser([]) });
+  await openTab(page, 'Sæson');
+  await expect(
+    page.getByText('Vælg pollentyper under Profil for at se sæsonen.', { exact: true }),
+  ).toBeVisible();
+  await expect(page.getByTestId('season-year')).toBeVisible();
+  await page.screenshot({ path: 'test-results/season-no-allergens.png' });
 });

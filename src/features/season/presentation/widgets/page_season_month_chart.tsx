@@ -89,7 +89,8 @@ function LevelIndicator(props: { levels: readonly number[] }) {
     <div class="season-month__scale" aria-hidden="true">
       {segment(l0, l1, seasonColors.green)}
       {segment(l1, l2, seasonColors.yellow)}
-      {segment(l2, l3, seasonColors.red)}
+      {/* Red reaches the top edge, over the room left above the top bound. */}
+      {segment(l2, y.invert(0), seasonColors.red)}
       <LevelLine at={y(l1)} />
       <LevelLine at={y(l2)} />
     </div>
