@@ -135,11 +135,29 @@ describe('PageSeasonReferenceBloc', () => {
     expect(states).toHaveLength(1);
   });
 
+  it('draws the first band at once, then collects reads for 500 ms', async () => {
+    const { repository, season, make } = setup();
+    repository.documents.set(path(), band(allMonths(100)));
+    const bloc = make();
+    await settle();
+    expect(bloc.state.pageState).toBe(PageState.done);
+    repository.documents.set(path(), band(allMonths(120)));
+    season.emit({ allergen: 28, selectedDate: utc(2026, 3) });
+    await settle();
+    vi.advanceTimersByTime(499);
+    expect(bloc.state.mdmaxSpots[0].y).toBe(100);
+    vi.advanceTimersByTime(1);
+    expect(bloc.state.maxValue).toBe(150);
+    expect(bloc.state.mdmaxSpots[0].y).toBe(120);
+  });
+
   it('computes with the month selected when the timer fires', async () => {
     const { repository, season, make } = setup({ month: utc(2026, 2) });
     repository.documents.set(path(), band({ '9': [[0, 9]], '5': [[0, 5]] }));
     const bloc = make();
     await settle();
+    season.emit({ allergen: 28, selectedDate: utc(2026, 4) });
+    await computed();
     season.emit({ allergen: 28, selectedDate: utc(2026, 6) });
     await computed();
     // September lies within three months of June, not of February.

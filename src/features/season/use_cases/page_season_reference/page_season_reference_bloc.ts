@@ -93,7 +93,10 @@ export class PageSeasonReferenceBloc extends EventStateHolder<
       return;
     }
     if (!isLatest()) return;
-    this._debouncer.run(() => this.add(new _GetData(this.pageSeasonBloc.state.selectedDate, data)));
+    const compute = () => this.add(new _GetData(this.pageSeasonBloc.state.selectedDate, data));
+    // The first band is drawn as soon as it is read; later bursts are collected.
+    if (this.state.pageState === PageState.initial) compute();
+    else this._debouncer.run(compute);
   }
 
   private _onGetData({ date, data }: _GetData): void {
