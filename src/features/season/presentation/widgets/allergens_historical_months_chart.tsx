@@ -17,6 +17,7 @@ import {
   seasonColors,
   yearChartTop,
 } from './season_chart_format';
+import { SameUntil } from './same_until';
 import { SeasonArrowButton } from './season_arrow_button';
 import { useSeasonRetry } from './season_error_area';
 import { useAnimatedValues } from './use_animated_values';
@@ -91,7 +92,10 @@ export function AllergensChart() {
 
   return (
     <section class="season-year" data-testid="season-year">
-      <MonthTitles />
+      {/* The titles depend on nothing that changes while the tab is shown. */}
+      <SameUntil deps={[]}>
+        <MonthTitles />
+      </SameUntil>
       {failed ? (
         <button
           type="button"

@@ -20,6 +20,7 @@ import {
   tooltipColor,
   tooltipValue,
 } from './season_chart_format';
+import { SameUntil } from './same_until';
 import { SeasonErrorArea } from './season_error_area';
 import { useAnimatedValues } from './use_animated_values';
 
@@ -213,26 +214,40 @@ function DayChart(props: {
           </div>
         )}
       </div>
-      <div class="season-month__labels" aria-hidden="true">
-        {spots.map((spot) => {
-          if (!showCircle(spot.x, days)) return null;
-          const day = spot.x - 3;
-          const color = props.showJournal
-            ? moodColor(props.moods, new Date(Date.UTC(year, month, day)))
-            : seasonColors.noMood;
-          return (
-            <span
-              key={spot.x}
-              class="season-month__day"
-              style={{ left: percent(spot.x) }}
-              data-day={day}
-            >
-              <span class="season-month__circle" style={{ background: color }} />
-              {showDay(spot.x, days) && <span class="season-month__number">{day}</span>}
-            </span>
-          );
-        })}
-      </div>
+      <SameUntil deps={[spots, props.moods, props.showJournal, selectedDate]}>
+        <div class="season-month__labels" aria-hidden="true">
+          {spots.map((spot) => {
+            if (!showCircle(spot.x, days)) return null;
+            const day = spot.x - 3;
+            const color = props.showJournal
+              ? moodColor(props.moods, new Date(Date.UTC(year, month, day)))
+              : seasonColors.noMood;
+            return (
+              <span
+                key={spot.x}
+                class="season-month__day"
+                style={{ left: percent(spot.x) }}
+                data-day={day}
+              >
+                <span class="season-month__circle" style={{ background: color }} />
+                {showDay(spot.x, days) && <span class="season-month__number">{day}</span>}
+              </span>
+            );
+          })}
+        </div>
+      </SameUntil>
+    </div>
+  );
+}
+
+/** Shown until the first month is computed, once there is an allergen to compute for. */
+function FirstMonthLoading() {
+  // Subscribed here, so a page change of the allergen pager does not redraw the chart.
+  const pager = useHolderState(useHolder(PageSeasonAllergensBloc));
+  if (pager.pageState !== PageState.done) return null;
+  return (
+    <div class="season-month__loading">
+      <LoadingWidget />
     </div>
   );
 }
@@ -242,9 +257,6 @@ export function PageSeasonMonthChart() {
   const journal = useHolder(PageSeasonJournalCubit);
   const journalState = useHolderState(journal);
   const state = useHolderState(useHolder(PageSeasonMonthChartBloc));
-  const pager = useHolderState(useHolder(PageSeasonAllergensBloc));
-  // The first computation is under way once there is an allergen to compute for.
-  const loading = state.pageState === PageState.initial && pager.pageState === PageState.done;
   return (
     <section class="season-month" data-testid="season-month">
       <div class="season-month__switch-row">
@@ -265,11 +277,7 @@ export function PageSeasonMonthChart() {
             showJournal={journalState.showJournal}
           />
         )}
-        {loading && (
-          <div class="season-month__loading">
-            <LoadingWidget />
-          </div>
-        )}
+        {state.pageState === PageState.initial && <FirstMonthLoading />}
       </div>
     </section>
   );
