@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, returningUser } from './support/app';
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, returningUser, test } from './support/app';
 
 async function openTab(page: Page, name: string) {
   await page

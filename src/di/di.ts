@@ -1,5 +1,6 @@
 import { locator as appLocator, type ServiceLocator } from '@/core/di/service_locator';
 import type { AreaRegistrations } from './area_registrations';
+import { backendRegistrations } from './backend_registrations';
 import { dataRegistrations } from './data_registrations';
 import { locationRegistrations } from './location_registrations';
 import { shellRegistrations } from './shell_registrations';
@@ -8,8 +9,13 @@ import { selectionRegistrations } from './selection_registrations';
 import { contentRegistrations } from './content_registrations';
 import { seasonRegistrations } from './season_registrations';
 import { journalRegistrations } from './journal_registrations';
+import { legacyRegistrations } from './legacy_registrations';
+import { weatherRegistrations } from './weather_registrations';
+import { messagesRegistrations } from './messages_registrations';
+import { profileRegistrations } from './profile_registrations';
 
 const areas: readonly AreaRegistrations[] = [
+  backendRegistrations,
   dataRegistrations,
   locationRegistrations,
   shellRegistrations,
@@ -17,6 +23,10 @@ const areas: readonly AreaRegistrations[] = [
   contentRegistrations,
   pollenRegistrations,
   journalRegistrations,
+  legacyRegistrations,
+  weatherRegistrations,
+  messagesRegistrations,
+  profileRegistrations,
   seasonRegistrations,
 ];
 

@@ -1,11 +1,12 @@
+import type { ClassOf } from '@/core/utils/class_of';
+
 /** A typed key for an interface registration; classes serve as their own key. */
 export class Token<T> {
   declare private readonly brand: T;
   constructor(readonly description: string) {}
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type LocatorKey<T> = Token<T> | (abstract new (...args: any[]) => T);
+export type LocatorKey<T> = Token<T> | ClassOf<T>;
 
 interface Registration {
   factory: () => unknown;
@@ -57,6 +58,12 @@ export class ServiceLocator {
       }
     }
     return registration.instance as T;
+  }
+
+  /** The instance if its factory has already run; never creates it. */
+  existing<T>(key: LocatorKey<T>, instanceName = ''): T | undefined {
+    const registration = this.registrations.get(key)?.get(instanceName);
+    return registration?.created ? (registration.instance as T) : undefined;
   }
 
   isReady<T>(key: LocatorKey<T>, instanceName = ''): Promise<void> {

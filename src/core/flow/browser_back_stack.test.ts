@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserBackStack, type NavigatorNode } from './browser_back_stack';
-import { FakeSessionHistory } from './fake_session_history';
+import { FakeSessionHistory } from '@/test_support/fake_session_history';
 
 /** A navigator whose page keys the test sets directly. */
 function node(
@@ -72,5 +72,43 @@ describe('BrowserBackStack', () => {
     stack.changed();
     await vi.advanceTimersByTimeAsync(1000);
     expect(history.entries.at(-1)).toBe(1);
+  });
+
+  it('gives each open dialog an entry above the pages; back closes the top dialog first', async () => {
+    const history = new FakeSessionHistory();
+    const stack = new BrowserBackStack(history);
+    const root = node(['home', 'info']);
+    stack.addRoot(root);
+    const closed: string[] = [];
+    const removers = new Map<string, () => void>();
+    const open = (name: string) =>
+      removers.set(
+        name,
+        stack.addOverlay({
+          close: () => {
+            closed.push(name);
+            removers.get(name)!();
+          },
+        }),
+      );
+    open('sponsor');
+    open('message');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(history.entries).toEqual([0, 1, 2, 3]);
+
+    history.back();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(closed).toEqual(['message']);
+    expect(root.keys).toEqual(['home', 'info']);
+
+    // Closed in the app (its close control): its entry is given back.
+    removers.get('sponsor')!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(history.index).toBe(1);
+    expect(closed).toEqual(['message']);
+
+    history.back();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(root.keys).toEqual(['home']);
   });
 });

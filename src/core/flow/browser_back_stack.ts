@@ -29,10 +29,16 @@ export interface NavigatorNode {
   popPage(): boolean;
 }
 
+/** A modal layer over the pages (a dialog); it owns one history entry while it is open. */
+export interface BackStackOverlay {
+  /** The back gesture closes it; it is already off the stack when this runs. */
+  close(): void;
+}
+
 const depthKey = 'florvaneFlowDepth';
 const traversalTimeoutMs = 1000;
 
-export function webSessionHistory(win: Window = window): SessionHistory {
+function webSessionHistory(win: Window = window): SessionHistory {
   const read = (state: unknown): number | undefined => {
     if (state && typeof state === 'object' && depthKey in state) {
       const value = (state as Record<string, unknown>)[depthKey];
@@ -55,6 +61,8 @@ export function webSessionHistory(win: Window = window): SessionHistory {
 
 export class BrowserBackStack {
   private readonly roots: NavigatorNode[] = [];
+  /** Open dialogs, the top one last; each sits above every pushed page. */
+  private readonly overlays: BackStackOverlay[] = [];
   /** Depth of the history entry we believe is current. */
   private depth = 0;
   /** A traversal we started is on its way; its report is not a user's back. */
@@ -76,6 +84,20 @@ export class BrowserBackStack {
     const index = this.roots.indexOf(node);
     if (index >= 0) this.roots.splice(index, 1);
     this.changed();
+  }
+
+  /**
+   * An open dialog takes one history entry above the pages, so the back gesture closes the top
+   * dialog before it pops a page. Returns the way to remove it (a dialog closed in the app).
+   */
+  addOverlay(overlay: BackStackOverlay): () => void {
+    this.overlays.push(overlay);
+    this.changed();
+    return () => {
+      const index = this.overlays.indexOf(overlay);
+      if (index >= 0) this.overlays.splice(index, 1);
+      this.changed();
+    };
   }
 
   /** A navigator's pages changed; the history catches up once the current task settles. */
@@ -113,7 +135,7 @@ export class BrowserBackStack {
 
   private sync(): void {
     if (this.traversing) return;
-    const wanted = this.pushedPages();
+    const wanted = this.pushedPages() + this.overlays.length;
     while (this.depth < wanted) {
       this.depth += 1;
       this.history.push(this.depth);
@@ -141,11 +163,13 @@ export class BrowserBackStack {
       return;
     }
     if (depth < this.depth) {
-      // The user went back: pop one page per entry left behind.
+      // The user went back: close the top dialog, else pop a page, per entry left behind.
       const steps = this.depth - depth;
       this.depth = depth;
       for (let i = 0; i < steps; i += 1) {
-        if (!this.innermostPoppable()?.popPage()) break;
+        const overlay = this.overlays.pop();
+        if (overlay) overlay.close();
+        else if (!this.innermostPoppable()?.popPage()) break;
       }
     } else {
       // Forward entries hold pages that are gone; return to where the app is.

@@ -6,7 +6,7 @@
 export abstract class FieldsState<F extends object> {
   /** A copy with the given fields changed; a field given as `undefined` keeps its value. */
   copyWith(changes: Partial<F>): this {
-    const merged: Record<string, unknown> = { ...this };
+    const merged: Record<string, unknown> = { ...(this as object) };
     for (const [key, value] of Object.entries(changes))
       if (value !== undefined) merged[key] = value;
     const Ctor = this.constructor as new (fields: F) => this;

@@ -2,6 +2,7 @@ import type { ComponentChildren, Ref } from 'preact';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'preact/hooks';
 import { Curves, type Curve } from '@/core/utils/curves';
 import type { PageController } from '@/core/utils/page_controller';
+import { t } from '@/gen/translations/translations';
 
 const snapping = 'x mandatory';
 
@@ -192,7 +193,7 @@ export function Pager(props: {
         data-pager-index={i}
         role="group"
         aria-roledescription="side"
-        aria-label={`${i + 1} af ${props.pageCount}`}
+        aria-label={t().ui.pageOf({ page: i + 1, count: props.pageCount })}
       >
         {props.children(shown)}
       </div>,

@@ -1,12 +1,16 @@
 import { useMemo } from 'preact/hooks';
 import { AllergenListBloc } from '@/bloc/allergen_list/allergen_list_bloc';
+import { NotificationsBloc } from '@/bloc/notifications/notifications_bloc';
 import { HomeBottomNavigationBloc } from '@/bloc/home_bottom_navigation_bloc/home_bottom_navigation_bloc';
 import { locator, type LocatorKey } from '@/core/di/service_locator';
 import { FlowNavigator } from '@/core/flow/flow_navigator';
 import { HolderProvider, useHolder, useHolderState } from '@/core/state/holder_hooks';
 import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
+import { PushNoticeHost } from '@/core/widgets/push_notice';
 import { CircleLayoutCubit } from '@/cubit/circle_layout/circle_layout_cubit';
 import { PageJournalBloc } from '@/features/journal/use_cases/page_journal_bloc';
+import { MessagesBloc } from '@/bloc/messages/messages_bloc';
+import { SponsorsBloc } from '@/bloc/sponsors/sponsors_bloc';
 import { LocationBloc } from '@/features/location/use_cases/location_bloc';
 import { PagePollenBloc } from '@/features/pollen/use_cases/page_pollen_bloc';
 import { JournalFlow } from '@/flow/journal/journal_flow';
@@ -17,6 +21,7 @@ import { ProfileFlow } from '@/flow/profile/profile_flow';
 import { ProfileFlowBloc } from '@/flow/profile/use_cases/profile_flow_bloc';
 import { SeasonFlow } from '@/flow/season/season_flow';
 import { SeasonFlowBloc } from '@/flow/season/use_cases/season_flow_bloc';
+import { WeatherWidgetBloc } from '@/features/weather/use_cases/weather_widget_bloc';
 import { HomeFlowBloc } from './use_cases/home_flow_bloc';
 import { HomeFlowRoutes, HomeFlowState } from './use_cases/home_flow_state';
 
@@ -36,6 +41,10 @@ export const homeRouteHolders: readonly LocatorKey<object>[] = [
   JournalFlowBloc,
   PageJournalBloc,
   SeasonFlowBloc,
+  WeatherWidgetBloc,
+  SponsorsBloc,
+  MessagesBloc,
+  NotificationsBloc,
 ];
 
 function onGeneratePages(state: HomeFlowState): PageBuilder[] {
@@ -62,15 +71,11 @@ HomeFlow.onGeneratePages = onGeneratePages;
 
 /** The home route's content: the home holders, then the home flow. */
 function HomeRoute() {
-  // Registered holders only: a screen still under construction has not registered its holder.
-  const holders = useMemo(
-    () =>
-      homeRouteHolders.filter((key) => locator.isRegistered(key)).map((key) => locator.get(key)),
-    [],
-  );
+  const holders = useMemo(() => homeRouteHolders.map((key) => locator.get(key)), []);
   return (
     <HolderProvider holders={holders}>
       <HomeFlow />
+      <PushNoticeHost />
     </HolderProvider>
   );
 }

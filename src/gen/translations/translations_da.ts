@@ -1,6 +1,21 @@
 import { genericScreensDa } from './generic_screens_da';
 import { seasonScreenDa } from './season_screen_da';
 import { journalCalendarDa } from './journal_calendar_da';
+import { noticesDa } from './notices_da';
+import { pushDa, webViewDa } from './push_da';
+import { uiDa } from './ui_da';
+
+/** Groups of texts this app added beyond the listed keys, each in a file of its own. */
+export function appGroupsDa() {
+  return {
+    notices: noticesDa,
+    push: pushDa,
+    webView: webViewDa,
+    journalCalendar: journalCalendarDa,
+    ui: uiDa,
+    seasonScreen: seasonScreenDa,
+  };
+}
 
 type Fmt<P> = (params: P) => string;
 
@@ -55,7 +70,6 @@ export const translationsDa = {
     ] as readonly string[],
   },
   season: { title: 'Sæson' },
-  seasonScreen: seasonScreenDa,
   journal: {
     title: 'Dagbog',
     howYouFeelToday: 'Hvordan har du det i dag?',
@@ -65,8 +79,8 @@ export const translationsDa = {
     showJournal: 'Vis dagbog',
     didYouTakeMedicineToday: 'Har du taget medicin i dag?',
   },
-  journal_calendar: journalCalendarDa,
   generic_screens: genericScreensDa,
+  ...appGroupsDa(),
   location: {
     title: 'Vælg position',
     gpsSwitch: 'Slå gps til',

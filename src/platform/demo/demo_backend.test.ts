@@ -189,6 +189,18 @@ describe('demo backend', () => {
     ).rejects.toBeInstanceOf(GenericFailure);
   });
 
+  it('reads the scenario on every answer, so a test can take the weather offline and back', async () => {
+    const scenario: DemoScenario = { latencyMs: 0 };
+    const http = new DataService(new DioProvider(createDemoBackend(scenario).httpClient));
+    const weather = new WeatherRepository(http, { host: '', makerWebsite: '', makerEmail: '' });
+    const read = () => weather.getWithQueryParameters({ lat: 55, lon: 12 });
+    await expect(read()).resolves.toBeTruthy();
+    scenario.offline = ['weather'];
+    await expect(read()).rejects.toThrow(/No network/);
+    scenario.offline = [];
+    await expect(read()).resolves.toBeTruthy();
+  });
+
   it.each([
     ['offline documents', { offline: ['documents'] }, 'feed', /No network/],
     ['a missing feed', { missing: ['allergensDailyFeed/feed'] }, 'feed', null],
@@ -210,7 +222,8 @@ describe('demo backend', () => {
   });
 
   it('records topic subscriptions and analytics events on the scenario', async () => {
-    const scenario: DemoScenario = { latencyMs: 0 };
+    globalThis.localStorage.clear();
+    const scenario: DemoScenario = { latencyMs: 0, pushPermission: 'granted' };
     const backend = createDemoBackend(scenario);
     await backend.messagingClient.subscribeToTopic('birk');
     await backend.messagingClient.subscribeToTopic('48');

@@ -134,7 +134,6 @@ export const demoAllergens: readonly DemoAllergen[] = [
   },
 ];
 
-
 /** Local calendar day at noon, so adding days never trips over summer time. */
 export function calendarDay(date: Date, offsetDays = 0): Date {
   const day = new Date(date.getFullYear(), date.getMonth(), date.getDate(), 12);
@@ -270,13 +269,8 @@ export function historicalDocument(
   const [[m0, d0], [m1, d1]] = allergen.season;
   const from = new Date(year, m0 - 1, d0 - 14, 12);
   const to = new Date(year, m1 - 1, d1 + 14, 12);
-  // Step by calendar day: 24 hours from a winter noon is 13:00 in summer time, past `last`.
-  for (
-    let t = from.getTime();
-    t <= to.getTime() && t <= last;
-    t = calendarDay(new Date(t), 1).getTime()
-  ) {
-    const day = calendarDay(new Date(t));
+  // Step by calendar days: adding 24 h drifts an hour at the change to summer time.
+  for (let day = from; day <= to && day.getTime() <= last; day = calendarDay(day, 1)) {
     const month = String(day.getMonth() + 1);
     const days = (monthlyData[month] ??= {}) as JsonMap;
     days[String(day.getDate())] = demoCount(station, allergen, day);

@@ -24,12 +24,15 @@ export class DemoRealtimeDatabase implements RealtimeDatabase {
     const today = demoToday(scenario, now);
     const written = this.readPersisted();
     this.root = {
-      messages: scenario.noMessage ? {} : demoMessages(today),
-      ...(scenario.sponsor ? { activeSponsor: demoSponsor() } : {}),
+      messages: scenario.messages ?? (scenario.noMessage ? {} : demoMessages(today)),
+      ...(scenario.sponsor
+        ? { activeSponsor: isObject(scenario.sponsor) ? scenario.sponsor : demoSponsor() }
+        : {}),
       messagesMarkedAsSeen: isObject(written.messagesMarkedAsSeen)
         ? written.messagesMarkedAsSeen
         : {},
     };
+    scenario.addMessage = (id, value) => this.update('messages', { [id]: value });
   }
 
   private readPersisted(): JsonMap {

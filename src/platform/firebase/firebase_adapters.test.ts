@@ -18,11 +18,16 @@ const sdk = vi.hoisted(() => ({
   },
   auth: {
     getAuth: vi.fn(),
+    initializeAuth: vi.fn(),
     signInAnonymously: vi.fn(),
+    indexedDBLocalPersistence: { type: 'LOCAL', name: 'indexedDB' },
+    browserLocalPersistence: { type: 'LOCAL', name: 'localStorage' },
   },
   analytics: {
     isSupported: vi.fn(async () => true),
     getAnalytics: vi.fn(() => 'analytics'),
+    initializeAnalytics: vi.fn((_app: unknown, _settings: unknown) => 'analytics'),
+    setConsent: vi.fn(),
     logEvent: vi.fn(),
   },
 }));
@@ -106,7 +111,7 @@ describe('FirebaseAuthClient', () => {
       currentUser: null as { uid: string } | null,
       authStateReady: vi.fn(async () => void (auth.currentUser = { uid: 'u1' })),
     };
-    sdk.auth.getAuth.mockReturnValue(auth);
+    sdk.auth.initializeAuth.mockReturnValue(auth);
     const client = new FirebaseAuthClient();
     expect(client.currentUser()).toBeNull();
     await client.authStateReady();
@@ -114,9 +119,33 @@ describe('FirebaseAuthClient', () => {
   });
 
   it('signs in anonymously', async () => {
-    sdk.auth.getAuth.mockReturnValue({ currentUser: null, authStateReady: async () => undefined });
+    sdk.auth.initializeAuth.mockReturnValue({
+      currentUser: null,
+      authStateReady: async () => undefined,
+    });
     sdk.auth.signInAnonymously.mockResolvedValue({ user: { uid: 'anon' } });
     expect(await new FirebaseAuthClient().signInAnonymously()).toEqual({ uid: 'anon' });
+  });
+
+  it('sets up auth with device persistence and no pop-up sign-in support', async () => {
+    sdk.auth.getAuth.mockClear();
+    sdk.auth.initializeAuth.mockClear();
+    sdk.auth.initializeAuth.mockReturnValue({
+      currentUser: null,
+      authStateReady: async () => undefined,
+    });
+    await new FirebaseAuthClient().authStateReady();
+    expect(sdk.auth.getAuth).not.toHaveBeenCalled();
+    expect(sdk.auth.initializeAuth).toHaveBeenCalledTimes(1);
+    const [, deps] = sdk.auth.initializeAuth.mock.calls[0] as unknown as [
+      unknown,
+      Record<string, unknown>,
+    ];
+    expect(deps.persistence).toEqual([
+      sdk.auth.indexedDBLocalPersistence,
+      sdk.auth.browserLocalPersistence,
+    ]);
+    expect(deps.popupRedirectResolver).toBeUndefined();
   });
 });
 
@@ -132,6 +161,30 @@ describe('FirebaseAnalyticsClient', () => {
     expect(sdk.analytics.logEvent).toHaveBeenCalledWith('analytics', 'screen_view', {
       screen_name: 'AdScreen',
     });
+  });
+
+  it('starts without an automatic page view and with storage denied before its first request', async () => {
+    sdk.analytics.setConsent.mockClear();
+    sdk.analytics.initializeAnalytics.mockClear();
+    const order: string[] = [];
+    sdk.analytics.setConsent.mockImplementation(() => void order.push('consent'));
+    sdk.analytics.initializeAnalytics.mockImplementation(() => {
+      order.push('initialize');
+      return 'analytics';
+    });
+    const client = new FirebaseAnalyticsClient();
+    await client.logEvent('ad_presented', { ad_id: '', create_timestamp: 1 });
+    expect(order).toEqual(['consent', 'initialize']);
+    expect(sdk.analytics.setConsent).toHaveBeenCalledWith(
+      expect.objectContaining({ analytics_storage: 'denied', ad_storage: 'denied' }),
+    );
+    expect(sdk.analytics.initializeAnalytics.mock.calls[0]![1]).toEqual({
+      config: { send_page_view: false },
+    });
+    expect(sdk.analytics.getAnalytics).not.toHaveBeenCalled();
+
+    await client.setAnalyticsStorageConsent(true);
+    expect(sdk.analytics.setConsent).toHaveBeenLastCalledWith({ analytics_storage: 'granted' });
   });
 
   it('resolves without doing anything where analytics is unsupported', async () => {

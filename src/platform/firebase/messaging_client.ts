@@ -1,63 +1,64 @@
-import type { MessagingClient, NotificationPermission } from '../contracts';
+import type { TopicTransport } from '../push/topic_queue';
+import { WebPushMessagingClient, type PushEnvironment } from '../push/web_push_client';
 import { firebaseApp, lazy } from './firebase_app';
+import { topicRequestError } from './topic_errors';
 
-/** Web clients cannot subscribe themselves to a topic: a server does it for their token. */
-export interface TopicTransport {
-  subscribe(token: string, topic: string): Promise<void>;
-  unsubscribe(token: string, topic: string): Promise<void>;
-}
+export type { TopicTransport };
 
-/** The default transport: the callable Cloud Functions "subscribeToTopic" / "unsubscribeFromTopic". */
-export function callableTopicTransport(): TopicTransport {
+/**
+ * The default transport: the callable Cloud Functions "subscribeToTopic" / "unsubscribeFromTopic"
+ * in the functions' region. Refusals arrive as `TopicRequestError`s.
+ */
+export function callableTopicTransport(region?: string): TopicTransport {
   const call = lazy(async () => {
     const [functions, app] = await Promise.all([import('firebase/functions'), firebaseApp()]);
-    const instance = functions.getFunctions(app);
+    const instance = functions.getFunctions(app, region || undefined);
     return (name: string) =>
       functions.httpsCallable<{ token: string; topic: string }, unknown>(instance, name);
   });
+  const send = async (name: string, token: string, topic: string) => {
+    try {
+      await (await call())(name)({ token, topic });
+    } catch (error) {
+      throw topicRequestError(error);
+    }
+  };
   return {
-    async subscribe(token, topic) {
-      await (await call())('subscribeToTopic')({ token, topic });
-    },
-    async unsubscribe(token, topic) {
-      await (await call())('unsubscribeFromTopic')({ token, topic });
-    },
+    subscribe: (token, topic) => send('subscribeToTopic', token, topic),
+    unsubscribe: (token, topic) => send('unsubscribeFromTopic', token, topic),
   };
 }
 
 export interface FirebaseMessagingOptions {
   readonly vapidKey?: string;
+  /** Where the topic functions run (for example europe-west1). */
+  readonly functionsRegion?: string;
+  /** The app's own service worker, ready; without it the SDK would register a second one. */
   readonly serviceWorker?: () => Promise<ServiceWorkerRegistration | undefined>;
   readonly transport?: TopicTransport;
+  readonly environment?: PushEnvironment;
 }
 
-export class FirebaseMessagingClient implements MessagingClient {
-  private readonly transport: TopicTransport;
-  private readonly token = lazy(async () => {
+/** The installation token from Cloud Messaging, for the app's service worker and web push key. */
+export function firebaseToken(options: FirebaseMessagingOptions): () => Promise<string> {
+  return async () => {
     const [messaging, app] = await Promise.all([import('firebase/messaging'), firebaseApp()]);
     if (!(await messaging.isSupported()))
       throw new Error('Push messages are not supported in this browser');
-    const registration = await this.options.serviceWorker?.();
+    const registration = await options.serviceWorker?.();
     return messaging.getToken(messaging.getMessaging(app), {
-      ...(this.options.vapidKey ? { vapidKey: this.options.vapidKey } : {}),
+      ...(options.vapidKey ? { vapidKey: options.vapidKey } : {}),
       ...(registration ? { serviceWorkerRegistration: registration } : {}),
     });
-  });
+  };
+}
 
-  constructor(private readonly options: FirebaseMessagingOptions = {}) {
-    this.transport = options.transport ?? callableTopicTransport();
-  }
-
-  async requestPermission(): Promise<NotificationPermission> {
-    if (typeof Notification === 'undefined') return 'denied';
-    return (await Notification.requestPermission()) === 'granted' ? 'authorized' : 'denied';
-  }
-
-  async subscribeToTopic(topic: string): Promise<void> {
-    await this.transport.subscribe(await this.token(), topic);
-  }
-
-  async unsubscribeFromTopic(topic: string): Promise<void> {
-    await this.transport.unsubscribe(await this.token(), topic);
+export class FirebaseMessagingClient extends WebPushMessagingClient {
+  constructor(options: FirebaseMessagingOptions = {}) {
+    super({
+      environment: options.environment,
+      token: firebaseToken(options),
+      transport: options.transport ?? callableTopicTransport(options.functionsRegion),
+    });
   }
 }

@@ -25,10 +25,15 @@ export class DailyMoodModel implements Serializable {
   ) {}
 
   /**
-   * Reads a stored entry. "day" must be a whole number 1 … `lastDay`, "mood" a whole number
-   * 0 … 3; a missing or null "medicineTaken" reads as false. Anything else throws.
+   * Reads a stored entry. "day" must be a whole number 1 … 31, "mood" a whole number 0 … 3;
+   * a missing or null "medicineTaken" reads as false. Anything else throws.
    */
-  static fromMap(map: JsonMap, lastDay = 31): DailyMoodModel {
+  static fromMap(map: JsonMap): DailyMoodModel {
+    return DailyMoodModel.fromMapInMonth(map, 31);
+  }
+
+  /** Like `fromMap`, for a month of `lastDay` days. */
+  static fromMapInMonth(map: JsonMap, lastDay: number): DailyMoodModel {
     const { day, mood, medicineTaken } = map;
     if (typeof day !== 'number' || !Number.isInteger(day) || day < 1 || day > lastDay)
       throw new TypeError(`"day": expected a day 1 … ${lastDay}, found ${JSON.stringify(day)}`);

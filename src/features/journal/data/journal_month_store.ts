@@ -30,7 +30,7 @@ export function readJournalMonth(
 ): JournalMonth {
   const key = StorageConstants.journalMonthlyMood(month, year);
   const lastDay = daysInMonth(year, month);
-  const result = storage.getListEntries(key, (map) => DailyMoodModel.fromMap(map, lastDay));
+  const result = storage.getListEntries(key, (map) => DailyMoodModel.fromMapInMonth(map, lastDay));
   if (result.isSuccess) {
     const { records, kept } = result.data!;
     for (const element of kept) console.warn(`${key}: entry skipped: ${element.reason}`);
@@ -51,7 +51,9 @@ function backupKey(key: string, n: number): string {
  * written back first, and a stored text that is not a list is copied to a backup key
  * before it is replaced, so no write loses what could not be read.
  */
-export function writeJournalMonth(
+// Async so that a failure reaches the returned promise; the store is updated before the
+// first wait, so a read right after the call already sees the new month.
+export async function writeJournalMonth(
   storage: ILocalStorageService,
   month: number,
   year: number,
@@ -70,5 +72,5 @@ export function writeJournalMonth(
       if (backup.data === text) break;
     }
   }
-  return storage.setList(key, [...current.kept, ...entries]);
+  await storage.setList(key, [...current.kept, ...entries]);
 }

@@ -25,7 +25,7 @@ export interface MonthCalendarProps {
 }
 
 function useMoodWords() {
-  const t = useTranslations().journal_calendar;
+  const t = useTranslations().journalCalendar;
   return (mood: DailyMood) =>
     mood === DailyMood.good
       ? t.moodGood
@@ -51,7 +51,7 @@ const monthIndex = (date: Date) => date.getUTCFullYear() * 12 + date.getUTCMonth
 export function MonthCalendar(props: MonthCalendarProps) {
   const { selectedDay, monthlyData, today } = props;
   const texts = useTranslations();
-  const t = texts.journal_calendar;
+  const t = texts.journalCalendar;
   const moodWord = useMoodWords();
   const shown = selectedDay.date;
   const year = shown.getUTCFullYear();

@@ -5,11 +5,13 @@ import { LoadingWidget } from '@/core/widgets/loading_widget';
 import { CircleLayoutCubit } from '@/cubit/circle_layout/circle_layout_cubit';
 import { LocationBloc } from '@/features/location/use_cases/location_bloc';
 import { PagePollenBloc } from '../use_cases/page_pollen_bloc';
+import { NoticeDialogs } from '../widgets/notice_dialogs';
 import { PollenAppBar } from '../widgets/pollen_app_bar';
 import { usePollenNavigation } from '../widgets/pollen_navigation';
 import { PagePollenCircle } from './page_pollen_circle';
 import { PagePollenList } from './page_pollen_list';
-import '../pollen.css';
+import { useTranslations } from '@/gen/translations/translation_provider';
+import './page_pollen.css';
 
 /** Rings or lists, as the layout preference says; swapped at once when it changes. */
 export function PagePollenBody() {
@@ -17,6 +19,14 @@ export function PagePollenBody() {
   const state = useHolderState(bloc);
   const layout = useHolderState(useHolder(CircleLayoutCubit));
   const navigation = usePollenNavigation();
+  const texts = useTranslations();
+  if (state.feedMissing && state.allergenCircleList.length === 0) {
+    return (
+      <p class="page-pollen__no-feed" role="status" data-testid="no-feed">
+        {texts.ui.noFeed}
+      </p>
+    );
+  }
   if (state.pageState === PageState.loading) return <LoadingWidget />;
   return layout.isCircleLayout ? (
     <PagePollenCircle bloc={bloc} state={state} navigation={navigation} />
@@ -25,7 +35,10 @@ export function PagePollenBody() {
   );
 }
 
-/** The home tab: the nearest town in the bar, then the rings or the lists of the chosen allergens. */
+/**
+ * The home tab: the nearest town in the bar, then the rings or the lists of the chosen allergens;
+ * the sponsor notice and the association's messages open over it.
+ */
 export function PagePollen() {
   const navigation = usePollenNavigation();
   return (
@@ -39,6 +52,7 @@ export function PagePollen() {
         <PagePollenBody />
       </main>
       <HomeBottomNavigationBar />
+      <NoticeDialogs />
     </div>
   );
 }

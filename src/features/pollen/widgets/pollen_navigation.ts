@@ -29,6 +29,7 @@ function pollenNavigation(flow: FlowController<PollenFlowState>) {
     openNumericDescription: (id?: string) =>
       openGenericPage(GenericPageScreenType.pollenLevelNumericDescription, id),
     openForecastDisclaimer: () => openGenericPage(GenericPageScreenType.pollenForecastDisclaimer),
+    openWeather: () => openGenericPage(GenericPageScreenType.weather),
     openLocation: () =>
       flow.update((state) => state.copyWith({ route: PollenFlowRoutes.locationPage })),
   };

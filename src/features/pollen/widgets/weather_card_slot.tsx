@@ -1,10 +1,11 @@
-import { LoadingWidget } from '@/core/widgets/loading_widget';
+import { WeatherWidget } from '@/features/weather/widgets/weather_widget';
+import './weather_card_slot.css';
 
-/** Where the weather card goes; it shows the loading indicator until the card exists. */
-export function WeatherCardSlot() {
+/** The weather card's place on the home page; a tap on the card opens the weather page. */
+export function WeatherCardSlot(props: { onTap: () => void }) {
   return (
     <div class="weather-card-slot" data-testid="weather-card-slot">
-      <LoadingWidget />
+      <WeatherWidget onTap={props.onTap} />
     </div>
   );
 }

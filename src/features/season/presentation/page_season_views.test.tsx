@@ -7,7 +7,7 @@ import type {
 } from '@/core/domain/repository_tokens';
 import { HolderProvider } from '@/core/state/holder_hooks';
 import { StateHolder } from '@/core/state/state_holder';
-import { journalStorage, storedMonth } from '@/features/journal/use_cases/journal_test_helpers';
+import { journalStorage, storedMonth } from '@/test_support/journal_fixtures';
 import { PageSeasonBloc } from '../use_cases/page_season/page_season_bloc';
 import { PageSeasonAllergensBloc } from '../use_cases/page_season_allergens/page_season_allergens_bloc';
 import { PageSeasonJournalCubit } from '../use_cases/page_season_journal/page_season_journal_cubit';
@@ -52,7 +52,11 @@ async function shown(options: { active?: string[]; station?: string } = {}) {
   const journalSource = new StateHolder(0);
   const station = new FakeStation(options.station ?? '48');
   const selection = new StateHolder(
-    new AllergenListState(options.active ?? ['Birk'], false, [birk, graes]),
+    new AllergenListState({
+      activeMainAllergens: options.active ?? ['Birk'],
+      isLoading: false,
+      mainAllergens: [birk, graes],
+    }),
   );
   const journal = new PageSeasonJournalCubit(storage, journalSource, () => now);
   const allergens = new PageSeasonAllergensBloc(selection);

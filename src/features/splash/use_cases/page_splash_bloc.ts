@@ -41,6 +41,7 @@ export interface SettlingLocationHolder {
 export class PageSplashBloc extends EventStateHolder<PageSplashEvent, PageSplashState> {
   readonly commands = new SideEffectStream<PageSplashCommand>();
   private locationSubscription: Unsubscribe | undefined;
+  private allergenStepDone: (() => void) | undefined;
 
   constructor(
     private readonly auth: SplashAuth,
@@ -64,8 +65,10 @@ export class PageSplashBloc extends EventStateHolder<PageSplashEvent, PageSplash
 
   /** Carries over the previous app generation's key-value store. */
   async getOldDataFromAsyncStorage(): Promise<void> {
+    // The allergen step runs as its own event; the store is deleted only after it is done.
+    const allergenStep = new Promise<void>((resolve) => (this.allergenStepDone = resolve));
     this.add(new _GetAllergenListFromAsync());
-    await this.legacy.migrateKeyValueStore();
+    await this.legacy.migrateKeyValueStore(allergenStep);
   }
 
   private async _onPageInitialEvent(): Promise<void> {
@@ -73,7 +76,7 @@ export class PageSplashBloc extends EventStateHolder<PageSplashEvent, PageSplash
     try {
       if (!(await this.auth.isAuthenticated())) await this.auth.signIn();
       if (await this.legacy.keyValueStoreExists()) await this.getOldDataFromAsyncStorage();
-      if (await this.legacy.boxStoreExists()) await this.legacy.migrateBoxStore();
+      if (await this.legacy.boxStoreExists()) await this._getDataFromHiveBox();
       await this.feedRepository.get(StorageConstants.allergensDailyFeed);
       this.emit(this.state.copyWith({ pageState: PageState.done }));
     } catch (error) {
@@ -85,6 +88,11 @@ export class PageSplashBloc extends EventStateHolder<PageSplashEvent, PageSplash
     }
   }
 
+  /** Carries over the earlier persistence layer's box, then deletes it. */
+  private _getDataFromHiveBox(): Promise<void> {
+    return this.legacy.migrateBoxStore();
+  }
+
   private _onPageSplashLocationDone(): void {
     this.locationSubscription?.();
     this.locationSubscription = undefined;
@@ -92,6 +100,10 @@ export class PageSplashBloc extends EventStateHolder<PageSplashEvent, PageSplash
   }
 
   private async _onGetAllergenListFromAsync(): Promise<void> {
-    await this.legacy.migrateAllergenList();
+    try {
+      await this.legacy.migrateAllergenList();
+    } finally {
+      this.allergenStepDone?.();
+    }
   }
 }

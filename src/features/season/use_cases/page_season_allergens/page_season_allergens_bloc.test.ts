@@ -8,7 +8,9 @@ import { PageSeasonAllergensBloc } from './page_season_allergens_bloc';
 import { PageSeasonAllergensArrowPressedEvent } from './page_season_allergens_event';
 
 function setup(active: string[], all = [birk, graes, hassel]) {
-  const selection = new StateHolder(new AllergenListState(active, false, all));
+  const selection = new StateHolder(
+    new AllergenListState({ activeMainAllergens: active, isLoading: false, mainAllergens: all }),
+  );
   const bloc = new PageSeasonAllergensBloc(selection);
   return { selection, bloc };
 }
@@ -56,7 +58,13 @@ describe('PageSeasonAllergensBloc', () => {
   it('after a selection change names the first allergen and puts the pager back on it', () => {
     const { bloc, selection } = setup(['Birk', 'Græs', 'Hassel']);
     bloc.state.pageController.jumpToPage(2);
-    selection.emit(new AllergenListState(['Birk', 'Græs', 'Hassel'], false, [hassel, graes, birk]));
+    selection.emit(
+      new AllergenListState({
+        activeMainAllergens: ['Birk', 'Græs', 'Hassel'],
+        isLoading: false,
+        mainAllergens: [hassel, graes, birk],
+      }),
+    );
     expect(names(bloc)).toEqual(['Hassel', 'Græs', 'Birk']);
     expect(bloc.state.allergenPage).toBe(0);
     expect(bloc.state.pageController.page).toBe(0);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StateHolder } from '@/core/state/state_holder';
 import { DailyMood } from '@/features/journal/data/daily_mood_model';
-import { journalStorage, storedMonth } from '@/features/journal/use_cases/journal_test_helpers';
+import { journalStorage, storedMonth } from '@/test_support/journal_fixtures';
 import { PageSeasonJournalCubit } from './page_season_journal_cubit';
 
 const utc = (y: number, m: number, d = 1) => new Date(Date.UTC(y, m - 1, d));
