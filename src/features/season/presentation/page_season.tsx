@@ -55,7 +55,7 @@ export function PageSeason() {
         <div class="app-bar__leading page-season__logo">
           <img
             src="assets/sharedIcons/brisvaldLogoWithText.png"
-            alt="Brisvald"
+            alt={texts.ui.associationLogo}
             width={40}
             height={40}
           />
