@@ -21,6 +21,7 @@ import { SameUntil } from './same_until';
 import { SeasonArrowButton } from './season_arrow_button';
 import { useSeasonRetry } from './season_error_area';
 import { useAnimatedValues } from './use_animated_values';
+import { useHolderSelect } from './use_holder_select';
 
 const box = 1000;
 
@@ -62,7 +63,13 @@ function MonthTitles() {
 
 /** The year chart: seven months of counts in grey over the olive reference band. */
 export function AllergensChart() {
-  const season = useHolderState(useHolder(PageSeasonBloc));
+  // Only what the chart draws: the selected month's own series and the allergen id do not count.
+  const season = useHolderSelect(useHolder(PageSeasonBloc), (s) => ({
+    chartData: s.chartData,
+    maxValue: s.maxValue,
+    pageState: s.pageState,
+    selectedDate: s.selectedDate,
+  }));
   const reference = useHolderState(useHolder(PageSeasonReferenceBloc));
   const retry = useSeasonRetry();
   const texts = useTranslations().seasonScreen;

@@ -1,16 +1,21 @@
 import { ArrowDirection } from '@/core/extensions/arrow_direction';
-import { useHolder, useHolderState } from '@/core/state/holder_hooks';
+import { useHolder } from '@/core/state/holder_hooks';
 import { Pager } from '@/core/widgets/pager';
 import { ShrinkToFitText } from '@/core/widgets/shrink_to_fit_text';
 import { useTranslations } from '@/gen/translations/translation_provider';
 import { PageSeasonAllergensBloc } from '../../use_cases/page_season_allergens/page_season_allergens_bloc';
 import { PageSeasonAllergensArrowPressedEvent } from '../../use_cases/page_season_allergens/page_season_allergens_event';
 import { SeasonArrowButton } from './season_arrow_button';
+import { useHolderSelect } from './use_holder_select';
 
 /** The allergen pager: arrows that keep their place when hidden, icon, name and dots. */
 export function PageSeasonAllergensSlider() {
   const bloc = useHolder(PageSeasonAllergensBloc);
-  const { allergens, allergenPage, pageController } = useHolderState(bloc);
+  const { allergens, allergenPage } = useHolderSelect(bloc, (s) => ({
+    allergens: s.allergens,
+    allergenPage: s.allergenPage,
+  }));
+  const { pageController } = bloc.state;
   const texts = useTranslations().seasonScreen;
   const press = (direction: ArrowDirection) =>
     bloc.add(new PageSeasonAllergensArrowPressedEvent(direction));

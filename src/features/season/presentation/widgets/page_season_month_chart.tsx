@@ -23,6 +23,7 @@ import {
 import { SameUntil } from './same_until';
 import { SeasonErrorArea } from './season_error_area';
 import { useAnimatedValues } from './use_animated_values';
+import { useHolderSelect } from './use_holder_select';
 
 // The plot is drawn in a fixed coordinate box and stretched to its place; strokes keep their width.
 const box = 1000;
@@ -243,8 +244,11 @@ function DayChart(props: {
 /** Shown until the first month is computed, once there is an allergen to compute for. */
 function FirstMonthLoading() {
   // Subscribed here, so a page change of the allergen pager does not redraw the chart.
-  const pager = useHolderState(useHolder(PageSeasonAllergensBloc));
-  if (pager.pageState !== PageState.done) return null;
+  const settled = useHolderSelect(
+    useHolder(PageSeasonAllergensBloc),
+    (s) => s.pageState === PageState.done,
+  );
+  if (!settled) return null;
   return (
     <div class="season-month__loading">
       <LoadingWidget />
