@@ -152,7 +152,10 @@ test('the month chart shows a mood saved in the journal, and hides it on the swi
 
 test('the season tab recovers from an offline backend through the error area', async ({ page }) => {
   await openApp(page, { store: returningUser(['Birk', 'Græs']) });
-  await expect(page.getByTestId('page-pollen')).toBeVisible({ timeout: 15_000 });
+  // The home page names an allergen only once the allergen list has arrived.
+  await expect(page.getByTestId('page-pollen').getByText('Birk').first()).toBeVisible({
+    timeout: 15_000,
+  });
   await page.evaluate(() => {
     (window as unknown as { __florvaneDemo: { offline: string[] } }).__florvaneDemo.offline = [
       'documents',
