@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainAllergensItemEntity } from '@/core/data/entity/main_allergens';
+import { AllergensReferenceRepository } from '@/core/data/repository/allergens_reference_repository';
+import type { IRemoteDataService } from '@/core/domain/services/i_remote_data_service';
 import type { IAllergensReferenceRepository } from '@/core/domain/repository_tokens';
 import { StateHolder } from '@/core/state/state_holder';
 import { PageState } from '@/core/utils/page_state';
@@ -162,6 +164,19 @@ describe('PageSeasonReferenceBloc', () => {
     await computed();
     // September lies within three months of June, not of February.
     expect(bloc.state.mdmaxSpots.map((p) => p.y)).toEqual([5, 9]);
+  });
+
+  it('offers the retry for a record that does not convert', async () => {
+    const service = { get: async () => ({ data: { '5': 'ikke en liste' } }) };
+    const repository = new AllergensReferenceRepository(service as unknown as IRemoteDataService);
+    const bloc = new PageSeasonReferenceBloc(
+      repository,
+      new StateHolder({ allergen: 28, selectedDate: utc(2026, 5) }),
+      new FakeAllergenPager([graes]),
+      new FakeStation('48'),
+    );
+    await settle();
+    expect(bloc.state.pageState).toBe(PageState.error);
   });
 
   it('reads nothing without a station', async () => {
