@@ -309,8 +309,8 @@ async function measureSeasonColdReads(browser, base) {
     await page.waitForTimeout(200);
   }
   await page.waitForTimeout(2000);
-  const monthsBack = await pagerPage(page, monthPager).then(
-    (laidOut) => Math.round(laidOutPageCount(new Date(scenarioDate)) - 1 - laidOut),
+  const monthsBack = await pagerPage(page, monthPager).then((laidOut) =>
+    Math.round(laidOutPageCount(new Date(scenarioDate)) - 1 - laidOut),
   );
   const all = await seasonReads(page);
   await context.close();
