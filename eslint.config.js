@@ -75,6 +75,24 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [platformImport, viewImport] }] },
   },
   {
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message:
+                "Import `test` from './support/test': it scans every test's screen for accessibility.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/core/data/**', 'src/core/domain/**'],
     ignores: ['**/*.test.*'],
     rules: {

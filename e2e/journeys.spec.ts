@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 const copenhagen = { latitude: 55.6867, longitude: 12.57 };
 const today = new Date('2026-05-20T09:00:00+02:00');

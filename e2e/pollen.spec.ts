@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { openApp, returningUser } from './support/app';
 
 // A returning user near København (the demo's station "48") in late May.

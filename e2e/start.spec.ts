@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 test('the app starts in a portrait phone viewport with the product title and grey status bar', async ({
   page,

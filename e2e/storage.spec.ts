@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 /** What the browser holds on disk for a key, read with the plain IndexedDB API. */
 function storedValue(page: Page, key: string) {

@@ -61,7 +61,7 @@ function AllergenRow(props: {
   active: boolean;
   onChanged: (value: boolean) => void;
 }) {
-  const color = props.active ? AppColors.blue : AppColors.grey;
+  const color = props.active ? AppColors.blue : AppColors.greyText;
   return (
     <li class="allergen-list__row" data-testid="allergen-row" data-name={props.allergen.name}>
       <AppIcon codePoint={CustomIcons.allergenRow} size={14} color={color} />

@@ -1,7 +1,12 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { levelColor } from '@/core/utils/calculate_color_level';
+import type { CountLevel } from '@/core/utils/calculate_color_level';
 import type { LevelText } from '@/core/utils/level_text';
 import { AppColors } from '@/core/constants/app_colors';
+
+/** The readable tone of a level's colour for its word (theme.css). */
+export function levelTextColor(level: CountLevel): string {
+  return `var(--level-text-${level})`;
+}
 
 /** How one builder draws its text; sizes are in px at full size. */
 export interface LevelTextStyle {
@@ -19,11 +24,11 @@ export interface LevelTextStyle {
 /** The list rows draw counts and forecasts alike. */
 export const listLevelTextStyle: LevelTextStyle = {
   align: 'right',
-  wordColor: AppColors.grey,
+  wordColor: AppColors.greyText,
   wordSize: 20,
   wordWeight: 400,
   rangeSize: 14,
-  singleColor: AppColors.grey,
+  singleColor: AppColors.greyText,
   singleSize: 14,
   singleWeight: 300,
 };
@@ -80,7 +85,7 @@ export function LevelTextView(props: { text: LevelText; style: LevelTextStyle; t
         <span
           class="level-text__word"
           style={{
-            color: style.wordColor === 'level' ? levelColor(text.level) : style.wordColor,
+            color: style.wordColor === 'level' ? levelTextColor(text.level) : style.wordColor,
             fontSize: em(style.wordSize),
             fontWeight: style.wordWeight,
           }}
@@ -89,7 +94,7 @@ export function LevelTextView(props: { text: LevelText; style: LevelTextStyle; t
         </span>
         <span
           class="level-text__range"
-          style={{ color: AppColors.grey, fontSize: em(style.rangeSize), fontWeight: 300 }}
+          style={{ color: AppColors.greyText, fontSize: em(style.rangeSize), fontWeight: 300 }}
         >
           {text.range || '\u00a0'}
         </span>
