@@ -248,7 +248,8 @@ describe('flat table of the information pages', () => {
 
   it('holds 386 keys inside and 88 outside generic_screens', () => {
     expect(inside).toHaveLength(386);
-    expect(flat.flatKeys().filter((key) => !key.startsWith('notices.'))).toHaveLength(474);
+    const ownGroups = /^(notices|offline|accessibility|install)\./;
+    expect(flat.flatKeys().filter((key) => !ownGroups.test(key))).toHaveLength(474);
   });
 
   it.each([

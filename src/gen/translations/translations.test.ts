@@ -32,7 +32,8 @@ describe('Translations', () => {
   it('holds 88 flat keys outside the information pages', () => {
     const outside = texts
       .flatKeys()
-      .filter((key) => !key.startsWith('generic_screens.') && !key.startsWith('notices.'));
+      .filter((key) => !key.startsWith('generic_screens.') && !key.startsWith('notices.'))
+      .filter((key) => !/^(offline|accessibility|install)\./.test(key));
     expect(outside).toHaveLength(88);
   });
 });

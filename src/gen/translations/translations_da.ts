@@ -1,5 +1,6 @@
 import { genericScreensDa } from './generic_screens_da';
 import { noticesDa } from './notices_da';
+import { accessibilityDa, installDa, offlineDa } from './app_shell_da';
 
 type Fmt<P> = (params: P) => string;
 
@@ -65,6 +66,9 @@ export const translationsDa = {
   },
   generic_screens: genericScreensDa,
   notices: noticesDa,
+  offline: offlineDa,
+  accessibility: accessibilityDa,
+  install: installDa,
   location: {
     title: 'Vælg position',
     gpsSwitch: 'Slå gps til',

@@ -107,6 +107,24 @@ describe('RepositoryCache', () => {
     expect(store.getString(path)).toBeDefined();
   });
 
+  it('keeps the last copy for a failed fetch, however old, with its fetch time', async () => {
+    const { cache, get, at } = setup();
+    expect(cache.lastKnown(feedPath)).toBeUndefined();
+    await cache.get(feedPath);
+    at('2024-05-05T09:00:00.000Z');
+    get.mockRejectedValueOnce(new Error('offline'));
+    await expect(cache.get(feedPath)).rejects.toThrow('offline');
+    const copy = cache.lastKnown(feedPath)!;
+    expect(levelOf(copy.snapshot)).toBe(1);
+    expect(copy.fetchedAt.toISOString()).toBe('2024-05-03T10:00:00.000Z');
+  });
+
+  it('has no last copy for an unreadable stored document', async () => {
+    const { cache, store } = setup();
+    await store.setString(feedPath, '{oops');
+    expect(cache.lastKnown(feedPath)).toBeUndefined();
+  });
+
   it('names its lifetimes', () => {
     expect(String(CacheLifetime.oneHour)).toBe('CacheLifetime.oneHour');
     expect(CacheLifetime.oneDay.durationMs).toBe(86_400_000);

@@ -1,4 +1,5 @@
 import type { IRepository, QueryParameters } from '@/core/domain/i_repository';
+import type { LastKnownCopy, StoredCopy } from '@/core/domain/last_known_copy';
 import type { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
 import type { Stream } from '@/core/domain/stream';
 import { CachePolicy } from '@/core/utils/cache_policy';
@@ -7,10 +8,9 @@ import type { JsonMap, Serializable } from '@/core/utils/serializable';
 import type { CacheLifetime } from './cache_lifetime';
 
 /** Serves a stored snapshot within its lifetime, otherwise fetches and stores the new one. */
-export class RepositoryCache<Entity extends Serializable, Model> implements IRepository<
-  Entity,
-  Model
-> {
+export class RepositoryCache<Entity extends Serializable, Model>
+  implements IRepository<Entity, Model>, LastKnownCopy<Entity>
+{
   constructor(
     readonly lifetime: CacheLifetime,
     private readonly localStorage: ILocalStorageService,
@@ -36,6 +36,13 @@ export class RepositoryCache<Entity extends Serializable, Model> implements IRep
     const fetchedAt = new Date(Math.trunc(this.now().getTime()));
     this.update(key, new DocumentContainer('', new CachePolicy(fetchedAt), entity));
     return entity;
+  }
+
+  /** The stored snapshot whatever its age; `get` alone decides what is fresh enough. */
+  lastKnown(key: string): StoredCopy<Entity> | undefined {
+    const stored = this.localStorage.getDocumentContainer(key, this.repository.convertJsonToEntity);
+    if (!stored.isSuccess || !stored.data) return undefined;
+    return { snapshot: stored.data.snapshot, fetchedAt: stored.data.cachePolicy.lastFetchedTime };
   }
 
   /** Stores the container without waiting for the write. */

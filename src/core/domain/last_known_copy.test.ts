@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { getOrLastKnown, type StoredCopy } from './last_known_copy';
+
+const yesterday = new Date('2024-05-02T08:12:00.000Z');
+const now = new Date('2024-05-03T10:00:00.000Z');
+
+function source(fetch: () => Promise<string>, stored: StoredCopy<string> | undefined) {
+  return { get: fetch, lastKnown: () => stored };
+}
+
+describe('getOrLastKnown', () => {
+  it.each([
+    [
+      'a fetch that works',
+      async () => 'fresh',
+      { snapshot: 'fresh', fetchedAt: now },
+      'fresh',
+      now,
+      false,
+    ],
+    [
+      'a failed fetch with a stored copy',
+      () => Promise.reject(new Error('offline')),
+      { snapshot: 'old', fetchedAt: yesterday },
+      'old',
+      yesterday,
+      true,
+    ],
+  ] as const)('%s', async (_, fetch, stored, entity, fetchedAt, isLastKnown) => {
+    const result = await getOrLastKnown(source(fetch, stored), 'k');
+    expect(result).toEqual({ entity, fetchedAt, isLastKnown });
+  });
+
+  it('passes the error on when nothing is stored', async () => {
+    await expect(
+      getOrLastKnown(
+        source(() => Promise.reject(new Error('offline')), undefined),
+        'k',
+      ),
+    ).rejects.toThrow('offline');
+  });
+
+  it('works with a source that keeps no copies', async () => {
+    expect(await getOrLastKnown({ get: async () => 1 }, 'k')).toEqual({
+      entity: 1,
+      fetchedAt: undefined,
+      isLastKnown: false,
+    });
+  });
+});
