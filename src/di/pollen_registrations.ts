@@ -1,8 +1,10 @@
 import { AllergenListBloc } from '@/bloc/allergen_list/allergen_list_bloc';
 import { IAllergenFeedRepository } from '@/core/domain/repository_tokens';
 import { IAppLifecycle } from '@/core/domain/services/i_app_lifecycle';
+import { IConnection } from '@/core/domain/services/i_connection';
 import { StationCubit } from '@/cubit/station/station_cubit';
 import { PagePollenBloc } from '@/features/pollen/use_cases/page_pollen_bloc';
+import { WebConnection } from '@/platform/connection';
 import { WebAppLifecycle } from '@/platform/lifecycle';
 import type { AreaRegistrations } from './area_registrations';
 
@@ -10,6 +12,7 @@ import type { AreaRegistrations } from './area_registrations';
 export const pollenRegistrations: AreaRegistrations = {
   services(locator) {
     locator.registerLazySingleton(IAppLifecycle, () => new WebAppLifecycle());
+    locator.registerLazySingleton(IConnection, () => new WebConnection());
   },
   blocs(locator) {
     // Lookup order: the feed repository, then the allergen selection, then the station holder.
@@ -17,7 +20,12 @@ export const pollenRegistrations: AreaRegistrations = {
       const feedRepository = locator.get(IAllergenFeedRepository);
       const allergenListBloc = locator.get(AllergenListBloc);
       const stationCubit = locator.get(StationCubit);
-      return new PagePollenBloc(feedRepository, allergenListBloc, stationCubit);
+      return new PagePollenBloc(
+        feedRepository,
+        allergenListBloc,
+        stationCubit,
+        locator.get(IConnection),
+      );
     });
   },
 };

@@ -3,6 +3,8 @@ import { getOrLastKnown, type StoredCopy } from './last_known_copy';
 
 const yesterday = new Date('2024-05-02T08:12:00.000Z');
 const now = new Date('2024-05-03T10:00:00.000Z');
+const works = (): Promise<string> => Promise.resolve('fresh');
+const fails = (): Promise<string> => Promise.reject(new Error('offline'));
 
 function source(fetch: () => Promise<string>, stored: StoredCopy<string> | undefined) {
   return { get: fetch, lastKnown: () => stored };
@@ -10,17 +12,10 @@ function source(fetch: () => Promise<string>, stored: StoredCopy<string> | undef
 
 describe('getOrLastKnown', () => {
   it.each([
-    [
-      'a fetch that works',
-      async () => 'fresh',
-      { snapshot: 'fresh', fetchedAt: now },
-      'fresh',
-      now,
-      false,
-    ],
+    ['a fetch that works', works, { snapshot: 'fresh', fetchedAt: now }, 'fresh', now, false],
     [
       'a failed fetch with a stored copy',
-      () => Promise.reject(new Error('offline')),
+      fails,
       { snapshot: 'old', fetchedAt: yesterday },
       'old',
       yesterday,

@@ -1,5 +1,6 @@
 import { FirestoreConstants } from '@/core/constants/firestore_constants';
 import type { StationsItemEntity } from '@/core/data/entity/stations';
+import { getOrLastKnown } from '@/core/domain/last_known_copy';
 import type { IStationsRepository } from '@/core/domain/repository_tokens';
 import { StateHolder } from '@/core/state/state_holder';
 import { calculateDistance } from '@/core/utils/calculate_distance';
@@ -32,7 +33,9 @@ export class StationCubit extends StateHolder<StationState> {
    * Rejects when the stations cannot be read or none is eligible.
    */
   async getClosestStation(location: Pick<UserLocation, 'lat' | 'long'>): Promise<string> {
-    const record = await this.stationsRepository.get(FirestoreConstants.stations);
+    // Without network the last stored list serves: stations rarely change.
+    const record = (await getOrLastKnown(this.stationsRepository, FirestoreConstants.stations))
+      .entity;
     const eligible = record.stations.filter(isEligible);
     const ids = eligible.map((station) => station.id);
     const closest = this._findClosestStation(location, eligible);

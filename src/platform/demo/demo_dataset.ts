@@ -134,7 +134,6 @@ export const demoAllergens: readonly DemoAllergen[] = [
   },
 ];
 
-
 /** Local calendar day at noon, so adding days never trips over summer time. */
 export function calendarDay(date: Date, offsetDays = 0): Date {
   const day = new Date(date.getFullYear(), date.getMonth(), date.getDate(), 12);

@@ -15,6 +15,12 @@ export class PagePollenState {
     readonly currentDaySpore: PollenDayList = new PollenDayList(),
     /** Index of the ring page shown, in `allergenCircleListFiltered`. */
     readonly currentAllergenPage: number = 0,
+    /** When the shown feed was fetched, in ms since the epoch; 0 while unknown. */
+    readonly feedFetchedAt: number = 0,
+    /** The feed could not be fetched and its last stored copy is shown. */
+    readonly isLastKnownCopy: boolean = false,
+    /** A reload asked for by the user or by the returning connection is running. */
+    readonly isReloading: boolean = false,
   ) {}
 
   copyWith(changes: Partial<PagePollenStateFields>): PagePollenState {
@@ -27,6 +33,9 @@ export class PagePollenState {
       next.currentDayPollen,
       next.currentDaySpore,
       next.currentAllergenPage,
+      next.feedFetchedAt,
+      next.isLastKnownCopy,
+      next.isReloading,
     );
   }
 
@@ -39,6 +48,9 @@ export class PagePollenState {
       currentDayPollen: this.currentDayPollen,
       currentDaySpore: this.currentDaySpore,
       currentAllergenPage: this.currentAllergenPage,
+      feedFetchedAt: this.feedFetchedAt,
+      isLastKnownCopy: this.isLastKnownCopy,
+      isReloading: this.isReloading,
     };
   }
 }
@@ -51,4 +63,7 @@ export interface PagePollenStateFields {
   currentDayPollen: PollenDayList;
   currentDaySpore: PollenDayList;
   currentAllergenPage: number;
+  feedFetchedAt: number;
+  isLastKnownCopy: boolean;
+  isReloading: boolean;
 }
