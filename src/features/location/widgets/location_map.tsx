@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'preact/hooks';
 import { locator } from '@/core/di/service_locator';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
+import { useTranslations } from '@/gen/translations/translation_provider';
+import './location_map.css';
 import { MapViewLoader, type MapViewComponent, type MapViewProps } from './map_view_contract';
 
 const retryMs = 2000;
@@ -8,6 +10,8 @@ const retryMs = 2000;
 /** The platform's map view, loaded on first use; the loading indicator shows meanwhile. */
 export function LocationMap(props: MapViewProps) {
   const [view, setView] = useState<{ component: MapViewComponent } | null>(null);
+  const [noTiles, setNoTiles] = useState(false);
+  const texts = useTranslations().offline;
 
   useEffect(() => {
     let active = true;
@@ -29,5 +33,14 @@ export function LocationMap(props: MapViewProps) {
 
   if (!view) return <LoadingWidget />;
   const MapView = view.component;
-  return <MapView {...props} />;
+  return (
+    <>
+      <MapView {...props} onTilesUnavailable={setNoTiles} />
+      {noTiles && (
+        <p class="location-map__offline" role="status" data-testid="map-offline">
+          {texts.mapOffline}
+        </p>
+      )}
+    </>
+  );
 }

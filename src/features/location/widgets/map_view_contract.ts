@@ -18,6 +18,8 @@ export interface MapViewProps {
   onCameraMove(position: CameraPosition): void;
   /** A pointer was lifted from the map. */
   onPointerUp(): void;
+  /** Whether the map pictures cannot be shown (no connection, or none could be loaded). */
+  onTilesUnavailable?(unavailable: boolean): void;
 }
 
 export type MapViewComponent = ComponentType<MapViewProps>;
