@@ -11,6 +11,7 @@ const retryMs = 2000;
 export function LocationMap(props: MapViewProps) {
   const [view, setView] = useState<{ component: MapViewComponent } | null>(null);
   const [noTiles, setNoTiles] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
   const texts = useTranslations().offline;
 
   useEffect(() => {
@@ -22,7 +23,9 @@ export function LocationMap(props: MapViewProps) {
         .then((component) => active && setView({ component }))
         // Offline before the map was ever cached: keep trying while the screen is shown.
         .catch(() => {
-          if (active) timer = setTimeout(load, retryMs);
+          if (!active) return;
+          setLoadFailed(true);
+          timer = setTimeout(load, retryMs);
         });
     void load();
     return () => {
@@ -31,16 +34,17 @@ export function LocationMap(props: MapViewProps) {
     };
   }, []);
 
-  if (!view) return <LoadingWidget />;
+  const message = (
+    <p class="location-map__offline" role="status" data-testid="map-offline">
+      {texts.mapOffline}
+    </p>
+  );
+  if (!view) return loadFailed ? message : <LoadingWidget />;
   const MapView = view.component;
   return (
     <>
       <MapView {...props} onTilesUnavailable={setNoTiles} />
-      {noTiles && (
-        <p class="location-map__offline" role="status" data-testid="map-offline">
-          {texts.mapOffline}
-        </p>
-      )}
+      {noTiles && message}
     </>
   );
 }
