@@ -22,13 +22,7 @@ export const accessibilityDa = {
   noData: 'ingen data',
   outOfSeason: 'uden for sæson',
   dayLevel: (({ day, level }) => `${day}: ${level}`) as Fmt<{ day: string; level: string }>,
-  forecastRing: (({ name }) => `${name}, femdøgnsvarsling`) as Fmt<{ name: string }>,
-  sporeRing: (({ name }) => `${name}, dagens niveau og de næste dage`) as Fmt<{ name: string }>,
-  measured: (({ level }) => `målt: ${level}`) as Fmt<{ level: string }>,
-  ringPage: (({ index, count }) => `Ring ${index} af ${count}`) as Fmt<{
-    index: number;
-    count: number;
-  }>,
+  ring: (({ name, kind }) => `${name}, ${kind}`) as Fmt<{ name: string; kind: string }>,
 };
 
 /** The profile's offer to install the app. */
