@@ -20,6 +20,22 @@ function describe(violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violat
  * on any serious or critical finding of the WCAG 2.2 A/AA rules.
  */
 export async function expectAccessible(page: Page, screen = page.url()): Promise<void> {
+  // Mid-fade colours are not what anyone reads: let time-based animations end first.
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (a) =>
+              a.playState !== 'running' ||
+              !(a.timeline instanceof DocumentTimeline) ||
+              a.effect?.getTiming().iterations === Infinity,
+          ),
+      undefined,
+      { timeout: 3_000 },
+    )
+    .catch(() => undefined);
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
     // The map's tiles come from outside and are not part of the app.

@@ -54,10 +54,10 @@ export function LevelTextView(props: { text: LevelText; style: LevelTextStyle; t
     if (!outer || !content) return;
     const fit = () => {
       content.style.fontSize = `${unit}px`;
-      const w = content.offsetWidth;
-      const h = content.offsetHeight;
+      // Fractional sizes, and a pixel to spare, so rounding never cuts off the last letter.
+      const { width: w, height: h } = content.getBoundingClientRect();
       if (!w || !h || !outer.clientWidth || !outer.clientHeight) return;
-      const scale = Math.min(1, outer.clientWidth / w, outer.clientHeight / h);
+      const scale = Math.min(1, (outer.clientWidth - 1) / w, outer.clientHeight / h);
       content.style.fontSize = `${unit * scale}px`;
     };
     fit();
