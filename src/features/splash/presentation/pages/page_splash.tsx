@@ -53,7 +53,7 @@ export function PageSplash() {
         <span class="page-splash__vane">{texts.vane}</span>
       </h1>
       {failed && (
-        <div class="page-splash__failure" role="alert" data-testid="splash-failure">
+        <div class="page-splash__failure" data-testid="splash-failure">
           <p class="page-splash__failure-text">{allTexts.offline.splashFailed}</p>
           <button
             type="button"
