@@ -8,6 +8,7 @@ import { selectionRegistrations } from './selection_registrations';
 import { contentRegistrations } from './content_registrations';
 import { weatherRegistrations } from './weather_registrations';
 import { messagesRegistrations } from './messages_registrations';
+import { installRegistrations } from './install_registrations';
 
 const areas: readonly AreaRegistrations[] = [
   dataRegistrations,
@@ -18,6 +19,7 @@ const areas: readonly AreaRegistrations[] = [
   pollenRegistrations,
   weatherRegistrations,
   messagesRegistrations,
+  installRegistrations,
 ];
 
 /** Fills the locator: platform clients, providers, services, repositories, state holders. */
