@@ -9,6 +9,13 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
+      // Our own worker: the precache plus push messages.
+      strategies: 'injectManifest',
+      srcDir: 'src/sw',
+      filename: 'service_worker.ts',
+      // The glob below already lists the icons; adding them again gives Workbox two
+      // entries with different revisions and it refuses to install.
+      includeManifestIcons: false,
       manifest: {
         id: './',
         name: 'Florvane',
@@ -54,8 +61,11 @@ export default defineConfig({
           },
         ],
       },
-      workbox: {
-        globPatterns: ['**/*.{js,css,html,png,jpg,svg,json,woff2,wasm,vtt,mp4}'],
+      injectManifest: {
+        // Globs are case-sensitive: the calendar pictures end in .PNG.
+        globPatterns: ['**/*.{js,css,html,png,PNG,jpg,svg,json,woff2,wasm,vtt,mp4}'],
+        // The legacy database reader: almost no one needs it, so it is fetched only on demand.
+        globIgnores: ['**/sql-wasm*.wasm', '**/sql-wasm*.js'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),

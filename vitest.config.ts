@@ -2,6 +2,9 @@ import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { fileURLToPath } from 'node:url';
 
+// Calendar days are the user's local days: every test runs on Danish time, whatever the machine's.
+process.env.TZ = 'Europe/Copenhagen';
+
 export default defineConfig({
   plugins: [preact()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -10,5 +13,6 @@ export default defineConfig({
     environment: 'happy-dom',
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    env: { TZ: 'Europe/Copenhagen' },
   },
 });

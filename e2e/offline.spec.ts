@@ -1,8 +1,8 @@
 import { expect, test, type Page } from './support/test';
 import { expectAccessible } from './support/axe';
-import { lateMay, openApp, returningUser } from './support/app';
+import { openApp, returningUser } from './support/app';
 
-const dayOne = lateMay; // 20 May, 09:00
+// The day after the support's first-day clock (20 May, 09:00).
 const dayTwo = new Date('2026-05-21T10:30:00+02:00');
 
 const ring = (page: Page, name: string) =>

@@ -28,7 +28,7 @@ export const appConfig = {
   privacyPolicyUrl: value('VITE_PRIVACY_POLICY_URL', 'https://brisvald.dk/persondatapolitik'),
   allPollenTypesUrl: value('VITE_ALL_POLLEN_TYPES_URL', 'https://brisvald.dk/pollentyper'),
   mapTileUrl: value('VITE_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
-  mapAttribution: value('VITE_MAP_ATTRIBUTION', '© OpenStreetMap'),
+  mapAttribution: value('VITE_MAP_ATTRIBUTION', '© OpenStreetMap contributors'),
 };
 
 export type AppConfig = typeof appConfig;

@@ -52,7 +52,7 @@ import {
 import { IRemoteMessagesService } from '@/core/domain/services/i_remote_messages_service';
 import type { Token } from '@/core/di/service_locator';
 import type { Serializable } from '@/core/utils/serializable';
-import { selectBackend } from '@/platform/backend';
+import { selectBackend, storeNamespace, type BackendKind } from '@/platform/backend';
 import {
   AnalyticsClient,
   AuthClient,
@@ -69,9 +69,13 @@ import { MemoryKeyValueStore } from '@/platform/memory_key_value_store';
 import type { AreaRegistrations } from './area_registrations';
 
 /** The demo backend is a separate chunk: a build for the cloud project never loads it. */
-async function loadBackend(): Promise<() => BackendClients> {
+function backendKind(): BackendKind {
   const search = typeof location === 'undefined' ? '' : location.search;
-  if (selectBackend(appConfig.cloudOptions, search) === 'demo') {
+  return selectBackend(appConfig.cloudOptions, search, import.meta.env.DEV);
+}
+
+async function loadBackend(kind: BackendKind): Promise<() => BackendClients> {
+  if (kind === 'demo') {
     const { createDemoBackend } = await import('@/platform/demo/demo_backend');
     return () => createDemoBackend();
   }
@@ -79,9 +83,9 @@ async function loadBackend(): Promise<() => BackendClients> {
   return () => createWebBackend({ vapidKey: appConfig.cloudOptions.vapidKey });
 }
 
-function openStore(): Promise<KeyValueStore> {
+function openStore(kind: BackendKind): Promise<KeyValueStore> {
   if (typeof indexedDB === 'undefined') return Promise.resolve(new MemoryKeyValueStore());
-  return openKeyValueStore();
+  return openKeyValueStore({ namespace: storeNamespace(appConfig.cloudOptions, kind) });
 }
 
 function cached<E extends Serializable, M>(
@@ -89,20 +93,28 @@ function cached<E extends Serializable, M>(
   key: Token<IRepository<E, M>>,
   lifetime: CacheLifetime,
   create: (service: IRemoteDataService) => IRepository<E, M>,
+  worthKeeping?: (entity: E) => boolean,
 ) {
   locator.registerLazySingleton(key, () => {
     const repository = create(locator.get(IRemoteDataService, RemoteDataServiceNames.firebase));
-    return new RepositoryCache(lifetime, locator.get(ILocalStorageService), repository);
+    return new RepositoryCache(
+      lifetime,
+      locator.get(ILocalStorageService),
+      repository,
+      undefined,
+      worthKeeping,
+    );
   });
 }
 
 /** Platform clients, providers, services and repositories of the data layer. */
 export const dataRegistrations = {
   async packages(locator: ServiceLocator) {
-    locator.registerLazySingletonAsync(KeyValueStore, openStore);
+    const kind = backendKind();
+    locator.registerLazySingletonAsync(KeyValueStore, () => openStore(kind));
     await locator.isReady(KeyValueStore);
 
-    const create = await loadBackend();
+    const create = await loadBackend(kind);
     let clients: BackendClients | undefined;
     const backend = () => (clients ??= create());
     locator.registerLazySingleton(CloudConnection, () => backend().cloudConnection);
@@ -195,6 +207,8 @@ export const dataRegistrations = {
       IAllergenFeedRepository,
       CacheLifetime.oneHour,
       (s) => new AllergenFeedRepository(s),
+      // A missing or empty feed is asked for again at the next load, not kept for an hour.
+      (feed) => feed.items.length > 0,
     );
     cached(
       locator,

@@ -6,8 +6,11 @@ import { shellRegistrations } from './shell_registrations';
 import { pollenRegistrations } from './pollen_registrations';
 import { selectionRegistrations } from './selection_registrations';
 import { contentRegistrations } from './content_registrations';
+import { journalRegistrations } from './journal_registrations';
+import { legacyRegistrations } from './legacy_registrations';
 import { weatherRegistrations } from './weather_registrations';
 import { messagesRegistrations } from './messages_registrations';
+import { profileRegistrations } from './profile_registrations';
 import { installRegistrations } from './install_registrations';
 
 const areas: readonly AreaRegistrations[] = [
@@ -17,8 +20,11 @@ const areas: readonly AreaRegistrations[] = [
   selectionRegistrations,
   contentRegistrations,
   pollenRegistrations,
+  journalRegistrations,
+  legacyRegistrations,
   weatherRegistrations,
   messagesRegistrations,
+  profileRegistrations,
   installRegistrations,
 ];
 

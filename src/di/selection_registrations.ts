@@ -1,5 +1,6 @@
 import { AllergenListBloc } from '@/bloc/allergen_list/allergen_list_bloc';
 import { IMainAllergensRepository } from '@/core/domain/repository_tokens';
+import { IRemoteMessagesService } from '@/core/domain/services/i_remote_messages_service';
 import { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
 import { CircleLayoutCubit } from '@/cubit/circle_layout/circle_layout_cubit';
 import { PageIntroBloc } from '@/features/intro/use_cases/page_intro_bloc';
@@ -23,7 +24,10 @@ export const selectionRegistrations: AreaRegistrations = {
     );
     locator.registerLazySingleton(
       PageIntroBloc,
-      () => new PageIntroBloc(locator.get(ILocalStorageService)),
+      () =>
+        new PageIntroBloc(locator.get(ILocalStorageService), () =>
+          locator.get(IRemoteMessagesService).requestPermissions(),
+        ),
     );
     locator.registerLazySingleton(
       CircleLayoutCubit,

@@ -5,7 +5,7 @@ import { IAllergenFeedRepository } from '@/core/domain/repository_tokens';
 import { IAuthService } from '@/core/domain/services/i_auth_service';
 import { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
 import { LocationBloc } from '@/features/location/use_cases/location_bloc';
-import { ILegacyMigration, noLegacyStores } from '@/features/splash/use_cases/legacy_migration';
+import { ILegacyMigration } from '@/features/splash/use_cases/legacy_migration';
 import { PageSplashBloc } from '@/features/splash/use_cases/page_splash_bloc';
 import { HomeFlowBloc } from '@/flow/home/use_cases/home_flow_bloc';
 import { JournalFlowBloc } from '@/flow/journal/use_cases/journal_flow_bloc';
@@ -17,11 +17,6 @@ import type { AreaRegistrations } from './area_registrations';
 
 /** The splash, the flows and the bottom navigation. */
 export const shellRegistrations: AreaRegistrations = {
-  packages: async (locator) => {
-    // The web app has no earlier generation on the device; a migrating build registers its own.
-    if (!locator.isRegistered(ILegacyMigration))
-      locator.registerLazySingleton(ILegacyMigration, () => noLegacyStores);
-  },
   blocs(locator) {
     locator.registerLazySingleton(
       PageSplashBloc,

@@ -11,6 +11,21 @@ export interface WebBackendOptions {
   readonly vapidKey?: string;
 }
 
+/** The app's worker once it is active; a build without one fails here instead of waiting for ever. */
+async function readyServiceWorker(): Promise<ServiceWorkerRegistration> {
+  const container = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+  if (!container) throw new Error('This browser has no service worker');
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('The service worker did not become ready')), 15_000);
+  });
+  try {
+    return await Promise.race([container.ready, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** The cloud project's clients; each loads its Firebase module on first use. */
 export function createWebBackend(options: WebBackendOptions = {}): BackendClients {
   return {
@@ -21,8 +36,7 @@ export function createWebBackend(options: WebBackendOptions = {}): BackendClient
     analyticsClient: new FirebaseAnalyticsClient(),
     messagingClient: new FirebaseMessagingClient({
       vapidKey: options.vapidKey,
-      serviceWorker: async () =>
-        typeof navigator !== 'undefined' ? navigator.serviceWorker?.getRegistration() : undefined,
+      serviceWorker: readyServiceWorker,
     }),
     httpClient: new FetchHttpClient(),
   };

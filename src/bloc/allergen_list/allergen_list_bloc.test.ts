@@ -183,4 +183,18 @@ describe('AllergenListBloc choosing', () => {
     expect(bloc.state.activeMainAllergens).toEqual(['Birk', 'Græs']);
     expect(storage.values.get(StorageConstants.activeMainAllergens)).toEqual(['Birk', 'Græs']);
   });
+
+  it('builds on the stored choice, which another open tab may have changed meanwhile', async () => {
+    const { bloc, storage } = start({ storedNames: [] });
+    await settle();
+    storage.values.set(StorageConstants.activeMainAllergens, ['Birk', 'Græs']);
+    bloc.add(new AllergenListToggleActiveAllergenEvent(alder, true));
+    await settle();
+    expect(storage.values.get(StorageConstants.activeMainAllergens)).toEqual([
+      'Birk',
+      'Græs',
+      'El',
+    ]);
+    expect(bloc.state.activeMainAllergens).toEqual(['Birk', 'Græs', 'El']);
+  });
 });

@@ -84,8 +84,13 @@ export class AllergenListBloc extends EventStateHolder<AllergenListEvent, Allerg
     event: AllergenListToggleActiveAllergenEvent,
   ): Promise<void> {
     const name = event.allergen.name;
-    const current = this.state.activeMainAllergens;
-    const next = event.isActive ? [...current, name] : current.filter((entry) => entry !== name);
+    // The stored choice is re-read: another open tab may have changed it since this one loaded.
+    const stored = readOrFail(() =>
+      this.localStorage.getStringList(StorageConstants.activeMainAllergens),
+    );
+    const current = stored.data ?? this.state.activeMainAllergens;
+    const without = current.filter((entry) => entry !== name);
+    const next = event.isActive ? [...without, name] : without;
     // The last chosen allergen cannot be unchosen.
     if (next.length === 0) return;
     await this.localStorage.setStringList(StorageConstants.activeMainAllergens, next);

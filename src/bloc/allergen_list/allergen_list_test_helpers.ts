@@ -40,6 +40,15 @@ export class FakeLocalStorage implements ILocalStorageService {
       list.map((record) => record.toMap()),
     );
   }
+  getListEntries(): never {
+    throw new Error('not used');
+  }
+  getString(): never {
+    throw new Error('not used');
+  }
+  setString(): never {
+    throw new Error('not used');
+  }
   getLocation(): never {
     throw new Error('not used');
   }

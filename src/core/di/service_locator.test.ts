@@ -16,6 +16,16 @@ describe('ServiceLocator', () => {
     expect(factory).toHaveBeenCalledTimes(1);
   });
 
+  it('tells an existing instance without creating one', () => {
+    const locator = new ServiceLocator();
+    const factory = vi.fn(() => ({ greet: () => 'hej' }));
+    locator.registerLazySingleton(IGreeter, factory);
+    expect(locator.existing(IGreeter)).toBeUndefined();
+    expect(factory).not.toHaveBeenCalled();
+    const created = locator.get(IGreeter);
+    expect(locator.existing(IGreeter)).toBe(created);
+  });
+
   it('keeps named registrations apart and lets one name alias another', () => {
     const locator = new ServiceLocator();
     locator.registerLazySingleton(IGreeter, () => ({ greet: () => 'located' }), 'location');

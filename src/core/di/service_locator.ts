@@ -59,6 +59,12 @@ export class ServiceLocator {
     return registration.instance as T;
   }
 
+  /** The instance if its factory has already run; never creates it. */
+  existing<T>(key: LocatorKey<T>, instanceName = ''): T | undefined {
+    const registration = this.registrations.get(key)?.get(instanceName);
+    return registration?.created ? (registration.instance as T) : undefined;
+  }
+
   isReady<T>(key: LocatorKey<T>, instanceName = ''): Promise<void> {
     const registration = this.registrations.get(key)?.get(instanceName);
     if (!registration) return Promise.reject(new Error(`${keyName(key)} is not registered`));

@@ -1,11 +1,14 @@
 import { useMemo } from 'preact/hooks';
 import { AllergenListBloc } from '@/bloc/allergen_list/allergen_list_bloc';
+import { NotificationsBloc } from '@/bloc/notifications/notifications_bloc';
 import { HomeBottomNavigationBloc } from '@/bloc/home_bottom_navigation_bloc/home_bottom_navigation_bloc';
 import { locator, type LocatorKey } from '@/core/di/service_locator';
 import { FlowNavigator } from '@/core/flow/flow_navigator';
 import { HolderProvider, useHolder, useHolderState } from '@/core/state/holder_hooks';
 import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
+import { PushNoticeHost } from '@/core/widgets/push_notice';
 import { CircleLayoutCubit } from '@/cubit/circle_layout/circle_layout_cubit';
+import { PageJournalBloc } from '@/features/journal/use_cases/page_journal_bloc';
 import { MessagesBloc } from '@/bloc/messages/messages_bloc';
 import { SponsorsBloc } from '@/bloc/sponsors/sponsors_bloc';
 import { LocationBloc } from '@/features/location/use_cases/location_bloc';
@@ -36,10 +39,12 @@ export const homeRouteHolders: readonly LocatorKey<object>[] = [
   HomeBottomNavigationBloc,
   PagePollenBloc,
   JournalFlowBloc,
+  PageJournalBloc,
   SeasonFlowBloc,
   WeatherWidgetBloc,
   SponsorsBloc,
   MessagesBloc,
+  NotificationsBloc,
 ];
 
 function onGeneratePages(state: HomeFlowState): PageBuilder[] {
@@ -75,6 +80,7 @@ function HomeRoute() {
   return (
     <HolderProvider holders={holders}>
       <HomeFlow />
+      <PushNoticeHost />
     </HolderProvider>
   );
 }

@@ -5,7 +5,12 @@ import {
   GenericPageDataEntity,
   GenericPageScreenType,
 } from '@/features/generic/data/generic_page_data_entity';
+import { AppConstants } from '@/core/constants/app_constants';
+import { locator } from '@/core/di/service_locator';
+import { PageCalendar } from '@/features/profile/presentation/page_calendar';
 import { PageProfile } from '@/features/profile/presentation/page_profile';
+import { PageWebView } from '@/features/profile/presentation/page_web_view';
+import { PageProfileCalendarCubit } from '@/features/profile/use_cases/cubit/page_profile_calendar_cubit';
 import { genericPage } from '@/flow/generic_page';
 import { ProfileFlowBloc } from './use_cases/profile_flow_bloc';
 import { ProfileFlowRoutes, ProfileFlowState } from './use_cases/profile_flow_state';
@@ -18,7 +23,12 @@ function onGeneratePages(state: ProfileFlowState): PageBuilder[] {
         genericPage(new GenericPageDataEntity(undefined, GenericPageScreenType.disclaimer)),
       );
       break;
-    // The calendar and membership pages are added with their screens.
+    case ProfileFlowRoutes.calendar:
+      pages.push(PageCalendar.page(locator.get(PageProfileCalendarCubit)));
+      break;
+    case ProfileFlowRoutes.brisvald:
+      pages.push(PageWebView.page(AppConstants.membershipUrl));
+      break;
     default:
       break;
   }

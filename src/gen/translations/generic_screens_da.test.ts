@@ -6,6 +6,7 @@ import { CountLevel, countLevel } from '@/core/utils/calculate_color_level';
 import type { GenericScreenConfig } from './generic_screen_config';
 import { fillPlaceholders, genericScreensDa as texts } from './generic_screens_da';
 import { t } from './translations';
+import { appGroupsDa } from './translations_da';
 
 const pollenSections = (first: string) => [
   first,
@@ -248,8 +249,10 @@ describe('flat table of the information pages', () => {
 
   it('holds 386 keys inside and 88 outside generic_screens', () => {
     expect(inside).toHaveLength(386);
-    const ownGroups = /^(notices|offline|accessibility|install)\./;
-    expect(flat.flatKeys().filter((key) => !ownGroups.test(key))).toHaveLength(474);
+    const added = Object.keys(appGroupsDa()).map((group) => `${group}.`);
+    expect(flat.flatKeys().filter((key) => !added.some((g) => key.startsWith(g)))).toHaveLength(
+      474,
+    );
   });
 
   it.each([

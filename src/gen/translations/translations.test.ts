@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { t } from './translations';
+import { appGroupsDa } from './translations_da';
 
 describe('Translations', () => {
   const texts = t();
@@ -30,10 +31,17 @@ describe('Translations', () => {
   });
 
   it('holds 88 flat keys outside the information pages', () => {
+    const added = Object.keys(appGroupsDa()).map((group) => `${group}.`);
     const outside = texts
       .flatKeys()
-      .filter((key) => !key.startsWith('generic_screens.') && !key.startsWith('notices.'))
-      .filter((key) => !/^(offline|accessibility|install)\./.test(key));
+      .filter((key) => !key.startsWith('generic_screens.'))
+      .filter((key) => !added.some((group) => key.startsWith(group)));
     expect(outside).toHaveLength(88);
+  });
+
+  it("keeps the labels of the app's own controls in a group of their own", () => {
+    expect(texts.lookup('ui.back')).toBe('Tilbage');
+    expect(texts.lookup('ui.done')).toBe('Færdig');
+    expect(texts.ui.introPage({ page: 2, count: 3 })).toBe('Side 2 af 3');
   });
 });

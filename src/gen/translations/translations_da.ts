@@ -1,6 +1,23 @@
 import { genericScreensDa } from './generic_screens_da';
+import { journalCalendarDa } from './journal_calendar_da';
 import { noticesDa } from './notices_da';
 import { accessibilityDa, installDa, offlineDa } from './app_shell_da';
+import { pushDa, webViewDa } from './push_da';
+import { uiDa } from './ui_da';
+
+/** Groups of texts this app added beyond the listed keys, each in a file of its own. */
+export function appGroupsDa() {
+  return {
+    notices: noticesDa,
+    push: pushDa,
+    webView: webViewDa,
+    journalCalendar: journalCalendarDa,
+    ui: uiDa,
+    offline: offlineDa,
+    accessibility: accessibilityDa,
+    install: installDa,
+  };
+}
 
 type Fmt<P> = (params: P) => string;
 
@@ -65,10 +82,7 @@ export const translationsDa = {
     didYouTakeMedicineToday: 'Har du taget medicin i dag?',
   },
   generic_screens: genericScreensDa,
-  notices: noticesDa,
-  offline: offlineDa,
-  accessibility: accessibilityDa,
-  install: installDa,
+  ...appGroupsDa(),
   location: {
     title: 'Vælg position',
     gpsSwitch: 'Slå gps til',

@@ -222,7 +222,8 @@ describe('demo backend', () => {
   });
 
   it('records topic subscriptions and analytics events on the scenario', async () => {
-    const scenario: DemoScenario = { latencyMs: 0 };
+    globalThis.localStorage.clear();
+    const scenario: DemoScenario = { latencyMs: 0, pushPermission: 'granted' };
     const backend = createDemoBackend(scenario);
     await backend.messagingClient.subscribeToTopic('birk');
     await backend.messagingClient.subscribeToTopic('48');

@@ -11,7 +11,7 @@ import {
   DemoAnalyticsClient,
   DemoAuthClient,
   demoCloudConnection,
-  DemoMessagingClient,
+  createDemoMessagingClient,
 } from './demo_clients';
 import { DemoDocumentStore } from './demo_document_store';
 import { DemoHttpClient } from './demo_http_client';
@@ -26,7 +26,7 @@ export function createDemoBackend(scenario: DemoScenario = readScenario()): Back
     realtimeDatabase: new DemoRealtimeDatabase(scenario) satisfies RealtimeDatabase,
     authClient: new DemoAuthClient(scenario) satisfies AuthClient,
     analyticsClient: new DemoAnalyticsClient(scenario) satisfies AnalyticsClient,
-    messagingClient: new DemoMessagingClient(scenario) satisfies MessagingClient,
+    messagingClient: createDemoMessagingClient(scenario) satisfies MessagingClient,
     httpClient: new DemoHttpClient(scenario) satisfies HttpClient,
   };
 }

@@ -4,9 +4,15 @@ import type {
   AuthUser,
   CloudConnection,
   MessagingClient,
-  NotificationPermission,
 } from '../contracts';
+import { localConfirmedTopicsStore } from '../push/topic_queue';
+import {
+  browserPushEnvironment,
+  type PushEnvironment,
+  WebPushMessagingClient,
+} from '../push/web_push_client';
 import { answer, type DemoScenario } from './demo_scenario';
+import { demoTopicTransport } from './demo_topic_transport';
 
 const uidKey = 'florvane.demo.uid';
 
@@ -72,28 +78,31 @@ export class DemoAnalyticsClient implements AnalyticsClient {
   }
 }
 
-/** Grants permission and records topic subscriptions on the scenario object. */
-export class DemoMessagingClient implements MessagingClient {
-  readonly subscriptions: string[];
-
-  constructor(private readonly scenario: DemoScenario) {
-    this.subscriptions = scenario.subscriptions ??= [];
-  }
-
-  async requestPermission(): Promise<NotificationPermission> {
-    return 'authorized';
-  }
-
-  async subscribeToTopic(topic: string): Promise<void> {
-    await answer(this.scenario, 'messaging');
-    if (!this.subscriptions.includes(topic)) this.subscriptions.push(topic);
-  }
-
-  async unsubscribeFromTopic(topic: string): Promise<void> {
-    await answer(this.scenario, 'messaging');
-    const index = this.subscriptions.indexOf(topic);
-    if (index >= 0) this.subscriptions.splice(index, 1);
-  }
+/**
+ * The web messaging client with the demo server's topic callables. The permission is the
+ * browser's unless the scenario fixes one; the token is a fixed demo token.
+ */
+export function createDemoMessagingClient(scenario: DemoScenario): MessagingClient {
+  const browser = browserPushEnvironment();
+  const fixed = scenario.pushPermission;
+  const environment: PushEnvironment = fixed
+    ? {
+        permission: () => scenario.pushPermission ?? fixed,
+        async requestPermission() {
+          if (scenario.pushPermission === 'default')
+            scenario.pushPermission = scenario.pushPermissionAnswer ?? 'granted';
+          const now = scenario.pushPermission ?? fixed;
+          return now === 'unsupported' ? 'denied' : now;
+        },
+        onWorkerMessage: (listener) => browser.onWorkerMessage(listener),
+      }
+    : browser;
+  return new WebPushMessagingClient({
+    environment,
+    token: async () => 'demo-installation-token',
+    transport: demoTopicTransport(scenario),
+    confirmedStore: localConfirmedTopicsStore('florvane.demo.push.topics'),
+  });
 }
 
 export const demoCloudConnection = {

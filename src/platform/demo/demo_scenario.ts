@@ -28,11 +28,23 @@ export interface DemoScenario {
   weatherStatus?: number;
   /** A returning user: already signed in with this uid. */
   signedInUid?: string;
+  /** Files an earlier app generation left on the device: name → bytes in base64. */
+  legacyFiles?: {
+    database?: Readonly<Record<string, string>>;
+    temporary?: Readonly<Record<string, string>>;
+  };
+
+  /** Notification permission instead of the browser's ("unsupported": no web push at all). */
+  pushPermission?: 'granted' | 'denied' | 'default' | 'unsupported';
+  /** What the user answers when asked while `pushPermission` is "default" (default "granted"). */
+  pushPermissionAnswer?: 'granted' | 'denied' | 'default';
 
   /** Filled by the demo backend: topics this installation is subscribed to. */
   subscriptions?: string[];
   /** Filled by the demo backend: the association posts a message while the app runs. */
   addMessage?: (id: string, value: unknown) => Promise<void>;
+  /** Filled by the demo backend: every topic request the server answered, in order. */
+  topicRequests?: string[];
   /** Filled by the demo backend: analytics events, screen views as "screen_view". */
   analyticsEvents?: { name: string; parameters: Record<string, string | number> }[];
 }
@@ -43,9 +55,19 @@ declare global {
   }
 }
 
-/** The scenario of this page, or the defaults. */
+/**
+ * The scenario of this page, or the defaults. `?demoDate=yyyy-MM-dd` in the address sets the
+ * dataset's today when the hook does not, so anyone can open the demo in the season.
+ */
 export function readScenario(): DemoScenario {
-  return (typeof window !== 'undefined' && window.__florvaneDemo) || {};
+  if (typeof window === 'undefined') return {};
+  const scenario = window.__florvaneDemo ?? {};
+  const asked = new URLSearchParams(window.location?.search ?? '').get('demoDate');
+  if (scenario.date === undefined && asked && /^\d{4}-\d{2}-\d{2}$/.test(asked)) {
+    scenario.date = asked;
+    window.__florvaneDemo = scenario;
+  }
+  return scenario;
 }
 
 export function matchesPath(path: string, patterns: readonly string[] | undefined): boolean {

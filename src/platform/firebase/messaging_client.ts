@@ -1,11 +1,8 @@
-import type { MessagingClient, NotificationPermission } from '../contracts';
+import type { TopicTransport } from '../push/topic_queue';
+import { WebPushMessagingClient, type PushEnvironment } from '../push/web_push_client';
 import { firebaseApp, lazy } from './firebase_app';
 
-/** Web clients cannot subscribe themselves to a topic: a server does it for their token. */
-export interface TopicTransport {
-  subscribe(token: string, topic: string): Promise<void>;
-  unsubscribe(token: string, topic: string): Promise<void>;
-}
+export type { TopicTransport };
 
 /** The default transport: the callable Cloud Functions "subscribeToTopic" / "unsubscribeFromTopic". */
 export function callableTopicTransport(): TopicTransport {
@@ -27,37 +24,32 @@ export function callableTopicTransport(): TopicTransport {
 
 export interface FirebaseMessagingOptions {
   readonly vapidKey?: string;
+  /** The app's own service worker, ready; without it the SDK would register a second one. */
   readonly serviceWorker?: () => Promise<ServiceWorkerRegistration | undefined>;
   readonly transport?: TopicTransport;
+  readonly environment?: PushEnvironment;
 }
 
-export class FirebaseMessagingClient implements MessagingClient {
-  private readonly transport: TopicTransport;
-  private readonly token = lazy(async () => {
+/** The installation token from Cloud Messaging, for the app's service worker and web push key. */
+export function firebaseToken(options: FirebaseMessagingOptions): () => Promise<string> {
+  return async () => {
     const [messaging, app] = await Promise.all([import('firebase/messaging'), firebaseApp()]);
     if (!(await messaging.isSupported()))
       throw new Error('Push messages are not supported in this browser');
-    const registration = await this.options.serviceWorker?.();
+    const registration = await options.serviceWorker?.();
     return messaging.getToken(messaging.getMessaging(app), {
-      ...(this.options.vapidKey ? { vapidKey: this.options.vapidKey } : {}),
+      ...(options.vapidKey ? { vapidKey: options.vapidKey } : {}),
       ...(registration ? { serviceWorkerRegistration: registration } : {}),
     });
-  });
+  };
+}
 
-  constructor(private readonly options: FirebaseMessagingOptions = {}) {
-    this.transport = options.transport ?? callableTopicTransport();
-  }
-
-  async requestPermission(): Promise<NotificationPermission> {
-    if (typeof Notification === 'undefined') return 'denied';
-    return (await Notification.requestPermission()) === 'granted' ? 'authorized' : 'denied';
-  }
-
-  async subscribeToTopic(topic: string): Promise<void> {
-    await this.transport.subscribe(await this.token(), topic);
-  }
-
-  async unsubscribeFromTopic(topic: string): Promise<void> {
-    await this.transport.unsubscribe(await this.token(), topic);
+export class FirebaseMessagingClient extends WebPushMessagingClient {
+  constructor(options: FirebaseMessagingOptions = {}) {
+    super({
+      environment: options.environment,
+      token: firebaseToken(options),
+      transport: options.transport ?? callableTopicTransport(),
+    });
   }
 }

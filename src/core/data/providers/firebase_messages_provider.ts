@@ -1,3 +1,4 @@
+import type { PushNotice } from '@/core/domain/push_notice';
 import {
   type IRemoteMessagesProvider,
   NotificationSettings,
@@ -8,9 +9,11 @@ export class FirebaseMessagesProvider implements IRemoteMessagesProvider {
   constructor(private readonly client: MessagingClient) {}
 
   async requestPermissions(): Promise<NotificationSettings> {
-    return new NotificationSettings(
-      (await this.client.requestPermission()) === 'authorized' ? 'authorized' : 'denied',
-    );
+    return new NotificationSettings(await this.client.requestPermission());
+  }
+
+  async notificationSettings(): Promise<NotificationSettings> {
+    return new NotificationSettings(await this.client.permissionStatus());
   }
 
   subscribeToTopic(topic: string): Promise<void> {
@@ -19,5 +22,9 @@ export class FirebaseMessagesProvider implements IRemoteMessagesProvider {
 
   unsubscribeFromTopic(topic: string): Promise<void> {
     return this.client.unsubscribeFromTopic(topic);
+  }
+
+  onForegroundMessage(listener: (notice: PushNotice) => void): () => void {
+    return this.client.onForegroundMessage(listener);
   }
 }

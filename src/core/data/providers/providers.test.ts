@@ -163,12 +163,17 @@ describe('FirebaseMessagesProvider', () => {
   it.each([
     ['authorized', true],
     ['denied', false],
+    ['notDetermined', false],
+    ['unsupported', false],
   ] as const)('maps the permission %s', async (permission, authorized) => {
     const provider = new FirebaseMessagesProvider({
       requestPermission: async () => permission,
+      permissionStatus: async () => permission,
       subscribeToTopic: async () => undefined,
       unsubscribeFromTopic: async () => undefined,
+      onForegroundMessage: () => () => undefined,
     });
     expect((await provider.requestPermissions()).isAuthorized).toBe(authorized);
+    expect((await provider.notificationSettings()).authorizationStatus).toBe(permission);
   });
 });

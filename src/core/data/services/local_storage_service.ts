@@ -4,6 +4,7 @@ import { CachePolicy } from '@/core/utils/cache_policy';
 import { DataResult } from '@/core/utils/data_result';
 import { DocumentContainer } from '@/core/utils/document_container';
 import { LocalStorageFailure } from '@/core/utils/failure';
+import { KeptListElement, type ListEntries } from '@/core/utils/kept_list_element';
 import type { JsonMap, Serializable } from '@/core/utils/serializable';
 import { UserLocation } from '@/core/utils/user_location';
 import { isJsonObject } from '@/core/data/models/json_reader';
@@ -36,6 +37,15 @@ function decodeObject(text: string, what: string): JsonMap {
   return decoded;
 }
 
+// Only the plain decimal forms `decimalText` writes; no blanks, hex, "Infinity" or empty texts.
+const decimalPattern = /^-?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?$/i;
+
+function coordinate(text: unknown, limit: number): number | undefined {
+  if (typeof text !== 'string' || !decimalPattern.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) && Math.abs(value) <= limit ? value : undefined;
+}
+
 export class LocalStorageService implements ILocalStorageService {
   constructor(private readonly provider: ILocalStorageProvider) {}
 
@@ -49,10 +59,14 @@ export class LocalStorageService implements ILocalStorageService {
   }
 
   getStringList(key: string): DataResult<string[]> {
-    const value = this.provider.getStringList(key);
-    return value === undefined
-      ? DataResult.failure(absentKeyFailure)
-      : DataResult.success([...value]);
+    const value: readonly unknown[] | undefined = this.provider.getStringList(key);
+    if (value === undefined) return DataResult.failure(absentKeyFailure);
+    if (!value.every((element) => typeof element === 'string')) {
+      return DataResult.failure(
+        new LocalStorageFailure('', `stored text list holds a non-text: ${JSON.stringify(value)}`),
+      );
+    }
+    return DataResult.success([...(value as readonly string[])]);
   }
 
   setStringList(key: string, list: readonly string[]): Promise<void> {
@@ -78,29 +92,63 @@ export class LocalStorageService implements ILocalStorageService {
     }
   }
 
-  setList(key: string, list: readonly Serializable[]): Promise<void> {
+  getListEntries<T>(key: string, fromMap: (map: JsonMap) => T): DataResult<ListEntries<T>> {
+    const text = this.provider.getList(key);
+    if (text === undefined) return DataResult.failure(absentKeyFailure);
+    let outer: unknown;
+    try {
+      outer = JSON.parse(text);
+      if (!Array.isArray(outer)) throw new SyntaxError('record list: expected a JSON array');
+    } catch (error) {
+      return unreadable(error);
+    }
+    const entries: ListEntries<T> = { records: [], kept: [] };
+    (outer as unknown[]).forEach((element, i) => {
+      try {
+        if (typeof element !== 'string')
+          throw new SyntaxError(`record ${i}: expected a JSON string`);
+        entries.records.push(
+          fromMap(decodeObject(decodeString(element, `record ${i}`), `record ${i}`)),
+        );
+      } catch (error) {
+        entries.kept.push(
+          new KeptListElement(element, error instanceof Error ? error.message : String(error)),
+        );
+      }
+    });
+    return DataResult.success(entries);
+  }
+
+  setList(key: string, list: readonly (Serializable | KeptListElement)[]): Promise<void> {
     return this.provider.setList(
       key,
-      JSON.stringify(list.map((record) => JSON.stringify(record.toJson()))),
+      JSON.stringify(
+        list.map((record) =>
+          record instanceof KeptListElement ? record.value : JSON.stringify(record.toJson()),
+        ),
+      ),
     );
   }
 
+  getString(key: string): DataResult<string> {
+    const text = this.provider.getList(key);
+    return text === undefined ? DataResult.failure(absentKeyFailure) : DataResult.success(text);
+  }
+
+  setString(key: string, text: string): Promise<void> {
+    return this.provider.setString(key, text);
+  }
+
   getLocation(key: string): DataResult<UserLocation> {
-    const pair = this.provider.getLocation(key);
+    const pair: readonly unknown[] | undefined = this.provider.getLocation(key);
     if (pair === undefined) return DataResult.failure(absentKeyFailure);
-    const lat = Number(pair[0]);
-    const long = Number(pair[1]);
-    if (
-      pair.length < 2 ||
-      pair[0].trim() === '' ||
-      pair[1].trim() === '' ||
-      Number.isNaN(lat) ||
-      Number.isNaN(long)
-    ) {
+    const lat = pair.length === 2 ? coordinate(pair[0], 90) : undefined;
+    const long = pair.length === 2 ? coordinate(pair[1], 180) : undefined;
+    if (lat === undefined || long === undefined) {
       return DataResult.failure(
         new LocalStorageFailure(
           '',
-          `stored location is not a pair of numbers: ${JSON.stringify(pair)}`,
+          `stored location is not a pair of coordinates: ${JSON.stringify(pair)}`,
         ),
       );
     }

@@ -1,3 +1,4 @@
+import type { PushNotice } from '@/core/domain/push_notice';
 import type {
   IRemoteMessagesProvider,
   NotificationSettings,
@@ -10,10 +11,16 @@ export class RemoteMessagesService implements IRemoteMessagesService {
   requestPermissions(): Promise<NotificationSettings> {
     return this.provider.requestPermissions();
   }
+  notificationSettings(): Promise<NotificationSettings> {
+    return this.provider.notificationSettings();
+  }
   subscribeToTopic(topic: string): Promise<void> {
     return this.provider.subscribeToTopic(topic);
   }
   unsubscribeFromTopic(topic: string): Promise<void> {
     return this.provider.unsubscribeFromTopic(topic);
+  }
+  onForegroundMessage(listener: (notice: PushNotice) => void): () => void {
+    return this.provider.onForegroundMessage(listener);
   }
 }

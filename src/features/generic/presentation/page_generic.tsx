@@ -34,7 +34,7 @@ export function PageGeneric(props: PageGenericProps) {
     <div class="page-generic" data-page="generic" data-screen-type={props.entity.screenType}>
       <header class="app-bar page-generic__app-bar">
         <div class="app-bar__leading">
-          <button type="button" class="icon-button" aria-label="Tilbage" onClick={back}>
+          <button type="button" class="icon-button" aria-label={texts.ui.back} onClick={back}>
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
               <path
                 d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"

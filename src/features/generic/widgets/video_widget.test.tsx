@@ -54,4 +54,19 @@ describe('VideoWidget', () => {
       'assets/videos/pollentaelling720p.vtt',
     );
   });
+
+  it('shows that the clip is muted, and a tap switches the sound on and off', () => {
+    fakeOrientation();
+    const { container, getByTestId } = render(<VideoWidget video="assets/videos/clip.mp4" />);
+    const video = container.querySelector('video')!;
+    const sound = getByTestId('video-sound');
+    expect(video.muted).toBe(true);
+    expect(sound.getAttribute('aria-label')).toBe('Slå lyden til');
+    fireEvent.click(sound);
+    expect(video.muted).toBe(false);
+    expect(sound.getAttribute('aria-label')).toBe('Slå lyden fra');
+    fireEvent.click(sound);
+    expect(video.muted).toBe(true);
+    expect(sound.getAttribute('aria-label')).toBe('Slå lyden til');
+  });
 });

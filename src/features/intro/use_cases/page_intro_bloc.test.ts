@@ -28,4 +28,17 @@ describe('PageIntroBloc', () => {
     expect(storage.values.get(StorageConstants.finishedIntro)).toBe(true);
     expect(states).toEqual([new PageIntroState(PageState.done)]);
   });
+
+  it('asks for notification permission once, inside the finishing tap', async () => {
+    let asks = 0;
+    const bloc = new PageIntroBloc(new FakeLocalStorage(), async () => {
+      asks++;
+      throw new Error('prompt failed');
+    });
+    bloc.add(new PageIntoSkipEvent());
+    expect(asks).toBe(1);
+    bloc.add(new PageIntoSkipEvent());
+    await settle();
+    expect(asks).toBe(1);
+  });
 });

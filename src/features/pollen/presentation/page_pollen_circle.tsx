@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { interpolate } from '@/core/extensions/interpolate_x';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
+import { FitGroupsContext, useNewFitGroups } from '@/core/widgets/fit_group';
 import { Pager, type PagerHandle } from '@/core/widgets/pager';
 import { PagePollenPageChangedEvent } from '../use_cases/page_pollen_event';
 import type { PagePollenBloc } from '../use_cases/page_pollen_bloc';
@@ -10,6 +11,7 @@ import { PageIndicator } from '../widgets/page_indicator';
 import { PollenCircleWidget } from '../widgets/pollen_circle_widget';
 import type { PollenNavigation } from '../widgets/pollen_navigation';
 import { WeatherCardSlot } from '../widgets/weather_card_slot';
+import { t } from '@/gen/translations/translations';
 
 export const viewportFraction = 0.65;
 
@@ -66,6 +68,8 @@ export function PagePollenCircle(props: {
   const position = useRef(0);
   const pager = useRef<PagerHandle>(null);
   const [scrollDriven] = useState(supportsScrollDrivenAnimation);
+  // Names, subtitles and level words keep one size on every page.
+  const fitGroups = useNewFitGroups();
 
   // Runs on every scroll step: only transform and opacity change, so the compositor can keep up.
   const follow = (p: number) => {
@@ -96,36 +100,38 @@ export function PagePollenCircle(props: {
     >
       {scrollDriven && <style>{keyframes}</style>}
       <div class="page-pollen-circle__pager">
-        <Pager
-          pageCount={entries.length}
-          viewportFraction={viewportFraction}
-          handle={pager}
-          label="Pollenringe"
-          onPosition={scrollDriven ? undefined : follow}
-          onPageChanged={(i) => bloc.add(new PagePollenPageChangedEvent(i))}
-        >
-          {(i) => {
-            const entry = entries[i]!;
-            const offset = _calculatePageIndexOffset(position.current, i);
-            return (
-              <div
-                class="page-pollen-circle__page"
-                ref={(el) => {
-                  pages.current[i] = el;
-                  if (el && !el.style.transform)
-                    el.style.transform = `scale(${_scaleAnimation(offset)})`;
-                }}
-              >
-                <PollenCircleWidget
-                  entry={entry}
-                  cardOpacity={_labelOpacityAnimation(offset)}
-                  ringOpacity={_scaleAnimation(offset)}
-                  navigation={navigation}
-                />
-              </div>
-            );
-          }}
-        </Pager>
+        <FitGroupsContext.Provider value={fitGroups}>
+          <Pager
+            pageCount={entries.length}
+            viewportFraction={viewportFraction}
+            handle={pager}
+            label={t().ui.pollenRings}
+            onPosition={scrollDriven ? undefined : follow}
+            onPageChanged={(i) => bloc.add(new PagePollenPageChangedEvent(i))}
+          >
+            {(i) => {
+              const entry = entries[i]!;
+              const offset = _calculatePageIndexOffset(position.current, i);
+              return (
+                <div
+                  class="page-pollen-circle__page"
+                  ref={(el) => {
+                    pages.current[i] = el;
+                    if (el && !el.style.transform)
+                      el.style.transform = `scale(${_scaleAnimation(offset)})`;
+                  }}
+                >
+                  <PollenCircleWidget
+                    entry={entry}
+                    cardOpacity={_labelOpacityAnimation(offset)}
+                    ringOpacity={_scaleAnimation(offset)}
+                    navigation={navigation}
+                  />
+                </div>
+              );
+            }}
+          </Pager>
+        </FitGroupsContext.Provider>
         <PageIndicator
           entries={entries}
           count={entries.length}

@@ -17,6 +17,7 @@ import {
   type Selection,
 } from '../use_cases/page_pollen_test_helpers';
 import type { AllergenFeedEntity } from '@/core/data/entity/allergen_feed';
+import { MainAllergensItemEntity } from '@/core/data/entity/main_allergens';
 import type { PollenNavigation } from '../widgets/pollen_navigation';
 import { PagePollenCircle } from './page_pollen_circle';
 import { PagePollenList } from './page_pollen_list';
@@ -363,5 +364,20 @@ describe('pollen page body', () => {
     });
     act(() => layout.switchLayout());
     expect(screen.getAllByRole('tab')).toHaveLength(2);
+  });
+});
+
+describe('allergen pictures', () => {
+  it('a name without a picture of its own shows the neutral picture in rings and rows', async () => {
+    const ambrosia = new MainAllergensItemEntity(99, 'Ambrosie', 'Pollen', [0, 10, 50, 100]);
+    const selection: Selection = { mainAllergens: [ambrosia], activeMainAllergens: ['Ambrosie'] };
+    const bloc = await loaded(selection, feed(['kbh', [feedItem(ambrosia, { level: 3 })]]));
+    render(<PagePollenCircle bloc={bloc} state={bloc.state} navigation={navigation()} />);
+    const icon = document.querySelector<HTMLImageElement>('.pollen-circle__icon')!;
+    expect(icon.getAttribute('src')).toBe('assets/pollenIcons/ambrosieIcon.png');
+    fireEvent.error(icon);
+    expect(icon.src).toMatch(/assets\/sharedIcons\/allergenPlaceholder\.png$/);
+    fireEvent.error(icon); // the neutral picture failing too must not loop
+    expect(icon.src).toMatch(/allergenPlaceholder\.png$/);
   });
 });

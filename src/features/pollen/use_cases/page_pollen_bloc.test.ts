@@ -265,14 +265,27 @@ describe('PagePollenBloc', () => {
     expect(bloc.state.currentAllergenPage).toBe(0);
   });
 
-  it.each([
-    ['the fetch fails', () => Promise.reject(new Error('offline'))],
-    ['the feed has no station', () => Promise.resolve(feed())],
-  ])('when %s nothing is emitted', async (_name, answer) => {
-    const { seen, repository, publishStation } = setup(standardFeed);
-    repository.answer = answer;
+  it.each([['the fetch fails', () => Promise.reject(new Error('offline'))]])(
+    'when %s nothing is emitted',
+    async (_name, answer) => {
+      const { seen, repository, publishStation } = setup(standardFeed);
+      repository.answer = answer;
+      await publishStation();
+      expect(seen).toEqual([]);
+    },
+  );
+
+  it('a feed without any station is reported, and the next feed with stations clears it', async () => {
+    const { bloc, seen, repository, publishStation } = setup(standardFeed);
+    repository.answer = () => Promise.resolve(feed());
     await publishStation();
-    expect(seen).toEqual([]);
+    expect(seen.map((s) => [s.feedMissing, s.allergenCircleList.length])).toEqual([[true, 0]]);
+    expect(bloc.state.pageState).toBe(PageState.initial);
+
+    repository.answer = () => Promise.resolve(standardFeed);
+    await publishStation('vib');
+    expect(bloc.state.feedMissing).toBe(false);
+    expect(bloc.state.allergenCircleList.map((e) => e.name)).toEqual(['Birk']);
   });
 
   it('a page change is published at once', () => {

@@ -54,7 +54,8 @@ export interface ConnectionSource {
 
 /** Ring entries built from one read of the feed, and where that read came from. */
 interface LoadedFeed {
-  readonly entries: AllergenCircleListEntity[];
+  /** Undefined when the feed has no station at all. */
+  readonly entries: AllergenCircleListEntity[] | undefined;
   readonly fetchedAt: number;
   readonly isLastKnown: boolean;
 }
@@ -122,10 +123,16 @@ export class PagePollenBloc extends EventStateHolder<PagePollenEvent, PagePollen
       if (this.state.isReloading) this.emit(this.state.copyWith({ isReloading: false }));
       return;
     }
+    if (!loaded.entries) {
+      // Without any station in the feed there is nothing to wait for: the page says so.
+      this.emit(snapshot.copyWith({ feedMissing: true, isReloading: false }));
+      return;
+    }
     this.emit(
       snapshot.copyWith({
         pageState: PageState.loading,
         allergenCircleList: loaded.entries,
+        feedMissing: false,
         feedFetchedAt: loaded.fetchedAt,
         isLastKnownCopy: loaded.isLastKnown,
         isReloading: false,
@@ -139,16 +146,14 @@ export class PagePollenBloc extends EventStateHolder<PagePollenEvent, PagePollen
 
   /** Ring entries of the chosen station, or undefined when the feed has no station at all. */
   async mapListsToModel(): Promise<AllergenCircleListEntity[] | undefined> {
-    return (await this.loadFeed())?.entries;
+    return (await this.loadFeed()).entries;
   }
 
   /** After a failed fetch the last stored feed stands in, however old. */
-  private async loadFeed(): Promise<LoadedFeed | undefined> {
+  private async loadFeed(): Promise<LoadedFeed> {
     const read = await getOrLastKnown(this.feedRepository, FirestoreConstants.allergensDailyFeed);
-    const entries = this.entriesOf(read.entity);
-    if (!entries) return undefined;
     return {
-      entries,
+      entries: this.entriesOf(read.entity),
       fetchedAt: read.fetchedAt?.getTime() ?? 0,
       isLastKnown: read.isLastKnown,
     };

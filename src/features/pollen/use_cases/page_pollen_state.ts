@@ -15,6 +15,8 @@ export class PagePollenState {
     readonly currentDaySpore: PollenDayList = new PollenDayList(),
     /** Index of the ring page shown, in `allergenCircleListFiltered`. */
     readonly currentAllergenPage: number = 0,
+    /** The last feed read had no station at all (missing or empty document). */
+    readonly feedMissing: boolean = false,
     /** When the shown feed was fetched, in ms since the epoch; 0 while unknown. */
     readonly feedFetchedAt: number = 0,
     /** The feed could not be fetched and its last stored copy is shown. */
@@ -33,6 +35,7 @@ export class PagePollenState {
       next.currentDayPollen,
       next.currentDaySpore,
       next.currentAllergenPage,
+      next.feedMissing,
       next.feedFetchedAt,
       next.isLastKnownCopy,
       next.isReloading,
@@ -48,6 +51,7 @@ export class PagePollenState {
       currentDayPollen: this.currentDayPollen,
       currentDaySpore: this.currentDaySpore,
       currentAllergenPage: this.currentAllergenPage,
+      feedMissing: this.feedMissing,
       feedFetchedAt: this.feedFetchedAt,
       isLastKnownCopy: this.isLastKnownCopy,
       isReloading: this.isReloading,
@@ -63,6 +67,7 @@ export interface PagePollenStateFields {
   currentDayPollen: PollenDayList;
   currentDaySpore: PollenDayList;
   currentAllergenPage: number;
+  feedMissing: boolean;
   feedFetchedAt: number;
   isLastKnownCopy: boolean;
   isReloading: boolean;

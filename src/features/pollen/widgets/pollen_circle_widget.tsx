@@ -1,3 +1,4 @@
+import { AllergenPicture } from '@/core/widgets/allergen_picture';
 import { memo } from 'preact/compat';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { isPollen, isSpore } from '@/core/extensions/allergen_type_x';
@@ -69,9 +70,10 @@ export const PollenCircleWidget = memo(
             onClick={() => navigation.openTypeDescription(e.id)}
           >
             <span class="pollen-circle__title">
-              <img class="pollen-circle__icon" src={e.iconPath} alt="" />
+              <AllergenPicture class="pollen-circle__icon" src={e.iconPath} />
               <ShrinkToFitText
                 class="pollen-circle__name"
+                fitGroup="ring-name"
                 text={e.name}
                 fontSize={40}
                 minFontSize={14}
@@ -79,6 +81,7 @@ export const PollenCircleWidget = memo(
             </span>
             <ShrinkToFitText
               class="pollen-circle__subtitle"
+              fitGroup="ring-subtitle"
               text={kind}
               fontSize={30}
               minFontSize={10}
@@ -112,12 +115,14 @@ export const PollenCircleWidget = memo(
                 <span class="pollen-circle__centre-text">
                   {isPollen(e.type) ? (
                     <ForecastCircleLevelText
+                      fitGroup="ring-forecast-level"
                       inSeason={e.inSeason}
                       value={e.predictions[0]?.value ?? 0}
                       levelIntervals={e.levelIntervals}
                     />
                   ) : (
                     <AllergenCircleLevelText
+                      fitGroup="ring-count-level"
                       inSeason={e.inSeason}
                       count={e.level}
                       levelIntervals={e.levelIntervals}

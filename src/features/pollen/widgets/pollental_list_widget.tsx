@@ -1,3 +1,4 @@
+import { AllergenPicture } from '@/core/widgets/allergen_picture';
 import { allergenListLevelColor } from '@/core/widgets/allergen_list_level_color';
 import { AllergenListLevelText } from '@/core/widgets/allergen_list_level_text';
 import { ForecastListLevelText } from '@/core/widgets/forecast_list_level_text';
@@ -36,7 +37,7 @@ export function PollenListWidget(props: {
         class="pollen-row__allergen"
         onClick={() => nav.openTypeDescription(e.id)}
       >
-        <img class="pollen-row__icon" src={e.iconPath} alt="" width={24} height={24} />
+        <AllergenPicture class="pollen-row__icon" src={e.iconPath} width={24} height={24} />
         <ShrinkToFitText class="pollen-row__name" text={e.name} fontSize={14} minFontSize={10} />
       </button>
       {showCount && (

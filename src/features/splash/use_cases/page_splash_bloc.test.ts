@@ -124,6 +124,26 @@ describe('PageSplashBloc', () => {
     expect(calls.sort()).toEqual(['allergens', 'kv']);
   });
 
+  it('hands the key-value step the allergen step, which ends when the allergen list is stored', async () => {
+    const calls: string[] = [];
+    let storeAllergens!: () => void;
+    const legacy: Partial<ILegacyMigration> = {
+      keyValueStoreExists: async () => true,
+      migrateAllergenList: () => new Promise<void>((resolve) => (storeAllergens = resolve)),
+      migrateKeyValueStore: async (allergenStep) => {
+        calls.push('kv steps');
+        await allergenStep;
+        calls.push('kv deleted');
+      },
+    };
+    setup({ legacy });
+    await settle();
+    expect(calls).toEqual(['kv steps']);
+    storeAllergens();
+    await settle();
+    expect(calls).toEqual(['kv steps', 'kv deleted']);
+  });
+
   it('shows one "Fejl"/"Ukendt fejl" snackbar on a failure with nothing stored, and offers a retry', async () => {
     const cause = new Error('offline');
     const { location, states, commands } = setup({ feed: Promise.reject(cause) });

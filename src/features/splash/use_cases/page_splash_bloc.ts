@@ -43,6 +43,7 @@ export interface SettlingLocationHolder {
 export class PageSplashBloc extends EventStateHolder<PageSplashEvent, PageSplashState> {
   readonly commands = new SideEffectStream<PageSplashCommand>();
   private locationSubscription: Unsubscribe | undefined;
+  private allergenStepDone: (() => void) | undefined;
 
   constructor(
     private readonly auth: SplashAuth,
@@ -67,8 +68,10 @@ export class PageSplashBloc extends EventStateHolder<PageSplashEvent, PageSplash
 
   /** Carries over the previous app generation's key-value store. */
   async getOldDataFromAsyncStorage(): Promise<void> {
+    // The allergen step runs as its own event; the store is deleted only after it is done.
+    const allergenStep = new Promise<void>((resolve) => (this.allergenStepDone = resolve));
     this.add(new _GetAllergenListFromAsync());
-    await this.legacy.migrateKeyValueStore();
+    await this.legacy.migrateKeyValueStore(allergenStep);
   }
 
   private async _onPageInitialEvent(): Promise<void> {
@@ -76,7 +79,7 @@ export class PageSplashBloc extends EventStateHolder<PageSplashEvent, PageSplash
     try {
       if (!(await this.auth.isAuthenticated())) await this.auth.signIn();
       if (await this.legacy.keyValueStoreExists()) await this.getOldDataFromAsyncStorage();
-      if (await this.legacy.boxStoreExists()) await this.legacy.migrateBoxStore();
+      if (await this.legacy.boxStoreExists()) await this._getDataFromHiveBox();
       // Without network a feed stored earlier, however old, is enough to go on with.
       await getOrLastKnown(this.feedRepository, StorageConstants.allergensDailyFeed);
       this.emit(this.state.copyWith({ pageState: PageState.done }));
@@ -95,6 +98,11 @@ export class PageSplashBloc extends EventStateHolder<PageSplashEvent, PageSplash
     await this._onPageInitialEvent();
   }
 
+  /** Carries over the earlier persistence layer's box, then deletes it. */
+  private _getDataFromHiveBox(): Promise<void> {
+    return this.legacy.migrateBoxStore();
+  }
+
   private _onPageSplashLocationDone(): void {
     this.locationSubscription?.();
     this.locationSubscription = undefined;
@@ -102,6 +110,10 @@ export class PageSplashBloc extends EventStateHolder<PageSplashEvent, PageSplash
   }
 
   private async _onGetAllergenListFromAsync(): Promise<void> {
-    await this.legacy.migrateAllergenList();
+    try {
+      await this.legacy.migrateAllergenList();
+    } finally {
+      this.allergenStepDone?.();
+    }
   }
 }

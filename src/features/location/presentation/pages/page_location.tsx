@@ -77,7 +77,7 @@ export function PageLocation(props: { firstStart: boolean }) {
             <button
               type="button"
               class="icon-button"
-              aria-label="Tilbage"
+              aria-label={texts.ui.back}
               onClick={() => locationFlow?.complete()}
             >
               <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
@@ -94,7 +94,7 @@ export function PageLocation(props: { firstStart: boolean }) {
           <button
             type="button"
             class="icon-button page-location__info"
-            aria-label="Information"
+            aria-label={texts.ui.information}
             onClick={() =>
               locationFlow?.update((flow) =>
                 flow.copyWith({ route: LocationFlowRoutes.locationInfo }),

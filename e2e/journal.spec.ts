@@ -1,0 +1,81 @@
+import { expect, test, type Page } from './support/test';
+import { openApp, returningUser } from './support/app';
+
+/** A stored journal month, each entry nested three levels deep as the app writes it. */
+function month(...entries: { day: number; mood: number; medicineTaken: boolean }[]) {
+  return JSON.stringify(entries.map((entry) => JSON.stringify(JSON.stringify(entry))));
+}
+
+const recorded = month(
+  { day: 4, mood: 0, medicineTaken: false },
+  { day: 6, mood: 1, medicineTaken: true },
+  { day: 11, mood: 2, medicineTaken: true },
+  { day: 12, mood: 1, medicineTaken: false },
+  { day: 15, mood: 0, medicineTaken: false },
+  { day: 18, mood: 3, medicineTaken: true },
+);
+
+async function openJournal(page: Page) {
+  await page
+    .getByRole('navigation', { name: 'Faner' })
+    .getByRole('tab', { name: 'Dagbog' })
+    .click({ timeout: 15_000 });
+  await expect(page.getByTestId('page-journal')).toBeVisible();
+}
+
+const moodButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+const day = (page: Page, n: number) => page.locator(`.month-calendar__day[data-day="${n}"]`);
+
+test('a mood and the medicine answer for today survive an immediate reload', async ({ page }) => {
+  await openApp(page, { store: returningUser(['Birk'], [['JOURNAL_5_2026', recorded]]) });
+  await openJournal(page);
+  await expect(page.getByRole('heading', { name: 'Maj 2026' })).toBeVisible();
+  await expect(day(page, 20)).toHaveAttribute('aria-pressed', 'true');
+  await expect(day(page, 11)).toHaveAttribute('data-mood', 'bad');
+  await expect(day(page, 11).locator('.month-calendar__plus')).toBeVisible();
+  await expect(day(page, 11)).toHaveAccessibleName(/11\. maj 2026: dårligt, medicin taget/);
+  await page.screenshot({ path: 'test-results/journal-recorded.png', animations: 'disabled' });
+
+  await moodButton(page, 'DÅRLIGT').click();
+  await page.getByRole('button', { name: 'Har du taget medicin i dag?' }).click();
+  await expect(moodButton(page, 'DÅRLIGT')).toHaveAttribute('aria-pressed', 'true');
+  await page.reload();
+
+  await openJournal(page);
+  await expect(moodButton(page, 'DÅRLIGT')).toHaveAttribute('aria-pressed', 'true');
+  await expect(moodButton(page, 'GODT')).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByRole('button', { name: 'Har du taget medicin i dag?' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(day(page, 20)).toHaveAttribute('data-mood', 'bad');
+  await expect(day(page, 20).locator('.month-calendar__plus')).toBeVisible();
+  await expect(day(page, 20)).toHaveAccessibleName(/20\. maj 2026: dårligt, medicin taget/);
+  await page.screenshot({ path: 'test-results/journal-after-reload.png', animations: 'disabled' });
+
+  // The arrows move a month back and forth; the title follows in Danish.
+  await page.getByRole('button', { name: 'Forrige måned' }).click();
+  await expect(page.getByRole('heading', { name: 'Apr 2026' })).toBeVisible();
+  await expect(day(page, 20)).toHaveAttribute('data-mood', 'none');
+  await page.getByRole('button', { name: 'Næste måned' }).click();
+  await expect(page.getByRole('heading', { name: 'Maj 2026' })).toBeVisible();
+  await expect(day(page, 20)).toHaveAttribute('aria-pressed', 'true');
+  await expect(day(page, 20)).toHaveAttribute('data-mood', 'bad');
+});
+
+test('a future day can be looked at but not recorded', async ({ page }) => {
+  await openApp(page, { store: returningUser(['Birk']) });
+  await openJournal(page);
+  await day(page, 22).click();
+  await expect(day(page, 22)).toHaveAttribute('aria-pressed', 'true');
+  await moodButton(page, 'GODT').click();
+  await expect(moodButton(page, 'GODT')).toHaveAttribute('aria-pressed', 'false');
+  await expect(day(page, 22)).toHaveAttribute('data-mood', 'none');
+  await day(page, 4).click();
+  await moodButton(page, 'OK').click();
+  await expect(day(page, 4)).toHaveAttribute('data-mood', 'ok');
+  await page.getByRole('button', { name: 'Næste måned' }).click();
+  await expect(page.getByRole('heading', { name: 'Jun 2026' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/journal-next-month.png', animations: 'disabled' });
+});

@@ -1,0 +1,105 @@
+import { expect, test, type BrowserContext, type Page } from './support/test';
+import { openApp, returningUser } from './support/app';
+
+// These tests need the app's own service worker, which the shared config blocks.
+test.use({ serviceWorkers: 'allow' });
+
+async function openWithWorker(page: Page) {
+  await openApp(page, { store: returningUser(['Birk', 'Græs']) });
+  await expect(page.getByTestId('page-pollen')).toBeVisible({ timeout: 15_000 });
+  // Active and controlling this page, with the precache filled.
+  await page.waitForFunction(
+    async () => {
+      const registration = await navigator.serviceWorker.ready;
+      return registration.active?.state === 'activated' && !!navigator.serviceWorker.controller;
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+}
+
+async function deliverPush(context: BrowserContext, page: Page, payload: unknown) {
+  const cdp = await context.newCDPSession(page);
+  const registrationId = new Promise<string>((resolve) => {
+    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+      const live = registrations.find((r) => !r.isDeleted);
+      if (live) resolve(live.registrationId);
+    });
+  });
+  await cdp.send('ServiceWorker.enable');
+  const origin = new URL(page.url()).origin;
+  await cdp.send('ServiceWorker.deliverPushMessage', {
+    origin,
+    registrationId: await registrationId,
+    data: JSON.stringify(payload),
+  });
+  return cdp;
+}
+
+test('the installed app starts offline from its own cache', async ({ page, context }) => {
+  const failures: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') failures.push(message.text());
+  });
+  await openWithWorker(page);
+  const cached = await page.evaluate(async () => {
+    const names = await caches.keys();
+    let count = 0;
+    for (const name of names) count += (await (await caches.open(name)).keys()).length;
+    return count;
+  });
+  expect(cached).toBeGreaterThan(20);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('page-pollen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('pollen-row').first()).toBeVisible();
+  // The calendar pictures end in .PNG and come from the cache too.
+  await page
+    .getByRole('navigation', { name: 'Faner' })
+    .getByRole('tab', { name: 'Profil' })
+    .click();
+  await page.getByRole('button', { name: 'Pollenkalender' }).click();
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('page-calendar')
+        .getByRole('img')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBe(3000);
+  expect(failures.filter((text) => /conflicting-entries|precache/i.test(text))).toEqual([]);
+  await context.setOffline(false);
+});
+
+test('a push message in front shows in the app; in the background as a notification', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await openWithWorker(page);
+
+  const cdp = await deliverPush(context, page, {
+    notification: { title: 'Birk', body: 'Højt niveau af birkepollen i dag' },
+  });
+  const notice = page.getByTestId('push-notice');
+  await expect(notice).toContainText('Birk');
+  await expect(notice).toContainText('Højt niveau af birkepollen i dag');
+  await cdp.detach();
+
+  // Away from the app (another page of the site in the tab), the worker shows a notification.
+  await page.goto('./assets/appIcon/icon-192.png');
+  const background = await deliverPush(context, page, {
+    data: { title: 'Græs', body: 'Moderat niveau i morgen' },
+  });
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.ready;
+          return (await registration.getNotifications()).map((n) => `${n.title}: ${n.body}`);
+        }),
+      { timeout: 10_000 },
+    )
+    .toEqual(['Græs: Moderat niveau i morgen']);
+  await background.detach();
+});

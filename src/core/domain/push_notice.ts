@@ -1,0 +1,5 @@
+/** A push message as the app shows it. */
+export interface PushNotice {
+  readonly title: string;
+  readonly body: string;
+}

@@ -1,0 +1,28 @@
+import { AllergenListBloc } from '@/bloc/allergen_list/allergen_list_bloc';
+import { NotificationsBloc } from '@/bloc/notifications/notifications_bloc';
+import { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
+import { IRemoteMessagesService } from '@/core/domain/services/i_remote_messages_service';
+import { StationCubit } from '@/cubit/station/station_cubit';
+import { LocationBloc } from '@/features/location/use_cases/location_bloc';
+import { PageProfileCalendarCubit } from '@/features/profile/use_cases/cubit/page_profile_calendar_cubit';
+import type { AreaRegistrations } from './area_registrations';
+
+/** The profile tab's pollen calendar and the push subscriptions. */
+export const profileRegistrations: AreaRegistrations = {
+  blocs(locator) {
+    locator.registerLazySingleton(
+      PageProfileCalendarCubit,
+      () => new PageProfileCalendarCubit(locator.get(LocationBloc)),
+    );
+    locator.registerLazySingleton(
+      NotificationsBloc,
+      () =>
+        new NotificationsBloc(
+          locator.get(AllergenListBloc),
+          locator.get(IRemoteMessagesService),
+          locator.get(ILocalStorageService),
+          locator.get(StationCubit),
+        ),
+    );
+  },
+};

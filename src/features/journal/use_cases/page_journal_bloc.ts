@@ -1,0 +1,110 @@
+import { dailyMoodColor } from '@/core/extensions/daily_mood_x';
+import type { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
+import { EventStateHolder } from '@/core/state/event_state_holder';
+import { calendarDayOf, isSameCalendarMonth } from '@/core/utils/calendar_day';
+import { DailyMoodEntity } from '@/features/journal/data/daily_mood_entity';
+import { DailyMood, DailyMoodModel } from '@/features/journal/data/daily_mood_model';
+import { readJournalMonth, writeJournalMonth } from '@/features/journal/data/journal_month_store';
+import {
+  _IntialEvent,
+  PageJournalCalendarPageChangedEvent,
+  PageJournalDataChangedEvent,
+  type PageJournalEvent,
+} from './page_journal_event';
+import { PageJournalState } from './page_journal_state';
+
+/** The entry of a day in a month's list: the first one stored for it, or none. */
+function entryOfDay(monthlyData: readonly DailyMoodModel[], date: Date): DailyMoodModel {
+  const day = date.getUTCDate();
+  return (
+    monthlyData.find((entry) => entry.day === day) ?? new DailyMoodModel(day, DailyMood.none, false)
+  );
+}
+
+function entityOf(date: Date, entry: DailyMoodModel): DailyMoodEntity {
+  return new DailyMoodEntity({
+    date,
+    mood: entry.mood,
+    medicineTaken: entry.medicineTaken,
+    color: dailyMoodColor(entry.mood),
+  });
+}
+
+/**
+ * The journal: the month shown in the calendar, the selected day's entry, and the writes of
+ * edits. Days are calendar days (00:00 UTC of the local date); today is the local date.
+ */
+export class PageJournalBloc extends EventStateHolder<PageJournalEvent, PageJournalState> {
+  constructor(
+    private readonly localStorage: ILocalStorageService,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super(PageJournalState.initial(now()));
+    this.on(PageJournalDataChangedEvent, (event) => this._onPageJournalDataChangedEvent(event));
+    this.on(_IntialEvent, (event) => this._onIntialEvent(event));
+    this.on(PageJournalCalendarPageChangedEvent, (event) =>
+      this._onPageJournalCalendarPageChangedEvent(event),
+    );
+    this.add(new _IntialEvent(calendarDayOf(now())));
+  }
+
+  /** Today's calendar day by the holder's clock: later days cannot be recorded. */
+  get today(): Date {
+    return calendarDayOf(this.now());
+  }
+
+  private _onIntialEvent({ date }: _IntialEvent): void {
+    const month = readJournalMonth(
+      this.localStorage,
+      date.getUTCMonth() + 1,
+      date.getUTCFullYear(),
+    );
+    this.emit(
+      this.state.copyWith({
+        monthlyData: month.entries,
+        selectedDay: entityOf(date, entryOfDay(month.entries, date)),
+      }),
+    );
+  }
+
+  private _onPageJournalCalendarPageChangedEvent({ date }: PageJournalCalendarPageChangedEvent) {
+    this.add(new _IntialEvent(date));
+  }
+
+  private _onPageJournalDataChangedEvent({ entry }: PageJournalDataChangedEvent): void {
+    const selected = this.state.selectedDay;
+    if (entry.date.getTime() !== selected.date.getTime()) {
+      // A day of another month is loaded with its own month, so an edit is only ever saved
+      // together with its own month's entries.
+      if (!isSameCalendarMonth(entry.date, selected.date)) {
+        this.add(new _IntialEvent(entry.date));
+        return;
+      }
+      this.emit(
+        this.state.copyWith({
+          selectedDay: entityOf(entry.date, entryOfDay(this.state.monthlyData, entry.date)),
+        }),
+      );
+      return;
+    }
+    // Future days cannot be recorded; today is the user's local date.
+    if (entry.date.getTime() > this.today.getTime()) return;
+    const day = entry.date.getUTCDate();
+    const monthlyData = [
+      ...this.state.monthlyData.filter((stored) => stored.day !== day),
+      new DailyMoodModel(day, entry.mood, entry.medicineTaken),
+    ];
+    void writeJournalMonth(
+      this.localStorage,
+      entry.date.getUTCMonth() + 1,
+      entry.date.getUTCFullYear(),
+      monthlyData,
+    ).catch((error: unknown) => console.error('journal write failed', error));
+    this.emit(
+      this.state.copyWith({
+        selectedDay: entry.copyWith({ color: dailyMoodColor(entry.mood) }),
+        monthlyData,
+      }),
+    );
+  }
+}
