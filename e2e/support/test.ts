@@ -16,6 +16,8 @@ export const test = base.extend<{ accessibilityScan: void }>({
         return;
       }
       if (page.isClosed() || !page.url().startsWith('http')) return;
+      // A test may end on something that is not the app (a picture, another site).
+      if ((await page.locator('#root').count()) === 0) return;
       await expectAccessible(page, `the last screen of "${testInfo.title}"`);
     },
     { auto: true },
