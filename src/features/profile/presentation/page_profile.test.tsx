@@ -14,6 +14,7 @@ import { NotificationsMainSwitchEvent } from '@/bloc/notifications/notifications
 import { FakeRemoteMessagesService } from '@/bloc/notifications/notifications_test_helpers';
 import { AppConstants } from '@/core/constants/app_constants';
 import { locator } from '@/core/di/service_locator';
+import { IInstallPrompt } from '@/core/domain/services/i_install_prompt';
 import { ILinkLauncher } from '@/core/domain/services/i_link_launcher';
 import { flowContext, type FlowController } from '@/core/flow/flow_context';
 import { HolderProvider } from '@/core/state/holder_hooks';
@@ -28,6 +29,11 @@ let launched: string[];
 let service: FakeRemoteMessagesService;
 
 function show(canLaunch: (url: string) => boolean) {
+  locator.registerLazySingleton(IInstallPrompt, () => ({
+    offer: 'none' as const,
+    onChange: () => () => undefined,
+    prompt: async () => false,
+  }));
   locator.registerLazySingleton(ILinkLauncher, () => ({
     canLaunch,
     launch: async (url: string) => {
