@@ -159,3 +159,55 @@ test('at double text size the home page and its lists keep their level words who
   await page.screenshot({ path: '/tmp/text200_today.png' });
   expect(await clipped()).toEqual([]);
 });
+
+test('asking for more contrast darkens the text greys and the level words further', async ({
+  page,
+}) => {
+  await page.emulateMedia({ contrast: 'more' });
+  await openApp(page, { store: returningUser(['Birk', 'Græs'], [['CIRCLE_LAYOUT', false]]) });
+  const name = page.getByTestId('pollen-row').first().locator('.pollen-row__name');
+  await expect(name).toBeVisible({ timeout: 15_000 });
+  await expect(name).toHaveCSS('color', 'rgb(89, 89, 89)');
+  await expect(page.locator('.pollen-app-bar__place')).toHaveCSS('color', 'rgb(79, 79, 79)');
+  // The dots keep the level colours.
+  const dot = page.getByTestId('pollen-row-dot').first();
+  expect([
+    'rgb(126, 213, 100)',
+    'rgb(248, 216, 57)',
+    'rgb(231, 71, 71)',
+    'rgb(122, 122, 122)',
+  ]).toContain(await dot.evaluate((el) => getComputedStyle(el).backgroundColor));
+});
+
+test('keyboard focus is visible and moves down the home screen in reading order', async ({
+  page,
+}) => {
+  await openApp(page, { store: returningUser(['Birk', 'Græs'], [['CIRCLE_LAYOUT', false]]) });
+  await expect(page.getByTestId('forecast-day').first()).toBeVisible({ timeout: 15_000 });
+  const stops: { top: number; outline: string; name: string }[] = [];
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return null;
+      const style = getComputedStyle(el);
+      return {
+        top: Math.round(el.getBoundingClientRect().top),
+        outline: style.outlineStyle,
+        name: el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? '',
+        bar: !!el.closest('.home-bottom-bar'),
+      };
+    });
+    if (!stop) continue;
+    stops.push(stop);
+    if (stop.bar) break;
+  }
+  expect(stops.length).toBeGreaterThan(5);
+  expect(stops.every((s) => s.outline === 'solid')).toBe(true);
+  // The app bar first, then the tabs and rows, the bottom bar last.
+  expect(stops[0]!.top).toBeLessThan(60);
+  expect(stops.at(-1)!.top).toBeGreaterThan(700);
+  const bodyTops = stops.slice(0, -1).map((s) => s.top);
+  const visibleBody = bodyTops.filter((top) => top > 60 && top < 760);
+  expect(visibleBody).toEqual([...visibleBody].sort((a, b) => a - b));
+});
