@@ -1,3 +1,4 @@
+import { MainAllergensEntity } from '@/core/data/entity/main_allergens';
 import { describe, expect, it } from 'vitest';
 import { StorageConstants } from '@/core/constants/storage_constants';
 import type { MainAllergensItemEntity } from '@/core/data/entity/main_allergens';
@@ -91,6 +92,18 @@ describe('AllergenListBloc loading', () => {
     await settle();
     expect(bloc.state).toEqual(new AllergenListState(['Græs'], true, [grass]));
     expect(storage.writes).toEqual([]);
+  });
+
+  it('without network merges the last stored server list, however old', async () => {
+    const { bloc, repository } = start({ storedList: [grass], server: new Error('offline') });
+    Object.assign(repository, {
+      lastKnown: () => ({
+        snapshot: new MainAllergensEntity([birch, grass]),
+        fetchedAt: new Date('2020-01-01T00:00:00Z'),
+      }),
+    });
+    await settle();
+    expect(bloc.state).toEqual(new AllergenListState([], false, [grass, birch]));
   });
 
   it('does not store the merged list', async () => {

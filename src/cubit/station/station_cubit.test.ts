@@ -175,4 +175,23 @@ describe('StationCubit', () => {
     await commit(location, { latitude: 56.5, longitude: 9.3 });
     expect(cubit.state.station).toBe('viborg');
   });
+
+  it('without network goes on with the last stored station list, however old', async () => {
+    const location = locationFixture(new FakeLocationService().answerFailure(), {
+      LOCATION_KEY: ['56.4', '9.4'],
+    });
+    await settle();
+    const repository = {
+      get: async () => {
+        throw new Error('offline');
+      },
+      lastKnown: () => ({
+        snapshot: new StationsEntity([copenhagen, viborg]),
+        fetchedAt: new Date('2020-01-01T00:00:00Z'),
+      }),
+    } as unknown as IStationsRepository;
+    const cubit = new StationCubit(repository, location.bloc);
+    await settle();
+    expect(cubit.state.station).toBe('viborg');
+  });
 });
