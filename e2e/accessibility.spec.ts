@@ -1,6 +1,6 @@
-import { expect, test, type Page } from './support/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { openApp, returningUser } from './support/app';
+import { expect, openApp, returningUser, test } from './support/app';
 
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Faner' }).getByRole('tab', { name });

@@ -1,9 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test } from './support/test';
 import { build, preview, type PreviewServer } from 'vite';
-import { copenhagen, returningUser } from './support/app';
+import { copenhagen, expect, returningUser, test } from './support/app';
 
 // A build configured for a cloud project (dummy options; every request off this machine is
 // refused), to check that `?backend=demo` cannot put invented data in front of real users.

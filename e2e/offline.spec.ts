@@ -1,6 +1,6 @@
-import { expect, test, type Page } from './support/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { openApp, returningUser } from './support/app';
+import { expect, openApp, returningUser, test } from './support/app';
 
 // The day after the support's first-day clock (20 May, 09:00).
 const dayTwo = new Date('2026-05-21T10:30:00+02:00');

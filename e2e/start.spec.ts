@@ -1,4 +1,4 @@
-import { expect, test } from './support/test';
+import { expect, test } from './support/app';
 
 test('the app asks the screen for portrait and starts with the product title and grey status bar', async ({
   page,

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from './support/test';
-import { openApp } from './support/app';
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './support/app';
 
 // Two tabs of one browser: what one tab stores must not be lost to the other's later write.
 const heading = (page: Page) => page.getByRole('heading', { name: 'Vælg allergier' });

@@ -1,7 +1,7 @@
-import type { IConnection } from '@/core/domain/services/i_connection';
+import type { Connection } from './contracts';
 
 /** The browser's own online state and its `online` event. */
-export class WebConnection implements IConnection {
+export class WebConnection implements Connection {
   get isOnline(): boolean {
     return typeof navigator === 'undefined' || navigator.onLine !== false;
   }

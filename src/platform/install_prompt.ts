@@ -1,4 +1,4 @@
-import type { IInstallPrompt, InstallOffer } from '@/core/domain/services/i_install_prompt';
+import type { InstallOffer, InstallPrompt } from './contracts';
 
 /** The event Chromium browsers fire when the app can be installed (not in the DOM typings). */
 interface BeforeInstallPromptEvent extends Event {
@@ -30,7 +30,7 @@ function webEnvironment(): InstallEnvironment | undefined {
  * Keeps the browser's install prompt for a tap in the profile. The browser fires its event
  * early, so the listener is set up as soon as this adapter exists (at start-up).
  */
-export class WebInstallPrompt implements IInstallPrompt {
+export class WebInstallPrompt implements InstallPrompt {
   private deferred: BeforeInstallPromptEvent | undefined;
   private installed = false;
   private readonly listeners = new Set<() => void>();

@@ -9,15 +9,10 @@ import {
   AllergenListToggleActiveAllergenEvent,
 } from './allergen_list_event';
 import { AllergenListState } from './allergen_list_state';
-import {
-  FakeLocalStorage,
-  alder,
-  allergen,
-  birch,
-  fakeAllergenRepository,
-  grass,
-  settle,
-} from './allergen_list_test_helpers';
+import { alder, allergen, birch, grass } from '@/test_support/allergen_fixtures';
+import { settle } from '@/test_support/async';
+import { FakeLocalStorage } from '@/test_support/fake_local_storage';
+import { fakeAllergenRepository } from '@/test_support/fake_main_allergens_repository';
 
 // The load starts inside the constructor, so states are recorded from the change hook.
 function start(options: {
@@ -45,7 +40,7 @@ function start(options: {
 }
 
 const loaded = (mainAllergens: MainAllergensItemEntity[], active: string[] = []) =>
-  new AllergenListState(active, false, mainAllergens);
+  new AllergenListState({ activeMainAllergens: active, isLoading: false, mainAllergens });
 
 describe('AllergenListBloc loading', () => {
   it('on a first start lists the server allergens in server order with nothing chosen', async () => {
@@ -64,8 +59,8 @@ describe('AllergenListBloc loading', () => {
     await settle();
     expect(seen).toEqual([
       new AllergenListState(),
-      new AllergenListState([], true, [alder, birch]),
-      new AllergenListState(['El'], true, [alder, birch]),
+      new AllergenListState({ mainAllergens: [alder, birch] }),
+      new AllergenListState({ activeMainAllergens: ['El'], mainAllergens: [alder, birch] }),
       loaded([alder, birch, grass], ['El']),
     ]);
   });
@@ -90,7 +85,9 @@ describe('AllergenListBloc loading', () => {
       server: new Error('offline'),
     });
     await settle();
-    expect(bloc.state).toEqual(new AllergenListState(['Græs'], true, [grass]));
+    expect(bloc.state).toEqual(
+      new AllergenListState({ activeMainAllergens: ['Græs'], mainAllergens: [grass] }),
+    );
     expect(storage.writes).toEqual([]);
   });
 
@@ -103,7 +100,7 @@ describe('AllergenListBloc loading', () => {
       }),
     });
     await settle();
-    expect(bloc.state).toEqual(new AllergenListState([], false, [grass, birch]));
+    expect(bloc.state).toEqual(loaded([grass, birch]));
   });
 
   it('does not store the merged list', async () => {

@@ -1,3 +1,4 @@
+import type { AllergenSelectionSource } from './allergen_selection_source';
 import { MainAllergensItemEntity } from '@/core/data/entity/main_allergens';
 import { StorageConstants } from '@/core/constants/storage_constants';
 import { getOrLastKnown } from '@/core/domain/last_known_copy';
@@ -15,10 +16,13 @@ import {
 } from './allergen_list_event';
 import { AllergenListState } from './allergen_list_state';
 
-export const mainAllergensPath = 'minifiedCollections/mainAllergens';
+const mainAllergensPath = 'minifiedCollections/mainAllergens';
 
 /** The ordered list of all allergens and the names of the chosen ones, kept in local storage. */
-export class AllergenListBloc extends EventStateHolder<AllergenListEvent, AllergenListState> {
+export class AllergenListBloc
+  extends EventStateHolder<AllergenListEvent, AllergenListState>
+  implements AllergenSelectionSource
+{
   // Reorders and toggles run one after another: each starts from the state the previous one
   // left, so two quick taps cannot overwrite each other's result.
   private edits: Promise<void> = Promise.resolve();

@@ -1,10 +1,5 @@
 import { Token } from '@/core/di/service_locator';
+import type { Connection } from '@/platform/contracts';
 
-/** Whether the browser reports a network connection, and when that changes. */
-export interface IConnection {
-  readonly isOnline: boolean;
-  /** Called each time the connection comes back; returns the way to stop listening. */
-  onOnline(listener: () => void): () => void;
-}
-
+export type IConnection = Connection;
 export const IConnection = new Token<IConnection>('IConnection');

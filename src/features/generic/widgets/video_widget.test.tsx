@@ -2,15 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, waitFor } from '@testing-library/preact';
 import { locator } from '@/core/di/service_locator';
 import { IScreenOrientation } from '@/core/domain/services/i_screen_orientation';
+import { FakeScreenOrientation } from '@/test_support/fake_screen_orientation';
 import { captionsPath, VideoWidget } from './video_widget';
 
 function fakeOrientation() {
-  const calls: string[] = [];
-  locator.registerLazySingleton(IScreenOrientation, () => ({
-    allowLandscape: async () => void calls.push('landscape'),
-    portraitOnly: async () => void calls.push('portrait'),
-  }));
-  return calls;
+  const orientation = new FakeScreenOrientation();
+  locator.registerLazySingleton(IScreenOrientation, () => orientation);
+  return orientation.calls;
 }
 
 function setFullScreenElement(element: Element | null) {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { locator } from '@/core/di/service_locator';
+import { useService } from '@/core/di/use_service';
 import { IScreenOrientation } from '@/core/domain/services/i_screen_orientation';
 import { assetUrl } from '@/features/generic/widgets/asset_url';
 import { useTranslations } from '@/gen/translations/translation_provider';
@@ -11,10 +11,6 @@ export const videoSeekSeconds = 10;
 /** The captions sit beside the clip: same name, WebVTT converted from the SubRip file. */
 export function captionsPath(video: string): string {
   return video.replace(/\.[^./]+$/, '') + '.vtt';
-}
-
-function orientation(): IScreenOrientation | undefined {
-  return locator.isRegistered(IScreenOrientation) ? locator.get(IScreenOrientation) : undefined;
 }
 
 function isFullScreen(video: HTMLVideoElement): boolean {
@@ -87,6 +83,7 @@ function useCaptions(track: { current: HTMLTrackElement | null }) {
 export function VideoWidget(props: { video: string }) {
   const texts = useTranslations();
   const ref = useRef<HTMLVideoElement>(null);
+  const screen = useService(IScreenOrientation);
   const track = useRef<HTMLTrackElement>(null);
   const { caption, setFullScreen } = useCaptions(track);
   const [muted, setMuted] = useState(true);
@@ -111,8 +108,7 @@ export function VideoWidget(props: { video: string }) {
     if (!video) return;
     const sync = (fullScreen = isFullScreen(video)) => {
       setFullScreen(fullScreen);
-      const screen = orientation();
-      void (fullScreen ? screen?.allowLandscape() : screen?.portraitOnly());
+      void (fullScreen ? screen.allowLandscape() : screen.portraitOnly());
     };
     const onFullScreenChange = () => sync();
     const onIosBegin = () => sync(true);
@@ -128,9 +124,9 @@ export function VideoWidget(props: { video: string }) {
       video.removeEventListener('webkitbeginfullscreen', onIosBegin);
       video.removeEventListener('webkitendfullscreen', onIosEnd);
       video.removeEventListener('loadeddata', start);
-      void orientation()?.portraitOnly();
+      void screen.portraitOnly();
     };
-  }, [props.video]);
+  }, [props.video, screen]);
 
   const onKeyDown = (event: KeyboardEvent) => {
     const video = ref.current;

@@ -1,9 +1,13 @@
 import { useEffect, useState } from 'preact/hooks';
-import { locator } from '@/core/di/service_locator';
+import { useService } from '@/core/di/use_service';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
 import { useTranslations } from '@/gen/translations/translation_provider';
+import {
+  MapViewLoader,
+  type MapViewComponent,
+  type MapViewProps,
+} from '@/core/domain/services/i_map_view';
 import './location_map.css';
-import { MapViewLoader, type MapViewComponent, type MapViewProps } from './map_view_contract';
 
 const retryMs = 2000;
 
@@ -13,13 +17,13 @@ export function LocationMap(props: MapViewProps) {
   const [noTiles, setNoTiles] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
   const texts = useTranslations().offline;
+  const loadMapView = useService(MapViewLoader);
 
   useEffect(() => {
     let active = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const load = () =>
-      locator
-        .get(MapViewLoader)()
+      loadMapView()
         .then((component) => active && setView({ component }))
         // Offline before the map was ever cached: keep trying while the screen is shown.
         .catch(() => {
@@ -32,7 +36,7 @@ export function LocationMap(props: MapViewProps) {
       active = false;
       clearTimeout(timer);
     };
-  }, []);
+  }, [loadMapView]);
 
   const message = (
     <p class="location-map__offline" role="status" data-testid="map-offline">

@@ -13,7 +13,7 @@ import { usePollenNavigation } from '../widgets/pollen_navigation';
 import { PagePollenCircle } from './page_pollen_circle';
 import { PagePollenList } from './page_pollen_list';
 import { useTranslations } from '@/gen/translations/translation_provider';
-import '../pollen.css';
+import './page_pollen.css';
 
 /** Rings or lists, as the layout preference says; swapped at once when it changes. */
 export function PagePollenBody() {

@@ -12,6 +12,7 @@ import { PollenCircleWidget } from '../widgets/pollen_circle_widget';
 import type { PollenNavigation } from '../widgets/pollen_navigation';
 import { WeatherCardSlot } from '../widgets/weather_card_slot';
 import { t } from '@/gen/translations/translations';
+import './page_pollen_circle.css';
 
 export const viewportFraction = 0.65;
 
@@ -40,7 +41,7 @@ function supportsScrollDrivenAnimation(): boolean {
 /**
  * The same scale and opacity rule as keyframes of each page's view timeline, so the compositor
  * animates them while the finger moves. The timeline covers the scrollport plus one page width;
- * the page is centred at 50 %, one page away at 50 % ± f / (1 + f).
+ * the page is centred at 50 %, one page away at 50 % ± f / (1 + f). They live in page_pollen_circle.css.
  */
 export function scrollDrivenKeyframes(fraction: number): string {
   const step = (100 * fraction) / (1 + fraction);
@@ -54,8 +55,6 @@ export function scrollDrivenKeyframes(fraction: number): string {
     frames('pollen-page-card', (o) => `opacity: ${_labelOpacityAnimation(o)};`),
   ].join('\n');
 }
-
-const keyframes = scrollDrivenKeyframes(viewportFraction);
 
 /** The ring pager with its indicator, the weather card and today's count. */
 export function PagePollenCircle(props: {
@@ -98,7 +97,6 @@ export function PagePollenCircle(props: {
         scrollDriven ? 'page-pollen-circle page-pollen-circle--scroll-driven' : 'page-pollen-circle'
       }
     >
-      {scrollDriven && <style>{keyframes}</style>}
       <div class="page-pollen-circle__pager">
         <FitGroupsContext.Provider value={fitGroups}>
           <Pager

@@ -4,30 +4,30 @@ import { LevelColors } from '@/core/utils/calculate_color_level';
 import { PagePollenBloc } from './page_pollen_bloc';
 import { PagePollenPageChangedEvent } from './page_pollen_event';
 import type { PagePollenState } from './page_pollen_state';
+import { alternaria, birk, graes } from '@/test_support/allergen_fixtures';
+import { deferred, settle } from '@/test_support/async';
+import { FakeFeedRepository } from '@/test_support/fake_feed_repository';
 import {
-  alternaria,
-  birk,
-  deferred,
-  FakeAllergenListBloc,
-  FakeFeedRepository,
-  FakeStationCubit,
-  feed,
-  feedItem,
-  graes,
-  settle,
-  type Selection,
-} from './page_pollen_test_helpers';
+  type AllergenSelectionState,
+  FakeAllergenSelection,
+  FakeStationSource,
+} from '@/test_support/fake_sources';
+import { feed, feedItem } from '@/test_support/feed_fixtures';
 import type { AllergenFeedEntity } from '@/core/data/entity/allergen_feed';
 
-const allThree: Selection = {
+const allThree: AllergenSelectionState = {
   mainAllergens: [birk, graes, alternaria],
   activeMainAllergens: ['Græs', 'Birk', 'Alternaria'],
 };
 
-function setup(data: AllergenFeedEntity, selection: Selection = allThree, station = 'kbh') {
+function setup(
+  data: AllergenFeedEntity,
+  selection: AllergenSelectionState = allThree,
+  station = 'kbh',
+) {
   const repository = new FakeFeedRepository(() => Promise.resolve(data));
-  const allergens = new FakeAllergenListBloc(selection);
-  const stations = new FakeStationCubit();
+  const allergens = new FakeAllergenSelection(selection);
+  const stations = new FakeStationSource();
   const bloc = new PagePollenBloc(repository.asRepository(), allergens, stations);
   const seen: PagePollenState[] = [];
   bloc.observe((s) => seen.push(s));

@@ -1,3 +1,5 @@
+import type { AllergenSelectionSource } from '@/bloc/allergen_list/allergen_selection_source';
+import type { StationSource } from '@/cubit/station/station_source';
 import { FirestoreConstants } from '@/core/constants/firestore_constants';
 import { EventStateHolder } from '@/core/state/event_state_holder';
 import type { Unsubscribe } from '@/core/state/state_holder';
@@ -31,21 +33,6 @@ import {
   PagePollenReloadEvent,
   type PagePollenEvent,
 } from './page_pollen_event';
-
-/** What this holder reads of the station holder. */
-export interface StationSource {
-  readonly state: { readonly station: string };
-  observe(observer: () => void): Unsubscribe;
-}
-
-/** What this holder reads of the allergen selection. */
-export interface AllergenSelectionSource {
-  readonly state: {
-    readonly mainAllergens: readonly MainAllergensItemEntity[];
-    readonly activeMainAllergens: readonly string[];
-  };
-  observe(observer: () => void): Unsubscribe;
-}
 
 /** Tells when the browser has a connection again. */
 export interface ConnectionSource {

@@ -5,6 +5,7 @@ import { spokenCountLevel, spokenDayLevel } from '@/core/utils/spoken_level';
 import { isPollen } from '@/core/extensions/allergen_type_x';
 import { allergenListLevelColor } from '@/core/widgets/allergen_list_level_color';
 import type { AllergenCircleListEntity } from '../data/allergen_circle_list_entity';
+import './current_day_card.css';
 
 /** Today's count of the ring in focus and the day it was measured; a tap explains the numbers. */
 export function CurrentDayCard(props: {

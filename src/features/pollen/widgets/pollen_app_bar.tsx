@@ -2,6 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import type { Unsubscribe } from '@/core/state/state_holder';
 import { valueEquals } from '@/core/utils/value_equals';
 import { useTranslations } from '@/gen/translations/translation_provider';
+import './pollen_app_bar.css';
 
 /** Town keys are lower case; the bar shows them with a capital first letter. */
 export function capitalizeFirst(text: string): string {

@@ -11,6 +11,7 @@ import { useTranslations } from '@/gen/translations/translation_provider';
 import type { AllergenCircleListEntity } from '../data/allergen_circle_list_entity';
 import { PollenRing } from './pollen_ring';
 import type { PollenNavigation } from './pollen_navigation';
+import './pollen_circle_widget.css';
 
 /** Half the smaller side of an element, kept up to date. */
 function useHalfSide() {

@@ -1,5 +1,6 @@
 import { arc, pie, type PieArcDatum } from 'd3-shape';
 import { LevelColors } from '@/core/utils/calculate_color_level';
+import './pollen_ring.css';
 
 const sections = 5;
 const gap = 3;

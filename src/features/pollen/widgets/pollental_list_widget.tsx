@@ -9,6 +9,7 @@ import { spokenCountLevel, spokenDayLevel, spokenForecastLevel } from '@/core/ut
 import type { PollenListWidgetEntity } from '../data/pollen_list_widget_entity';
 import { forecastDotColor } from './level_dot_color';
 import type { PollenNavigation } from './pollen_navigation';
+import './pollental_list_widget.css';
 
 /** One allergen row: picture and name, today's count, and the level of today or of a forecast day. */
 export function PollenListWidget(props: {

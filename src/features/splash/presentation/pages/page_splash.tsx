@@ -13,7 +13,7 @@ import { PageSplashRetryEvent } from '../../use_cases/page_splash_event';
 import { SplashAnimation } from '../../widgets/splash_animation';
 import './page_splash.css';
 
-export const splashAnimationPath = 'assets/lottieAnimations/pollenAnimation.json';
+const splashAnimationPath = 'assets/lottieAnimations/pollenAnimation.json';
 
 /** The first screen: animation, title and the association, while the app gets ready. */
 export function PageSplash() {
