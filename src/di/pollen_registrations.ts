@@ -4,7 +4,6 @@ import { IAppLifecycle } from '@/core/domain/services/i_app_lifecycle';
 import { IConnection } from '@/core/domain/services/i_connection';
 import { StationCubit } from '@/cubit/station/station_cubit';
 import { PagePollenBloc } from '@/features/pollen/use_cases/page_pollen_bloc';
-import { WebConnection } from '@/platform/connection';
 import { WebAppLifecycle } from '@/platform/lifecycle';
 import type { AreaRegistrations } from './area_registrations';
 
@@ -12,7 +11,6 @@ import type { AreaRegistrations } from './area_registrations';
 export const pollenRegistrations: AreaRegistrations = {
   services(locator) {
     locator.registerLazySingleton(IAppLifecycle, () => new WebAppLifecycle());
-    locator.registerLazySingleton(IConnection, () => new WebConnection());
   },
   blocs(locator) {
     // Lookup order: the feed repository, then the allergen selection, then the station holder.

@@ -179,4 +179,33 @@ describe('StationCubit', () => {
     await settle();
     expect(cubit.state.station).toBe('viborg');
   });
+
+  it('with no stations stored and no network, searches again when the connection returns', async () => {
+    const location = locationFixture(new FakeLocationService().answerFailure(), {
+      LOCATION_KEY: ['56.4', '9.4'],
+    });
+    await settle();
+    let online = false;
+    const listeners: (() => void)[] = [];
+    const repository = {
+      get: async () => {
+        if (!online) throw new Error('offline');
+        return new StationsEntity([copenhagen, viborg]);
+      },
+    } as unknown as IStationsRepository;
+    const connection = {
+      onOnline: (listener: () => void) => {
+        listeners.push(listener);
+        return () => listeners.splice(listeners.indexOf(listener), 1);
+      },
+    };
+    const cubit = new StationCubit(repository, location.bloc, connection);
+    await settle();
+    expect(cubit.state.station).toBe('');
+    online = true;
+    [...listeners].forEach((l) => l());
+    await settle();
+    expect(cubit.state.station).toBe('viborg');
+    expect(listeners).toHaveLength(0);
+  });
 });

@@ -26,6 +26,7 @@ export class StationCubit extends StateHolder<StationState> implements StationSo
   constructor(
     private readonly stationsRepository: IStationsRepository,
     private readonly positions: CommittedPositionSource,
+    private readonly connection?: { onOnline(listener: () => void): () => void },
   ) {
     super(new StationState());
     void this._initial();
@@ -71,7 +72,12 @@ export class StationCubit extends StateHolder<StationState> implements StationSo
     try {
       station = await this.getClosestStation(this.positions.state.userLocation);
     } catch {
-      // Without a first station the holder stays as it is and follows nothing.
+      // Without a first station the holder stays as it is and follows nothing, until the
+      // connection comes back: a home page left waiting offline then fills in by itself.
+      const stop = this.connection?.onOnline(() => {
+        stop?.();
+        void this._initial();
+      });
       return;
     }
     this.emit(snapshot.copyWith({ station, lastLocation: this.positions.state.pendingLocation }));

@@ -45,9 +45,7 @@ export function FeedStatus(props: {
         </svg>
       </span>
       <span class="feed-status__text">
-        <span class="feed-status__title" role="status">
-          {texts.offline.banner({ age })}
-        </span>
+        <span class="feed-status__title">{texts.offline.banner({ age })}</span>
         <span class="feed-status__action">
           {props.isReloading ? texts.offline.reloading : texts.offline.bannerAction}
         </span>
