@@ -7,7 +7,7 @@ const works = (): Promise<string> => Promise.resolve('fresh');
 const fails = (): Promise<string> => Promise.reject(new Error('offline'));
 
 function source(fetch: () => Promise<string>, stored: StoredCopy<string> | undefined) {
-  return { get: fetch, lastKnown: () => stored };
+  return { get: fetch, lastKnown: () => stored, lastFetchedAt: () => stored?.fetchedAt };
 }
 
 describe('getOrLastKnown', () => {

@@ -10,6 +10,8 @@ export interface StoredCopy<Entity> {
  */
 export interface LastKnownCopy<Entity> {
   lastKnown(key: string): StoredCopy<Entity> | undefined;
+  /** When the entity the last read of this key answered with was fetched. */
+  lastFetchedAt(key: string): Date | undefined;
 }
 
 /** What a holder gets from `getOrLastKnown`. */
@@ -31,8 +33,7 @@ export async function getOrLastKnown<Entity>(
 ): Promise<FetchedOrStored<Entity>> {
   try {
     const entity = await repository.get(key);
-    const copy = repository.lastKnown?.(key);
-    return { entity, fetchedAt: copy?.fetchedAt, isLastKnown: false };
+    return { entity, fetchedAt: repository.lastFetchedAt?.(key), isLastKnown: false };
   } catch (error) {
     const copy = repository.lastKnown?.(key);
     if (!copy) throw error;

@@ -119,6 +119,18 @@ describe('RepositoryCache', () => {
     expect(copy.fetchedAt.toISOString()).toBe('2024-05-03T10:00:00.000Z');
   });
 
+  it('tells when the answer it gave was fetched: stored, fetched, or not worth keeping', async () => {
+    const { cache, at } = setup();
+    expect(cache.lastFetchedAt(feedPath)).toBeUndefined();
+    await cache.get(feedPath);
+    at('2024-05-03T10:30:00.000Z');
+    await cache.get(feedPath);
+    expect(cache.lastFetchedAt(feedPath)?.toISOString()).toBe('2024-05-03T10:00:00.000Z');
+    at('2024-05-03T12:00:00.000Z');
+    await cache.get(feedPath);
+    expect(cache.lastFetchedAt(feedPath)?.toISOString()).toBe('2024-05-03T12:00:00.000Z');
+  });
+
   it('has no last copy for an unreadable stored document', async () => {
     const { cache, store } = setup();
     await store.setString(feedPath, '{oops');

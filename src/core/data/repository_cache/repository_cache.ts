@@ -20,6 +20,9 @@ export class RepositoryCache<Entity extends Serializable, Model>
     private readonly worthKeeping: (entity: Entity) => boolean = () => true,
   ) {}
 
+  /** When each key's last answer was fetched, so telling it needs no second decode. */
+  private readonly answeredFrom = new Map<string, Date>();
+
   get convertJsonToEntity(): (json: JsonMap) => Entity {
     return this.repository.convertJsonToEntity;
   }
@@ -31,14 +34,21 @@ export class RepositoryCache<Entity extends Serializable, Model>
       stored.data &&
       !stored.data.cachePolicy.isExpired(this.lifetime.durationMs, this.now())
     ) {
+      this.answeredFrom.set(key, stored.data.cachePolicy.lastFetchedTime);
       return stored.data.snapshot;
     }
     // No fallback to an expired snapshot: a failed fetch reaches the caller.
     const entity = await this.repository.get(key);
-    if (!this.worthKeeping(entity)) return entity;
     const fetchedAt = new Date(Math.trunc(this.now().getTime()));
+    this.answeredFrom.set(key, fetchedAt);
+    if (!this.worthKeeping(entity)) return entity;
     this.update(key, new DocumentContainer('', new CachePolicy(fetchedAt), entity));
     return entity;
+  }
+
+  /** When the entity the last `get` of this key answered with was fetched. */
+  lastFetchedAt(key: string): Date | undefined {
+    return this.answeredFrom.get(key);
   }
 
   /** The stored snapshot whatever its age; `get` alone decides what is fresh enough. */

@@ -43,6 +43,7 @@ function setup(stored: StoredCopy<AllergenFeedEntity> | undefined) {
       return copy.snapshot;
     },
     lastKnown: () => copy,
+    lastFetchedAt: () => copy?.fetchedAt,
   } as unknown as IAllergenFeedRepository;
   const onlineListeners: (() => void)[] = [];
   const connection = {
