@@ -13,6 +13,7 @@ import { legacyRegistrations } from './legacy_registrations';
 import { weatherRegistrations } from './weather_registrations';
 import { messagesRegistrations } from './messages_registrations';
 import { profileRegistrations } from './profile_registrations';
+import { installRegistrations } from './install_registrations';
 
 const areas: readonly AreaRegistrations[] = [
   backendRegistrations,
@@ -28,6 +29,7 @@ const areas: readonly AreaRegistrations[] = [
   messagesRegistrations,
   profileRegistrations,
   seasonRegistrations,
+  installRegistrations,
 ];
 
 /** Fills the locator: platform clients, providers, services, repositories, state holders. */
