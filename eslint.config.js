@@ -22,6 +22,7 @@ export const layers = [
       'src/core/domain/**',
       'src/core/extensions/**',
       'src/features/*/data/**',
+      'src/features/*/model/**',
     ],
     imports: [
       '@/core/data/**',
@@ -30,6 +31,7 @@ export const layers = [
       '**/core/domain/**',
       '@/core/extensions/**',
       '@/features/*/data/**',
+      '@/features/*/model/**',
     ],
   },
   {
@@ -124,7 +126,7 @@ const skipTargets = {
     // Tokens of the platform services a view may take with useService, and plain value
     // types a view shows, stay reachable.
     regex:
-      '^@/core/domain/(?!(services/i_(link_launcher|screen_orientation|app_lifecycle|map_view)|push_notice)$)',
+      '^@/core/domain/(?!(services/i_(link_launcher|screen_orientation|app_lifecycle|map_view|install_prompt)|push_notice)$)',
     why: 'screens observe state holders and send them events; they never call services or repositories.',
   },
   'view library': {
@@ -246,4 +248,24 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  {
+    files: ['e2e/**/*.spec.ts'],
+    // The policy spec provokes violations on purpose, outside the shared checks.
+    ignores: ['e2e/csp.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message:
+                "Import `test` from './support/app': it checks page errors and scans every test's screen for accessibility.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

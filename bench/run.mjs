@@ -195,23 +195,28 @@ async function captureStaticHome(browser, base) {
 
 // Plain evaluation only: Playwright's locators add non-passive touch listeners to the window,
 // which would force every scroll onto the main thread and spoil the swipe figures.
-const pagerBox = (page) =>
-  page.evaluate(() => {
-    const r = document.querySelector('[aria-label=Pollenringe]').getBoundingClientRect();
-    return { x: r.x, y: r.y, width: r.width, height: r.height };
-  });
+const ringPager = { label: 'Pollenringe', fraction: 0.65 };
+// The season tab's pagers: one page per viewport; the month pager starts at its right end.
+const allergenPager = { label: 'Allergener', fraction: 1 };
+const monthPager = { label: 'Måned', fraction: 1 };
 
-const pagerPage = (page) =>
-  page.evaluate(() => {
-    const el = document.querySelector('[aria-label=Pollenringe]');
-    return Math.round(el.scrollLeft / (el.clientWidth * 0.65));
-  });
+const pagerBox = (page, pager = ringPager) =>
+  page.evaluate((label) => {
+    const r = document.querySelector(`[aria-label="${label}"]`).getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  }, pager.label);
+
+const pagerPage = (page, pager = ringPager) =>
+  page.evaluate(({ label, fraction }) => {
+    const el = document.querySelector(`[aria-label="${label}"]`);
+    return Math.round(el.scrollLeft / (el.clientWidth * fraction));
+  }, pager);
 
 /**
  * Frames lost while a scripted swipe runs across the pager and back, from the compositor's own
  * frame reports (a frame dropped, or shown without the update it should have carried).
  */
-async function measureSwipe(page, cdp) {
+async function measureSwipe(page, cdp, pager = ringPager, directions = [-1, -1, -1, 1, 1, 1]) {
   const traceEvents = [];
   const collect = (e) => traceEvents.push(...e.value);
   cdp.on('Tracing.dataCollected', collect);
@@ -219,7 +224,7 @@ async function measureSwipe(page, cdp) {
     categories: 'disabled-by-default-devtools.timeline.frame,benchmark',
     transferMode: 'ReportEvents',
   });
-  const box = await pagerBox(page);
+  const box = await pagerBox(page, pager);
   await page.evaluate((on) => {
     window.__benchFrames = [];
     if (!on) return;
@@ -232,7 +237,7 @@ async function measureSwipe(page, cdp) {
   }, mainThreadFrames);
   const y = box.y + box.height * 0.6;
   const visited = [];
-  for (const direction of [-1, -1, -1, 1, 1, 1]) {
+  for (const direction of directions) {
     // A finger drag of 60 % of the width in 250 ms, then release: the browser snaps to the next ring.
     const x0 = box.x + box.width * (direction < 0 ? 0.8 : 0.2);
     const dx = direction * box.width * 0.6;
@@ -247,7 +252,7 @@ async function measureSwipe(page, cdp) {
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.waitForTimeout(450);
-    visited.push(await pagerPage(page));
+    visited.push(await pagerPage(page, pager));
   }
   const frames = await page.evaluate(() => {
     window.__benchStop = true;
@@ -281,6 +286,89 @@ async function measureSwipe(page, cdp) {
     compositorShare: reported > 0 ? lost / reported : null,
     visited,
   };
+}
+
+/** Taps the season tab and answers the time until both charts and the band are drawn. */
+function openSeasonTab(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const tab = [...document.querySelectorAll('[role=tab]')].find((t) =>
+          t.textContent.includes('Sæson'),
+        );
+        if (!tab) return reject(new Error('No season tab'));
+        const drawn = () =>
+          ['season-month-line', 'season-year-line', 'season-year-band'].every((id) =>
+            document.querySelector(`[data-testid=${id}]`)?.getAttribute('d'),
+          );
+        const start = performance.now();
+        tab.click();
+        const check = () => {
+          if (drawn()) return requestAnimationFrame(() => resolve(performance.now() - start));
+          if (performance.now() - start > 30_000)
+            return reject(new Error('The season charts did not appear'));
+          requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
+const seasonReads = (page) =>
+  page.evaluate(() =>
+    (window.__benchDocumentReads ?? []).filter((path) =>
+      /^allergens(Historical|Reference)Data\//.test(path),
+    ),
+  );
+
+/**
+ * A first visit straight to the season tab, then a swipe across twelve months: which season
+ * documents the store served (a fresh profile, so nothing is cached yet).
+ */
+async function measureSeasonColdReads(browser, base) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(`${base}?backend=demo`);
+  await waitForRings(page);
+  await openSeasonTab(page);
+  await page.waitForTimeout(1500);
+  const opened = await seasonReads(page);
+  const cdp = await page.context().newCDPSession(page);
+  const box = await pagerBox(page, monthPager);
+  const y = box.y + box.height / 2;
+  for (let i = 0; i < 12; i++) {
+    // One quick drag to the right per month back in time, faster than the 500 ms debounce.
+    const x0 = box.x + box.width * 0.2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+    for (let step = 1; step <= 6; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: x0 + (box.width * 0.6 * step) / 6, y }],
+      });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(200);
+  }
+  await page.waitForTimeout(2000);
+  const monthsBack = await pagerPage(page, monthPager).then((laidOut) =>
+    Math.round(laidOutPageCount(new Date(scenarioDate)) - 1 - laidOut),
+  );
+  const all = await seasonReads(page);
+  await context.close();
+  return {
+    openReads: opened.length,
+    swipeReads: all.length - opened.length,
+    seasonReads: all.length,
+    distinctSeasonDocuments: new Set(all).size,
+    monthsBack,
+    paths: all,
+  };
+}
+
+/** The month pager's page count: every month back to January 2022, less one. */
+function laidOutPageCount(now) {
+  return (now.getFullYear() - 2022 + 1) * 12 - 1;
 }
 
 async function scriptsBefore(page, ringsAt) {
@@ -325,6 +413,11 @@ async function measureApp(browser, base, { real, documents, swipe }) {
     : await page.evaluate(() => window.__benchDocumentReads?.length ?? null);
   const coldSignIns = cloud?.signIns ?? null;
   await page.waitForTimeout(1500);
+  if (swipe) {
+    // The first visit also opens the season tab once, so its documents are cached too.
+    await openSeasonTab(page);
+    await page.waitForTimeout(1500);
+  }
 
   const cdp = await throttle(page);
   const readsBefore = cloud?.documentReads.length ?? 0;
@@ -341,6 +434,7 @@ async function measureApp(browser, base, { real, documents, swipe }) {
   const heap = await heapMb(cdp);
 
   let swiped = null;
+  const season = {};
   if (swipe) {
     if (pauseIndicators) {
       await page.evaluate(() => {
@@ -350,6 +444,12 @@ async function measureApp(browser, base, { real, documents, swipe }) {
       });
     }
     swiped = await measureSwipe(page, cdp);
+    season.openMs = await openSeasonTab(page);
+    season.warmReads = (await seasonReads(page)).length;
+    await page.waitForTimeout(2000);
+    season.allergenSwipe = await measureSwipe(page, cdp, allergenPager);
+    await page.waitForTimeout(1000);
+    season.monthSwipe = await measureSwipe(page, cdp, monthPager, [1, 1, 1, -1, -1, -1]);
   }
 
   // The demo backend answers after an artificial delay (150 ms); the same start without it.
@@ -381,6 +481,12 @@ async function measureApp(browser, base, { real, documents, swipe }) {
     droppedShare: swiped?.compositorShare ?? null,
     mainThreadDroppedShare: swiped?.mainThreadShare ?? null,
     swipePages: swiped?.visited ?? null,
+    seasonOpenMs: season.openMs ?? null,
+    seasonWarmReads: season.warmReads ?? null,
+    allergenSwipeDropped: season.allergenSwipe?.compositorShare ?? null,
+    allergenSwipePages: season.allergenSwipe?.visited ?? null,
+    monthSwipeDropped: season.monthSwipe?.compositorShare ?? null,
+    monthSwipePages: season.monthSwipe?.visited ?? null,
   };
 }
 
@@ -420,7 +526,10 @@ async function main() {
       const home = await measureStaticHome(browser, demo.url);
       const demoApp = await measureApp(browser, demo.url, { real: false, swipe: true });
       const realApp = await measureApp(browser, real.url, { real: true, documents });
+      const seasonCold = await measureSeasonColdReads(browser, demo.url);
       samples.push({
+        seasonCold,
+        seasonRatio: demoApp.seasonOpenMs / home.ringsAt,
         tinyMs,
         staticHomeMs: home.ringsAt,
         staticHomeFcp: home.fcp,
@@ -488,6 +597,11 @@ async function main() {
       droppedShare: of((s) => s.demo.droppedShare),
       demoHeapMb: of((s) => s.demo.heapMb),
       realHeapMb: of((s) => s.real.heapMb),
+      seasonOpenMs: of((s) => s.demo.seasonOpenMs),
+      seasonRatio: of((s) => s.seasonRatio),
+      seasonWarmReads: of((s) => s.demo.seasonWarmReads),
+      allergenSwipeDropped: of((s) => s.demo.allergenSwipeDropped),
+      monthSwipeDropped: of((s) => s.demo.monthSwipeDropped),
     };
     const machine = {
       cores: cpus().length,

@@ -7,6 +7,7 @@ import { afterFirstContent } from '@/core/utils/first_content';
 import { configureDependencies } from '@/di/di';
 import { loadGenericScreens } from '@/gen/translations/generic_screens_loader';
 import { TranslationProvider } from '@/gen/translations/translation_provider';
+import { takeOverWaitingVersion } from '@/platform/app_update';
 import { webSystemChrome } from '@/platform/system_chrome';
 import { App } from './app';
 
@@ -14,6 +15,9 @@ const statusBarColor = 0xffdddddd;
 
 /** Start-up: wiring, cloud connection, chrome, then the root. A failed step leaves the root unshown. */
 export async function main(): Promise<void> {
+  void takeOverWaitingVersion().catch((error: unknown) =>
+    console.warn('Update check failed', error),
+  );
   await configureDependencies(locator);
   await locator.allReady();
   await locator.get(IDataIntegrationService).initialize();

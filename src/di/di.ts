@@ -7,11 +7,13 @@ import { shellRegistrations } from './shell_registrations';
 import { pollenRegistrations } from './pollen_registrations';
 import { selectionRegistrations } from './selection_registrations';
 import { contentRegistrations } from './content_registrations';
+import { seasonRegistrations } from './season_registrations';
 import { journalRegistrations } from './journal_registrations';
 import { legacyRegistrations } from './legacy_registrations';
 import { weatherRegistrations } from './weather_registrations';
 import { messagesRegistrations } from './messages_registrations';
 import { profileRegistrations } from './profile_registrations';
+import { installRegistrations } from './install_registrations';
 
 const areas: readonly AreaRegistrations[] = [
   backendRegistrations,
@@ -26,6 +28,8 @@ const areas: readonly AreaRegistrations[] = [
   weatherRegistrations,
   messagesRegistrations,
   profileRegistrations,
+  seasonRegistrations,
+  installRegistrations,
 ];
 
 /** Fills the locator: platform clients, providers, services, repositories, state holders. */

@@ -1,9 +1,14 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { levelColor } from '@/core/utils/calculate_color_level';
+import type { CountLevel } from '@/core/utils/calculate_color_level';
 import type { LevelText } from '@/core/utils/level_text';
 import { AppColors } from '@/core/constants/app_colors';
 import { useFitGroup } from './fit_group';
 import { afterLayoutJobs, scheduleLayoutJob } from './layout_batch';
+
+/** The readable tone of a level's colour for its word (theme.css). */
+export function levelTextColor(level: CountLevel): string {
+  return `var(--level-text-${level})`;
+}
 
 /** How one builder draws its text; sizes are in px at full size. */
 export interface LevelTextStyle {
@@ -21,11 +26,11 @@ export interface LevelTextStyle {
 /** The list rows draw counts and forecasts alike. */
 export const listLevelTextStyle: LevelTextStyle = {
   align: 'right',
-  wordColor: AppColors.grey,
+  wordColor: AppColors.greyText,
   wordSize: 20,
   wordWeight: 400,
   rangeSize: 14,
-  singleColor: AppColors.grey,
+  singleColor: AppColors.greyText,
   singleSize: 14,
   singleWeight: 300,
 };
@@ -76,12 +81,16 @@ export function LevelTextView(props: {
           }
           // The text scales with its font size, so one measurement at the size it has now will do.
           const current = parseFloat(getComputedStyle(content).fontSize);
-          const w = content.offsetWidth;
-          const h = content.offsetHeight;
+          // Fractional sizes, and a pixel to spare, so rounding never cuts off the last letter.
+          const { width: w, height: h } = content.getBoundingClientRect();
           fittedTo = boxSize();
           if (!w || !h || !current || !outer.clientWidth || !outer.clientHeight) return true;
           const atUnit = unit / current;
-          scale = Math.min(1, outer.clientWidth / (w * atUnit), outer.clientHeight / (h * atUnit));
+          scale = Math.min(
+            1,
+            (outer.clientWidth - 1) / (w * atUnit),
+            outer.clientHeight / (h * atUnit),
+          );
           return false;
         },
       });
@@ -114,7 +123,7 @@ export function LevelTextView(props: {
         <span
           class="level-text__word"
           style={{
-            color: style.wordColor === 'level' ? levelColor(text.level) : style.wordColor,
+            color: style.wordColor === 'level' ? levelTextColor(text.level) : style.wordColor,
             fontSize: em(style.wordSize),
             fontWeight: style.wordWeight,
           }}
@@ -123,7 +132,7 @@ export function LevelTextView(props: {
         </span>
         <span
           class="level-text__range"
-          style={{ color: AppColors.grey, fontSize: em(style.rangeSize), fontWeight: 300 }}
+          style={{ color: AppColors.greyText, fontSize: em(style.rangeSize), fontWeight: 300 }}
         >
           {text.range || '\u00a0'}
         </span>

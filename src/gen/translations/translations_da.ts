@@ -1,7 +1,9 @@
 import type { GenericScreensTexts } from './generic_screen_config';
 import { loadedGenericScreens, pendingGenericScreens } from './generic_screens_loader';
+import { seasonScreenDa } from './season_screen_da';
 import { journalCalendarDa } from './journal_calendar_da';
 import { noticesDa } from './notices_da';
+import { accessibilityDa, installDa, offlineDa } from './app_shell_da';
 import { pushDa, webViewDa } from './push_da';
 import { uiDa } from './ui_da';
 
@@ -13,6 +15,10 @@ export function appGroupsDa() {
     webView: webViewDa,
     journalCalendar: journalCalendarDa,
     ui: uiDa,
+    seasonScreen: seasonScreenDa,
+    offline: offlineDa,
+    accessibility: accessibilityDa,
+    install: installDa,
   };
 }
 

@@ -33,6 +33,9 @@ export function SplashAnimation(props: { path: string; firstFrame: string }) {
   const box = useRef<HTMLDivElement>(null);
   const [playing, setPlaying] = useState(false);
   useEffect(() => {
+    // With reduced motion the still picture stays, and the player is never loaded.
+    if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches)
+      return;
     let cancelled = false;
     let destroy: (() => void) | undefined;
     const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
