@@ -641,6 +641,18 @@ async function main() {
     out(
       `ring swipe dropped frames: ${range({ min: figures.droppedShare.min * 100, median: figures.droppedShare.median * 100, max: figures.droppedShare.max * 100 }, 1, ' %')}`,
     );
+    const pct = (r) =>
+      r.median === null ? r : { min: r.min * 100, median: r.median * 100, max: r.max * 100 };
+    out(
+      `season tab opened (warm) to both charts drawn: ${range(figures.seasonOpenMs, 0, ' ms')}; ${range(figures.seasonRatio, 2, 'x')} the static copy; season documents read: ${fmt(figures.seasonWarmReads.max)}`,
+    );
+    out(
+      `season swipes dropped frames: allergen pager ${range(pct(figures.allergenSwipeDropped), 1, ' %')}, month pager ${range(pct(figures.monthSwipeDropped), 1, ' %')}`,
+    );
+    const colds = samples.map((s) => s.seasonCold);
+    out(
+      `season documents on a cold cache: opening ${colds.map((c) => c.openReads).join('/')}, then ${colds.map((c) => c.swipeReads).join('/')} while swiping ${colds.map((c) => c.monthsBack).join('/')} months back (distinct documents ${colds.map((c) => c.distinctSeasonDocuments).join('/')}; paths of the last run: ${colds.at(-1)?.paths.join(', ')})`,
+    );
     out(
       `JS heap after home settled: demo ${range(figures.demoHeapMb, 1, ' MB')}, real ${range(figures.realHeapMb, 1, ' MB')}`,
     );
@@ -700,6 +712,13 @@ async function main() {
       [
         `ring swipe ≤ ${budgets.droppedShare * 100} % dropped frames (median ${fmt((figures.droppedShare.median ?? NaN) * 100, 1)} %)`,
         le(figures.droppedShare.median, budgets.droppedShare),
+      ],
+      [
+        `season pagers ≤ ${budgets.droppedShare * 100} % dropped frames (allergen ${fmt((figures.allergenSwipeDropped.median ?? NaN) * 100, 1)} %, month ${fmt((figures.monthSwipeDropped.median ?? NaN) * 100, 1)} %)`,
+        figures.allergenSwipeDropped.median === null
+          ? null
+          : figures.allergenSwipeDropped.median <= budgets.droppedShare &&
+            figures.monthSwipeDropped.median <= budgets.droppedShare,
       ],
       [
         `heap ≤ ${budgets.heapMb} MB (max ${fmt(Math.max(figures.demoHeapMb.max ?? 0, figures.realHeapMb.max ?? 0), 1)} MB)`,
