@@ -1,6 +1,7 @@
 import { genericScreensDa } from './generic_screens_da';
 import { journalCalendarDa } from './journal_calendar_da';
 import { noticesDa } from './notices_da';
+import { overviewDa } from './overview_da';
 import { pushDa, webViewDa } from './push_da';
 
 /** Groups of texts this app added beyond the listed keys, each in a file of its own. */
@@ -10,6 +11,7 @@ export function appGroupsDa() {
     push: pushDa,
     webView: webViewDa,
     journalCalendar: journalCalendarDa,
+    overview: overviewDa,
   };
 }
 
