@@ -11,6 +11,7 @@ import { legacyRegistrations } from './legacy_registrations';
 import { weatherRegistrations } from './weather_registrations';
 import { messagesRegistrations } from './messages_registrations';
 import { profileRegistrations } from './profile_registrations';
+import { overviewRegistrations } from './overview_registrations';
 
 const areas: readonly AreaRegistrations[] = [
   dataRegistrations,
@@ -24,6 +25,7 @@ const areas: readonly AreaRegistrations[] = [
   weatherRegistrations,
   messagesRegistrations,
   profileRegistrations,
+  overviewRegistrations,
 ];
 
 /** Fills the locator: platform clients, providers, services, repositories, state holders. */

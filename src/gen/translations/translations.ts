@@ -1,22 +1,32 @@
 import { flatOnlyDa, translationsDa } from './translations_da';
 import { flattenTexts, type FlatText } from './translations_map';
+import type { OverviewTexts } from './overview_report_da';
 
 export enum AppLocale {
   da = 'da',
 }
 
-export type Translations = typeof translationsDa & {
-  /** The flat lookup by dotted key; undefined for a key not in the table. */
-  lookup(key: string): FlatText | undefined;
-  /** Every dotted key of the flat table. */
-  flatKeys(): readonly string[];
-};
+/** Groups that join the tree when the code that uses them loads (see `addTextGroup`). */
+export interface LaterTextGroups {
+  overviewReport?: OverviewTexts;
+}
+
+export type Translations = typeof translationsDa &
+  LaterTextGroups & {
+    /** The flat lookup by dotted key; undefined for a key not in the table. */
+    lookup(key: string): FlatText | undefined;
+    /** Every dotted key of the flat table. */
+    flatKeys(): readonly string[];
+  };
+
+let flatTable: Map<string, FlatText> | undefined;
+const laterGroups: LaterTextGroups = {};
 
 function buildTranslations(locale: AppLocale): Translations {
   switch (locale) {
     case AppLocale.da: {
-      let flat: Map<string, FlatText> | undefined;
-      const table = () => (flat ??= flattenTexts({ ...translationsDa, ...flatOnlyDa }));
+      const table = () =>
+        (flatTable ??= flattenTexts({ ...translationsDa, ...laterGroups, ...flatOnlyDa }));
       return {
         ...translationsDa,
         lookup: (key: string) => table().get(key),
@@ -35,4 +45,17 @@ export const LocaleSettings = {
 /** The current text tree (always Danish). */
 export function t(): Translations {
   return LocaleSettings.translations;
+}
+
+/**
+ * Adds a group that is loaded with the code using it (a page fetched on demand), so the home
+ * route's first download does not carry its texts. Views and helpers then find it in the tree.
+ */
+export function addTextGroup<K extends keyof LaterTextGroups>(
+  name: K,
+  group: NonNullable<LaterTextGroups[K]>,
+): void {
+  laterGroups[name] = group;
+  LocaleSettings.translations[name] = group;
+  flatTable = undefined;
 }

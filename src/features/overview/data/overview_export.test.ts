@@ -1,7 +1,7 @@
 import { decodePDFRawStream, PDFDocument, PDFRawStream } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
 import { calendarDay } from '@/core/utils/calendar_day';
-import { overviewDa } from '@/gen/translations/overview_da';
+import { overviewReportDa as overviewDa } from '@/gen/translations/overview_report_da';
 import { overviewCsv } from './overview_csv';
 import type { OverviewAllergen } from './overview_day';
 import { overviewPdf } from './overview_pdf';

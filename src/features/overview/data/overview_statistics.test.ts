@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { overviewDa } from '@/gen/translations/overview_da';
+import { overviewReportDa as overviewDa } from '@/gen/translations/overview_report_da';
 import { birch, grass, table } from './overview_test_fixtures';
 import {
   minimumPictureDays,

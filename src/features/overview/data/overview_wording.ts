@@ -1,7 +1,7 @@
-import type { overviewDa } from '@/gen/translations/overview_da';
+import type { OverviewTexts } from '@/gen/translations/overview_report_da';
 import { PictureKind, type AllergenPicture } from './overview_statistics';
 
-export type OverviewTexts = typeof overviewDa;
+export type { OverviewTexts };
 
 /** The sentence of one allergen's picture; careful wording, never a diagnosis. */
 export function pictureSentence(

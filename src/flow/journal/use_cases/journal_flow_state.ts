@@ -1,5 +1,6 @@
 export enum JournalFlowRoutes {
   initial = 'initial',
+  overview = 'overview',
 }
 
 export class JournalFlowState {

@@ -1,0 +1,131 @@
+import { scaleLinear } from 'd3-scale';
+import { line } from 'd3-shape';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { argbToCss, AppColors } from '@/core/constants/app_colors';
+import { dailyMoodColor, noMoodOverlayColor } from '@/core/extensions/daily_mood_x';
+import { DailyMood } from '@/features/journal/data/daily_mood_model';
+import { overviewTexts } from '@/gen/translations/overview_report_da';
+import type { OverviewAllergen, OverviewDay } from '../data/overview_day';
+import { allergenLineColor, stripHighLine, stripSeries } from '../data/overview_strip';
+
+const moodRow = 22;
+const plotHeight = 120;
+const labelRow = 18;
+/** A day never gets narrower than this; a longer period scrolls sideways. */
+const minDayWidth = 9;
+
+const monthLabel = new Intl.DateTimeFormat('da-DK', { month: 'short', timeZone: 'UTC' });
+
+function moodFill(mood: DailyMood): string {
+  return argbToCss(mood === DailyMood.none ? noMoodOverlayColor : dailyMoodColor(mood));
+}
+
+/** Each day's mood dot over one line per allergen; scrolled to the latest day. */
+export function OverviewDayStrip(props: {
+  days: readonly OverviewDay[];
+  allergens: readonly OverviewAllergen[];
+}) {
+  const { days, allergens } = props;
+  const texts = overviewTexts();
+  const scroller = useRef<HTMLDivElement>(null);
+  const [available, setAvailable] = useState(0);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const measure = () => setAvailable(el.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const n = Math.max(days.length, 1);
+  const dayWidth = Math.max(available / n, minDayWidth);
+  const width = Math.max(dayWidth * n, available);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (el) el.scrollLeft = el.scrollWidth;
+  }, [days, width]);
+
+  const x = (i: number) => i * dayWidth + dayWidth / 2;
+  const y = scaleLinear()
+    .domain([0, 1])
+    .range([moodRow + plotHeight, moodRow + 6]);
+  const series = stripSeries(days, allergens);
+  const path = line<number | undefined>()
+    .defined((v) => v !== undefined)
+    .x((_, i) => x(i))
+    .y((v) => y(v!));
+  const radius = Math.min(5, dayWidth / 2 - 1);
+  const height = moodRow + plotHeight + labelRow;
+  return (
+    <figure class="overview-strip" data-testid="overview-strip">
+      <div class="overview-strip__scroller" ref={scroller}>
+        {available > 0 && (
+          <svg width={width} height={height} role="img" aria-label={texts.stripLabel}>
+            <path
+              d={`M0,${y(stripHighLine)}H${width}`}
+              stroke={AppColors.grey}
+              stroke-dasharray="4 4"
+              stroke-width={1}
+            />
+            <text class="overview-strip__high" x={4} y={y(stripHighLine) - 4}>
+              {texts.stripHigh}
+            </text>
+            <path d={`M0,${y(0)}H${width}`} stroke={AppColors.lightGrey} stroke-width={1} />
+            {series.map((values, i) => (
+              <path
+                key={allergens[i].id}
+                class="overview-strip__line"
+                data-allergen={allergens[i].name}
+                d={path(values) ?? ''}
+                fill="none"
+                stroke={allergenLineColor(i)}
+                stroke-width={2}
+                stroke-linejoin="round"
+                stroke-linecap="round"
+              />
+            ))}
+            {days.map((day, i) => (
+              <g key={day.date.getTime()}>
+                <circle
+                  class="overview-strip__mood"
+                  data-mood={DailyMood[day.mood]}
+                  cx={x(i)}
+                  cy={moodRow / 2}
+                  r={radius}
+                  fill={moodFill(day.mood)}
+                />
+                {day.medicineTaken && (
+                  <circle
+                    class="overview-strip__medicine"
+                    cx={x(i)}
+                    cy={moodRow / 2}
+                    r={radius + 1.5}
+                    fill="none"
+                    stroke={AppColors.blue}
+                    stroke-width={1.5}
+                  />
+                )}
+                {(day.date.getUTCDate() === 1 || i === 0) && (
+                  <text class="overview-strip__month" x={x(i) - dayWidth / 2} y={height - 4}>
+                    {`${day.date.getUTCDate()}. ${monthLabel.format(day.date)}`}
+                  </text>
+                )}
+              </g>
+            ))}
+          </svg>
+        )}
+      </div>
+      <figcaption class="overview-strip__legend">
+        {allergens.map((allergen, i) => (
+          <span key={allergen.id} class="overview-strip__key">
+            <span class="overview-strip__swatch" style={{ background: allergenLineColor(i) }} />
+            {allergen.name}
+          </span>
+        ))}
+      </figcaption>
+      <p class="overview-note">{texts.stripNote}</p>
+    </figure>
+  );
+}
