@@ -107,7 +107,9 @@ test('the season PDF of a full journal has two pages', async ({ page }) => {
   const month = (m: number, days: number) =>
     JSON.stringify(
       Array.from({ length: days }, (_, i) =>
-        JSON.stringify(JSON.stringify({ day: i + 1, mood: (i + m) % 3, medicineTaken: i % 3 === 0 })),
+        JSON.stringify(
+          JSON.stringify({ day: i + 1, mood: (i + m) % 3, medicineTaken: i % 3 === 0 }),
+        ),
       ),
     );
   await openApp(page, {

@@ -269,7 +269,8 @@ function drawMonths(w: Writer, report: OverviewReport, texts: OverviewTexts) {
   const gridWidth = (width - gap * (columns - 1)) / columns;
   const cell = gridWidth / 7;
   const gridHeight = 14 + cell * 7 + 6;
-  w.ensure(gridHeight + 40);
+  // The months stay together: on the first page when they all fit, else on a page of their own.
+  w.ensure(Math.ceil(months.length / columns) * gridHeight + 40);
   w.heading(texts.reportMonths);
   for (let row = 0; row < months.length; row += columns) {
     w.ensure(gridHeight);

@@ -139,3 +139,25 @@ describe('personal picture', () => {
     expect(personalPicture(above, [grass])[0].kind).toBe(PictureKind.link);
   });
 });
+
+describe('strip scale', () => {
+  it('puts the high bound at the middle and the top bound at the top, capping above it', async () => {
+    const { stripSeries } = await import('./overview_strip');
+    // Grass: high bound 50, top bound 150.
+    expect(
+      stripSeries(table('g 0', 'g 25', 'g 50', 'g 100', 'g 150', 'g 900', 'g .'), [grass]),
+    ).toEqual([[0, 0.25, 0.5, 0.75, 1, 1, undefined]]);
+  });
+});
+
+describe('correlation text', () => {
+  it.each([
+    [0.5432, '0,54'],
+    [-0.5, '−0,50'],
+    [-0.001, '0,00'],
+    [1, '1,00'],
+  ])('%d reads %s', async (value, text) => {
+    const { correlationText } = await import('./overview_wording');
+    expect(correlationText(value)).toBe(text);
+  });
+});

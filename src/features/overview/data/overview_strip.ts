@@ -21,8 +21,9 @@ export const stripHighLine = 0.5;
 
 /**
  * Each allergen's counts on a scale of its own, so allergens of very different counts share one
- * strip: the high bound of its levels lands on `stripHighLine`, and counts beyond twice the
- * bound are drawn at the top. Days without a count are gaps.
+ * strip: zero to the high bound of its levels fills the lower half, the high bound to the top
+ * bound the upper half, and counts beyond the top bound are drawn at the top. Days without a
+ * count are gaps.
  */
 export function stripSeries(
   days: readonly OverviewDay[],
@@ -30,12 +31,13 @@ export function stripSeries(
 ): (number | undefined)[][] {
   return allergens.map((allergen, i) => {
     const counts = days.map((d) => d.counts[i]);
-    const bound =
-      allergen.levelIntervals[2] > 0
-        ? allergen.levelIntervals[2]
-        : Math.max(1, ...counts.map((c) => c ?? 0)) * stripHighLine;
-    return counts.map((c) =>
-      c === undefined ? undefined : Math.min(1, (c / bound) * stripHighLine),
-    );
+    const [, , l2 = 0, l3 = 0] = allergen.levelIntervals;
+    const high = l2 > 0 ? l2 : Math.max(1, ...counts.map((c) => c ?? 0));
+    const top = l3 > high ? l3 : high * 2;
+    return counts.map((c) => {
+      if (c === undefined) return undefined;
+      if (c <= high) return (c / high) * stripHighLine;
+      return Math.min(1, stripHighLine + ((c - high) / (top - high)) * (1 - stripHighLine));
+    });
   });
 }

@@ -43,5 +43,7 @@ export function pictureSentence(
 
 /** A correlation with two decimals and a Danish decimal comma. */
 export function correlationText(value: number): string {
-  return value.toFixed(2).replace('.', ',').replace('-', '−');
+  const text = value.toFixed(2);
+  // A value that rounds to zero has no sign.
+  return (/^-0\.00$/.test(text) ? '0.00' : text).replace('.', ',').replace('-', '−');
 }

@@ -20,7 +20,7 @@ function moodFill(mood: DailyMood): string {
   return argbToCss(mood === DailyMood.none ? noMoodOverlayColor : dailyMoodColor(mood));
 }
 
-/** Each day's mood dot over one line per allergen; scrolled to the latest day. */
+/** Each day's mood dot over one line per allergen; a long period opens at its latest day. */
 export function OverviewDayStrip(props: {
   days: readonly OverviewDay[];
   allergens: readonly OverviewAllergen[];
@@ -42,10 +42,6 @@ export function OverviewDayStrip(props: {
   const n = Math.max(days.length, 1);
   const dayWidth = Math.max(available / n, minDayWidth);
   const width = Math.max(dayWidth * n, available);
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (el) el.scrollLeft = el.scrollWidth;
-  }, [days, width]);
 
   const x = (i: number) => i * dayWidth + dayWidth / 2;
   const y = scaleLinear()
