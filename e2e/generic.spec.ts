@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, returningUser } from './support/app';
+import type { Page } from '@playwright/test';
+import { expect, openApp, returningUser, test } from './support/app';
 
 const allPollenTypesUrl = 'https://brisvald.dk/pollentyper';
 

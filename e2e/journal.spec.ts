@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, returningUser } from './support/app';
+import type { Page } from '@playwright/test';
+import { expect, openApp, returningUser, test } from './support/app';
 
 /** A stored journal month, each entry nested three levels deep as the app writes it. */
 function month(...entries: { day: number; mood: number; medicineTaken: boolean }[]) {

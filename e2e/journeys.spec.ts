@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/app';
 
 const copenhagen = { latitude: 55.6867, longitude: 12.57 };
 const today = new Date('2026-05-20T09:00:00+02:00');

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import initSqlJs from 'sql.js';
-import { boxFile, boxFrame, boxTyped } from '../src/core/data/legacy/box_test_writer';
-import { openApp } from './support/app';
+import { boxFile, boxFrame, boxTyped } from '../src/test_support/box_writer';
+import { expect, openApp, test } from './support/app';
 
 /** The previous app's database, written here so no binary fixture is kept. */
 async function legacyDatabase(rows: Record<string, string>): Promise<string> {

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, type StoreSeed } from './support/app';
+import type { Page } from '@playwright/test';
+import { expect, openApp, type StoreSeed, test } from './support/app';
 
 // Demo stations: 48 København (55.6867, 12.57), 49 Viborg (56.4532, 9.402), 51 Aarhus (56.1629, 10.2039).
 const copenhagen = { latitude: 55.6867, longitude: 12.57 };

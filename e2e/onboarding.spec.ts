@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './support/app';
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './support/app';
 
 // The location step is done: the app opens on the allergen choice. The store recovers writes
 // journalled by a closing page at start, which is how this test seeds the flag.

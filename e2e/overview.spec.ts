@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
-import { openApp, returningUser } from './support/app';
+import { expect, openApp, returningUser, test } from './support/app';
 
 async function openJournal(page: Page) {
   await page

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, returningUser } from './support/app';
+import type { Page } from '@playwright/test';
+import { expect, openApp, returningUser, test } from './support/app';
 
 // A returning user near København (the demo's station "48") in late May.
 function startReturning(page: Page, options: { circle: boolean; allergens?: string[] }) {

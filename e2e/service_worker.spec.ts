@@ -1,5 +1,5 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { openApp, returningUser } from './support/app';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, openApp, returningUser, test } from './support/app';
 
 // These tests need the app's own service worker, which the shared config blocks.
 test.use({ serviceWorkers: 'allow' });

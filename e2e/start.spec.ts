@@ -1,14 +1,33 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/app';
 
-test('the app starts in a portrait phone viewport with the product title and grey status bar', async ({
+test('the app asks the screen for portrait and starts with the product title and grey status bar', async ({
   page,
 }) => {
+  // What the app asks of the screen: record its orientation locks.
+  await page.addInitScript(() => {
+    const asked: string[] = [];
+    (window as unknown as { __locks: string[] }).__locks = asked;
+    const orientation = screen.orientation as ScreenOrientation & {
+      lock?: (o: string) => Promise<void>;
+    };
+    Object.defineProperty(orientation, 'lock', {
+      configurable: true,
+      value: async (o: string) => void asked.push(o),
+    });
+  });
   await page.goto('./?backend=demo');
   await expect(page.getByText('Florvane').first()).toBeVisible();
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute(
     'content',
     'rgb(221, 221, 221)',
   );
-  const size = page.viewportSize();
-  expect(size && size.height > size.width).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as { __locks: string[] }).__locks)).toEqual([
+    'portrait-primary',
+  ]);
+  // An installed app starts in portrait from its manifest, before any script runs.
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = (await (await page.request.get(new URL(href!, page.url()).href)).json()) as {
+    orientation?: string;
+  };
+  expect(manifest.orientation).toBe('portrait');
 });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/app';
 
 /** What the browser holds on disk for a key, read with the plain IndexedDB API. */
 function storedValue(page: Page, key: string) {

@@ -3,13 +3,14 @@ import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-export function ensureDependencies() {
-  const marker = 'node_modules/.package-lock.json';
-  const stale =
-    !existsSync(marker) || statSync('package-lock.json').mtimeMs > statSync(marker).mtimeMs;
+/** Runs `npm ci` in dir (the app, or functions/) when its install is missing or older than its lock. */
+export function ensureDependencies(dir = '.') {
+  const marker = join(dir, 'node_modules/.package-lock.json');
+  const lock = join(dir, 'package-lock.json');
+  const stale = !existsSync(marker) || statSync(lock).mtimeMs > statSync(marker).mtimeMs;
   if (!stale) return;
-  console.log('Installing dependencies (npm ci)…');
-  execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
+  console.log(`Installing dependencies in ${dir} (npm ci)…`);
+  execSync('npm ci --no-audit --no-fund', { stdio: 'inherit', cwd: dir });
 }
 
 export function findChromium() {

@@ -6,15 +6,20 @@ import { join } from 'node:path';
 import { ensureChromium, ensureDependencies } from './ensure_setup.mjs';
 
 ensureDependencies();
+ensureDependencies('functions');
 const chromium = ensureChromium();
 const reports = mkdtempSync(join(tmpdir(), 'florvane-test-'));
 let passed = 0;
 let failed = 0;
 let stepFailed = false;
 
-function run(label, command, args, env = {}) {
+function run(label, command, args, env = {}, cwd = undefined) {
   console.log(`\n▶ ${label}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+    cwd,
+  });
   if (result.status !== 0) stepFailed = true;
   return result.status === 0;
 }
@@ -40,6 +45,28 @@ if (unit) {
   failed += unit.numFailedTests;
 } else failed += 1;
 
+// The Cloud Functions and the security rules: their own package in functions/.
+run('functions typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.test.json'], {}, 'functions');
+const functionsReport = join(reports, 'functions.json');
+run(
+  'functions tests',
+  'npx',
+  [
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${functionsReport}`,
+  ],
+  {},
+  'functions',
+);
+const functionsResult = readJson(functionsReport);
+if (functionsResult) {
+  passed += functionsResult.numPassedTests;
+  failed += functionsResult.numFailedTests;
+} else failed += 1;
+
 if (chromium) {
   const browserReport = join(reports, 'browser.json');
   run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
@@ -49,7 +76,8 @@ if (chromium) {
   const browser = readJson(browserReport);
   if (browser) {
     passed += browser.stats.expected + browser.stats.flaky;
-    failed += browser.stats.unexpected;
+    // Errors outside any test (the set-up, or policy violations reported to the test server).
+    failed += browser.stats.unexpected + (browser.errors?.length ?? 0);
   } else failed += 1;
 } else {
   stepFailed = true;

@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
 import { locator } from '@/core/di/service_locator';
 import { FlowNavigator } from '@/core/flow/flow_navigator';
+import { FieldsState } from '@/core/state/fields_state';
 import { HolderProvider } from '@/core/state/holder_hooks';
 import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
 import { SnackbarHost } from '@/core/widgets/failure_snackbar';
@@ -9,8 +10,12 @@ import { MainFlow } from '@/flow/main/main_flow';
 import { MainFlowBloc } from '@/flow/main/use_cases/main_flow_bloc';
 
 /** The root's one route: the main flow until it completes, then home for good. */
-export class AppRoute {
-  constructor(readonly home: boolean = false) {}
+export class AppRoute extends FieldsState<{ readonly home: boolean }> {
+  readonly home: boolean;
+  constructor(fields: { readonly home?: boolean } = {}) {
+    super();
+    this.home = fields.home ?? false;
+  }
 }
 
 /** The root of the user interface. */
@@ -25,7 +30,11 @@ export function App() {
     <SnackbarHost>
       <HolderProvider holders={[mainFlowBloc]}>
         <div class="app-root" style={{ height: '100%' }}>
-          <FlowNavigator state={new AppRoute(home)} stateType={AppRoute} onGeneratePages={pages} />
+          <FlowNavigator
+            state={new AppRoute({ home })}
+            stateType={AppRoute}
+            onGeneratePages={pages}
+          />
         </div>
       </HolderProvider>
     </SnackbarHost>

@@ -20,6 +20,8 @@ export const appConfig = {
     measurementId: value('VITE_FIREBASE_MEASUREMENT_ID'),
     vapidKey: value('VITE_FIREBASE_VAPID_KEY'),
   } satisfies CloudOptions,
+  /** The region of the topic functions (see functions/src/index.ts). */
+  functionsRegion: value('VITE_FUNCTIONS_REGION', 'europe-west1'),
   weatherHost: value('VITE_WEATHER_HOST', 'https://api.met.no'),
   makerWebsite: value('VITE_MAKER_WEBSITE', 'https://github.com/brisvald/florvane'),
   makerEmail: value('VITE_MAKER_EMAIL', 'app@brisvald.dk'),
@@ -28,7 +30,5 @@ export const appConfig = {
   privacyPolicyUrl: value('VITE_PRIVACY_POLICY_URL', 'https://brisvald.dk/persondatapolitik'),
   allPollenTypesUrl: value('VITE_ALL_POLLEN_TYPES_URL', 'https://brisvald.dk/pollentyper'),
   mapTileUrl: value('VITE_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
-  mapAttribution: value('VITE_MAP_ATTRIBUTION', '© OpenStreetMap'),
+  mapAttribution: value('VITE_MAP_ATTRIBUTION', '© OpenStreetMap contributors'),
 };
-
-export type AppConfig = typeof appConfig;

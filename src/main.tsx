@@ -2,7 +2,7 @@ import { render } from 'preact';
 import '@/styles/theme.css';
 import '@/styles/shared_widgets.css';
 import { locator } from '@/core/di/service_locator';
-import { IDataIntegrationService } from '@/core/domain/services/data_integration_service';
+import { IDataIntegrationService } from '@/core/domain/services/i_data_integration_service';
 import { configureDependencies } from '@/di/di';
 import { TranslationProvider } from '@/gen/translations/translation_provider';
 import { webSystemChrome } from '@/platform/system_chrome';
@@ -14,9 +14,7 @@ const statusBarColor = 0xffdddddd;
 export async function main(): Promise<void> {
   await configureDependencies(locator);
   await locator.allReady();
-  if (locator.isRegistered(IDataIntegrationService)) {
-    await locator.get(IDataIntegrationService).initialize();
-  }
+  await locator.get(IDataIntegrationService).initialize();
   webSystemChrome.setStatusBarColor(statusBarColor);
   await loadDanishDateFormatting();
   await webSystemChrome.lockPortrait();

@@ -8,3 +8,4 @@ for name in birk bynke el elm hassel alternaria cladosporium; do
   rsvg-convert -w 144 -h 144 "$name.svg" -o "$out/${name}Icon.png"
 done
 rsvg-convert -w 144 -h 144 graes.svg -o "$out/græsIcon.png"
+rsvg-convert -w 144 -h 144 ../sharedIcons/allergenPlaceholder.svg -o ../../public/assets/sharedIcons/allergenPlaceholder.png

@@ -9,18 +9,19 @@ import {
   IStationsRepository,
   IWeatherRepository,
 } from '@/core/domain/repository_tokens';
-import { IDataIntegrationService } from '@/core/domain/services/data_integration_service';
+import { IDataIntegrationService } from '@/core/domain/services/i_data_integration_service';
 import { IAuthService } from '@/core/domain/services/i_auth_service';
 import { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
 import { IRemoteDataService } from '@/core/domain/services/i_remote_data_service';
 import { FirestoreConstants } from '@/core/constants/firestore_constants';
 import { StationsEntity } from '@/core/data/entity/stations';
+import { backendRegistrations } from './backend_registrations';
 import { dataRegistrations } from './data_registrations';
 
 async function configured() {
   window.__florvaneDemo = { latencyMs: 0 };
   const locator = new ServiceLocator();
-  await dataRegistrations.packages(locator);
+  await backendRegistrations.packages(locator);
   dataRegistrations.providers(locator);
   dataRegistrations.services(locator);
   dataRegistrations.repositories(locator);

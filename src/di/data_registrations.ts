@@ -41,7 +41,7 @@ import {
   IStationsRepository,
   IWeatherRepository,
 } from '@/core/domain/repository_tokens';
-import { IDataIntegrationService } from '@/core/domain/services/data_integration_service';
+import { IDataIntegrationService } from '@/core/domain/services/i_data_integration_service';
 import { IAnalyticsService } from '@/core/domain/services/i_analytics_service';
 import { IAuthService } from '@/core/domain/services/i_auth_service';
 import { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
@@ -52,7 +52,6 @@ import {
 import { IRemoteMessagesService } from '@/core/domain/services/i_remote_messages_service';
 import type { Token } from '@/core/di/service_locator';
 import type { Serializable } from '@/core/utils/serializable';
-import { selectBackend } from '@/platform/backend';
 import {
   AnalyticsClient,
   AuthClient,
@@ -63,57 +62,29 @@ import {
   MessagingClient,
   RealtimeDatabase,
 } from '@/platform/client_tokens';
-import type { BackendClients } from '@/platform/contracts';
-import { openKeyValueStore } from '@/platform/key_value_store';
-import { MemoryKeyValueStore } from '@/platform/memory_key_value_store';
 import type { AreaRegistrations } from './area_registrations';
-
-/** The demo backend is a separate chunk: a build for the cloud project never loads it. */
-async function loadBackend(): Promise<() => BackendClients> {
-  const search = typeof location === 'undefined' ? '' : location.search;
-  if (selectBackend(appConfig.cloudOptions, search) === 'demo') {
-    const { createDemoBackend } = await import('@/platform/demo/demo_backend');
-    return () => createDemoBackend();
-  }
-  const { createWebBackend } = await import('@/platform/web_backend');
-  return () => createWebBackend({ vapidKey: appConfig.cloudOptions.vapidKey });
-}
-
-function openStore(): Promise<KeyValueStore> {
-  if (typeof indexedDB === 'undefined') return Promise.resolve(new MemoryKeyValueStore());
-  return openKeyValueStore();
-}
 
 function cached<E extends Serializable, M>(
   locator: ServiceLocator,
   key: Token<IRepository<E, M>>,
   lifetime: CacheLifetime,
   create: (service: IRemoteDataService) => IRepository<E, M>,
+  worthKeeping?: (entity: E) => boolean,
 ) {
   locator.registerLazySingleton(key, () => {
     const repository = create(locator.get(IRemoteDataService, RemoteDataServiceNames.firebase));
-    return new RepositoryCache(lifetime, locator.get(ILocalStorageService), repository);
+    return new RepositoryCache(
+      lifetime,
+      locator.get(ILocalStorageService),
+      repository,
+      undefined,
+      worthKeeping,
+    );
   });
 }
 
-/** Platform clients, providers, services and repositories of the data layer. */
+/** Providers, services and repositories of the data layer, on the backend's clients. */
 export const dataRegistrations = {
-  async packages(locator: ServiceLocator) {
-    locator.registerLazySingletonAsync(KeyValueStore, openStore);
-    await locator.isReady(KeyValueStore);
-
-    const create = await loadBackend();
-    let clients: BackendClients | undefined;
-    const backend = () => (clients ??= create());
-    locator.registerLazySingleton(CloudConnection, () => backend().cloudConnection);
-    locator.registerLazySingleton(DocumentStore, () => backend().documentStore);
-    locator.registerLazySingleton(RealtimeDatabase, () => backend().realtimeDatabase);
-    locator.registerLazySingleton(AnalyticsClient, () => backend().analyticsClient);
-    locator.registerLazySingleton(MessagingClient, () => backend().messagingClient);
-    locator.registerLazySingleton(HttpClient, () => backend().httpClient);
-    locator.registerLazySingleton(AuthClient, () => backend().authClient);
-  },
-
   providers(locator: ServiceLocator) {
     locator.registerLazySingleton(IAuthProvider, () => new AuthProvider(locator.get(AuthClient)));
     locator.registerLazySingleton(
@@ -195,6 +166,8 @@ export const dataRegistrations = {
       IAllergenFeedRepository,
       CacheLifetime.oneHour,
       (s) => new AllergenFeedRepository(s),
+      // A missing or empty feed is asked for again at the next load, not kept for an hour.
+      (feed) => feed.items.length > 0,
     );
     cached(
       locator,

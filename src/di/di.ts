@@ -1,5 +1,6 @@
 import { locator as appLocator, type ServiceLocator } from '@/core/di/service_locator';
 import type { AreaRegistrations } from './area_registrations';
+import { backendRegistrations } from './backend_registrations';
 import { dataRegistrations } from './data_registrations';
 import { locationRegistrations } from './location_registrations';
 import { shellRegistrations } from './shell_registrations';
@@ -14,6 +15,7 @@ import { profileRegistrations } from './profile_registrations';
 import { overviewRegistrations } from './overview_registrations';
 
 const areas: readonly AreaRegistrations[] = [
+  backendRegistrations,
   dataRegistrations,
   locationRegistrations,
   shellRegistrations,

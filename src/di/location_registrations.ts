@@ -7,7 +7,7 @@ import { ILocalStorageService } from '@/core/domain/services/i_local_storage_ser
 import { ILocationService, locationServiceName } from '@/core/domain/services/i_location_service';
 import { StationCubit } from '@/cubit/station/station_cubit';
 import { LocationBloc } from '@/features/location/use_cases/location_bloc';
-import { MapViewLoader } from '@/features/location/widgets/map_view_contract';
+import { MapViewLoader } from '@/core/domain/services/i_map_view';
 import { LocationFlowBloc } from '@/flow/location/use_cases/location_flow_bloc';
 import { createWebDeviceLocation } from '@/platform/device_location';
 import type { AreaRegistrations } from './area_registrations';

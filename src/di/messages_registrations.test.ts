@@ -5,6 +5,7 @@ import { SponsorsAdClosed, SponsorsAdStarted } from '@/bloc/sponsors/sponsors_ev
 import { ServiceLocator } from '@/core/di/service_locator';
 import type { DemoScenario } from '@/platform/demo/demo_scenario';
 import type { AreaRegistrations } from './area_registrations';
+import { backendRegistrations } from './backend_registrations';
 import { contentRegistrations } from './content_registrations';
 import { dataRegistrations } from './data_registrations';
 import { messagesRegistrations } from './messages_registrations';
@@ -14,6 +15,7 @@ async function configured(scenario: DemoScenario) {
   window.__florvaneDemo = scenario;
   const locator = new ServiceLocator();
   const areas: AreaRegistrations[] = [
+    backendRegistrations,
     dataRegistrations,
     contentRegistrations,
     messagesRegistrations,

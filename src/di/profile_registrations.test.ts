@@ -6,6 +6,7 @@ import { StationCubit } from '@/cubit/station/station_cubit';
 import { PageProfileCalendarCubit } from '@/features/profile/use_cases/cubit/page_profile_calendar_cubit';
 import type { DemoScenario } from '@/platform/demo/demo_scenario';
 import type { AreaRegistrations } from './area_registrations';
+import { backendRegistrations } from './backend_registrations';
 import { dataRegistrations } from './data_registrations';
 import { locationRegistrations } from './location_registrations';
 import { profileRegistrations } from './profile_registrations';
@@ -16,6 +17,7 @@ async function configured(scenario: DemoScenario) {
   window.__florvaneDemo = scenario;
   const locator = new ServiceLocator();
   const areas: AreaRegistrations[] = [
+    backendRegistrations,
     dataRegistrations,
     locationRegistrations,
     selectionRegistrations,

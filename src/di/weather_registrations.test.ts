@@ -5,23 +5,21 @@ import { AppLifecycleState, IAppLifecycle } from '@/core/domain/services/i_app_l
 import { PageState } from '@/core/utils/page_state';
 import { LocationBloc } from '@/features/location/use_cases/location_bloc';
 import { WeatherWidgetBloc } from '@/features/weather/use_cases/weather_widget_bloc';
-import {
-  FakeForecasts,
-  FakeLifecycle,
-  locationHolder,
-} from '@/features/weather/use_cases/weather_widget_test_helpers';
+import { FakeAppLifecycle } from '@/test_support/fake_app_lifecycle';
+import { FakeForecasts } from '@/test_support/fake_forecasts';
+import { positionSource } from '@/test_support/fake_sources';
 import { weatherRegistrations } from './weather_registrations';
 
 describe('weather registrations', () => {
   it('builds one weather holder from the weather repository, the location state and the lifecycle', () => {
     const locator = new ServiceLocator();
     const forecasts = new FakeForecasts();
-    const lifecycle = new FakeLifecycle();
+    const lifecycle = new FakeAppLifecycle();
     locator.registerLazySingleton(
       IWeatherRepository,
       () => forecasts as unknown as IWeatherRepository,
     );
-    locator.registerLazySingleton(LocationBloc, () => locationHolder() as unknown as LocationBloc);
+    locator.registerLazySingleton(LocationBloc, () => positionSource() as unknown as LocationBloc);
     locator.registerLazySingleton(IAppLifecycle, () => ({
       state: AppLifecycleState.resumed,
       observe: (listener) => lifecycle.observe(listener),

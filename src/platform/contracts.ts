@@ -1,3 +1,6 @@
+import type { ComponentType } from 'preact';
+import type { LatLng } from '@/core/utils/user_location';
+
 /**
  * What the app needs from each platform client. Web, demo and any later native adapter
  * implement these and are checked with `satisfies`.
@@ -127,4 +130,104 @@ export interface BackendClients {
   readonly analyticsClient: AnalyticsClient;
   readonly messagingClient: MessagingClient;
   readonly httpClient: HttpClient;
+}
+
+/** Where the app is in its life, from in front of the user to gone. */
+export enum AppLifecycleState {
+  resumed = 'resumed',
+  inactive = 'inactive',
+  hidden = 'hidden',
+  paused = 'paused',
+  detached = 'detached',
+}
+
+/** The app's lifecycle as the platform reports it. */
+export interface AppLifecycle {
+  readonly state: AppLifecycleState;
+  /** Every later change, one state at a time, in order; returns the way to stop listening. */
+  observe(listener: (state: AppLifecycleState) => void): () => void;
+}
+
+/** Opens links with the system's handler. */
+export interface LinkLauncher {
+  /** Whether the system would open this address (telephone and web addresses only). */
+  canLaunch(url: string): boolean;
+  /** Opens the address; false when it is refused. */
+  launch(url: string): Promise<boolean>;
+}
+
+/** Which screen orientations the app allows. */
+export interface OrientationControl {
+  /** Portrait plus both landscape orientations (a full-screen video). */
+  allowLandscape(): Promise<void>;
+  /** Portrait only: the app's normal orientation. */
+  portraitOnly(): Promise<void>;
+}
+
+/** The device's answer about location permission. */
+export enum LocationPermission {
+  denied = 'denied',
+  /** Refused in a way the app may not ask again; only the settings can change it. */
+  deniedForever = 'deniedForever',
+  whileInUse = 'whileInUse',
+  always = 'always',
+  /** The platform cannot tell; treated like a granted permission. */
+  unableToDetermine = 'unableToDetermine',
+}
+
+export enum LocationAccuracy {
+  low = 'low',
+  high = 'high',
+}
+
+export interface PositionRequest {
+  readonly accuracy: LocationAccuracy;
+  /** After this many milliseconds the request is cancelled and rejects with a timeout. */
+  readonly timeLimitMs: number;
+}
+
+/** Where the map looks. The map never rotates or tilts, so bearing and tilt stay 0. */
+export interface CameraPosition {
+  readonly target: LatLng;
+  readonly zoom: number;
+  readonly bearing: number;
+  readonly tilt: number;
+}
+
+/** The calls the location screen makes on a shown map. */
+export interface MapController {
+  /** Moves the camera with an animation. */
+  animateCamera(position: CameraPosition): void;
+}
+
+export interface MapViewProps {
+  /** Used once, when the map is created. */
+  readonly initialCamera: CameraPosition;
+  /** Pan and zoom by hand; the map never rotates or tilts. */
+  readonly gesturesEnabled: boolean;
+  onMapCreated(controller: MapController): void;
+  /** Every camera change, by hand or animated; the target's longitude is wrapped into −180..180. */
+  onCameraMove(position: CameraPosition): void;
+  /** A pointer was lifted from the map. */
+  onPointerUp(): void;
+}
+
+export type MapViewComponent = ComponentType<MapViewProps>;
+
+/** Loads the map view on demand, so the map library stays off the start-up path. */
+export type MapViewLoader = () => Promise<MapViewComponent>;
+
+/** A file the app hands on: its name, media type and content. */
+export interface SharedFile {
+  readonly name: string;
+  readonly type: string;
+  readonly content: Uint8Array | string;
+}
+
+/** How a hand-over ended: through the share sheet, as a download, or closed by the user. */
+export type ShareOutcome = 'shared' | 'downloaded' | 'cancelled';
+
+/** Hands a file on: the phone's share sheet where it takes files, else a download. */
+export interface FileSharer {
+  share(file: SharedFile, title: string): Promise<ShareOutcome>;
 }

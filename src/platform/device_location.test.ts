@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocationAccuracy, LocationPermission } from '@/core/domain/providers/i_location_provider';
+import { LocationAccuracy, LocationPermission } from './contracts';
 import {
   createWebDeviceLocation,
   DeviceLocationError,

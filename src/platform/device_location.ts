@@ -1,8 +1,4 @@
-import {
-  LocationAccuracy,
-  LocationPermission,
-  type PositionRequest,
-} from '@/core/domain/providers/i_location_provider';
+import { LocationAccuracy, LocationPermission, type PositionRequest } from './contracts';
 import type { LatLng } from '@/core/utils/user_location';
 
 /** What the app needs from the device's location platform (see docs/location.md). */

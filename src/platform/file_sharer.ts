@@ -1,4 +1,4 @@
-import type { IFileSharer, ShareOutcome, SharedFile } from '@/core/domain/services/i_file_sharer';
+import type { FileSharer, ShareOutcome, SharedFile } from './contracts';
 
 function download(file: File): void {
   const url = URL.createObjectURL(file);
@@ -14,7 +14,7 @@ function download(file: File): void {
 }
 
 /** The browser's share sheet (Web Share with files) or a download. */
-export class WebFileSharer implements IFileSharer {
+export class WebFileSharer implements FileSharer {
   constructor(private readonly nav: Navigator = navigator) {}
 
   async share(shared: SharedFile, title: string): Promise<ShareOutcome> {
@@ -36,4 +36,4 @@ export class WebFileSharer implements IFileSharer {
   }
 }
 
-WebFileSharer satisfies new (nav?: Navigator) => IFileSharer;
+WebFileSharer satisfies new (nav?: Navigator) => FileSharer;

@@ -4,7 +4,7 @@ import type { HttpClient, HttpRequest, HttpResponse } from './contracts';
 const safelisted = new Set(['accept', 'accept-language', 'content-language']);
 
 /** Drops headers a browser refuses (User-Agent) or that force a preflight (JSON Content-Type on a GET). */
-export function corsSafeHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
+function corsSafeHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
   return Object.fromEntries(
     Object.entries(headers).filter(([name]) => safelisted.has(name.toLowerCase())),
   );

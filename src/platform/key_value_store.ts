@@ -1,21 +1,41 @@
-import { createStore, entries, setMany, type UseStore } from 'idb-keyval';
+import { createStore, entries, set, setMany, type UseStore } from 'idb-keyval';
 import type { KeyValueStore } from './contracts';
 
 type StoredValue = boolean | string | readonly string[];
+type Entry = readonly [string, StoredValue];
+
+/** Other open tabs of the app; each holds a name for as long as it lives. */
+export interface TabRegistry {
+  /** Marks this tab alive until it closes. */
+  claim(tabId: string): void;
+  /** Ids of the tabs alive now, or undefined when the browser cannot tell. */
+  alive(): Promise<ReadonlySet<string> | undefined>;
+  /** Calls `then` once the tab has closed (never, where the browser cannot tell). */
+  whenGone(tabId: string, then: () => void): void;
+}
+
+/** How tabs tell each other of their writes. */
+export type ChangeChannel = Pick<BroadcastChannel, 'postMessage' | 'addEventListener'>;
 
 export interface IndexedDbKeyValueStoreOptions {
+  /** Names the database, the journal keys and the channel: stores of two namespaces never meet. */
+  readonly namespace?: string;
   readonly dbName?: string;
   readonly storeName?: string;
   /** Synchronous backup of unpersisted writes for a page that is closing. */
-  readonly journal?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+  readonly journal?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>;
   /** Where `pagehide`/`visibilitychange` are listened to. */
   readonly events?: Pick<Window, 'addEventListener'> & {
     readonly document?: Pick<Document, 'visibilityState'>;
   };
   readonly requestPersistence?: () => Promise<unknown>;
+  /** This page's id; its journal entries are its own. */
+  readonly tabId?: string;
+  readonly tabs?: TabRegistry;
+  /** Null keeps the store deaf and mute to other tabs. */
+  readonly channel?: ChangeChannel | null;
+  readonly log?: (message: string, detail?: unknown) => void;
 }
-
-const journalKey = 'florvane.kv.pending';
 
 function defaultJournal(): IndexedDbKeyValueStoreOptions['journal'] {
   try {
@@ -25,9 +45,67 @@ function defaultJournal(): IndexedDbKeyValueStoreOptions['journal'] {
   }
 }
 
+function defaultChannel(namespace: string): ChangeChannel | null {
+  return typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(`${namespace}.kv`);
+}
+
+/** Each tab holds a Web Lock named after it until the tab closes. */
+export function webLockTabs(namespace: string): TabRegistry {
+  const tabLockPrefix = `${namespace}.kv.tab.`;
+  return {
+    claim(tabId) {
+      const locks = globalThis.navigator?.locks;
+      void locks?.request(tabLockPrefix + tabId, () => new Promise<never>(() => {}));
+    },
+    whenGone(tabId, then) {
+      const locks = globalThis.navigator?.locks;
+      // Granted once the tab's own hold on its name ends.
+      void locks?.request(tabLockPrefix + tabId, () => then())?.catch(() => undefined);
+    },
+    async alive() {
+      const locks = globalThis.navigator?.locks;
+      if (!locks) return undefined;
+      try {
+        const { held = [] } = await locks.query();
+        return new Set(
+          held.flatMap((lock) =>
+            lock.name?.startsWith(tabLockPrefix) ? [lock.name.slice(tabLockPrefix.length)] : [],
+          ),
+        );
+      } catch {
+        return undefined;
+      }
+    },
+  };
+}
+
+function isStoredValue(value: unknown): value is StoredValue {
+  return (
+    typeof value === 'boolean' ||
+    typeof value === 'string' ||
+    (Array.isArray(value) && value.every((element) => typeof element === 'string'))
+  );
+}
+
+function isEntry(entry: unknown): entry is Entry {
+  return (
+    Array.isArray(entry) &&
+    entry.length === 2 &&
+    typeof entry[0] === 'string' &&
+    isStoredValue(entry[1])
+  );
+}
+
+// IndexedDB refuses these for good: retrying the same key or value can never succeed.
+function isRejectedForGood(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === 'DataError' || name === 'DataCloneError';
+}
+
 /**
  * Preferences on IndexedDB: loaded into memory once, read from memory, written behind.
  * Writes are batched per tick and persisted in order, so the last write per key wins on disk.
+ * Every write is announced to the other open tabs, which take it into their copy.
  */
 export class IndexedDbKeyValueStore implements KeyValueStore {
   private readonly memory = new Map<string, StoredValue>();
@@ -36,13 +114,33 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
   private readonly inFlight = new Map<string, StoredValue>();
   private readonly idb: UseStore;
   private readonly journal: IndexedDbKeyValueStoreOptions['journal'];
+  private readonly namespace: string;
+  /** Journal of a page that predates per-tab journals; test seeds use it too. */
+  private readonly journalKey: string;
+  private readonly tabId: string;
+  private readonly ownJournalKey: string;
+  private readonly channel: ChangeChannel | null;
+  private readonly tabs: TabRegistry;
+  private readonly log: (message: string, detail?: unknown) => void;
+  /** Changes from other tabs that arrived while the stored values were loading. */
+  private early?: Entry[] = [];
+  /** Keys this tab wrote or heard of since it loaded: newer than any journal of another tab. */
+  private readonly touched = new Set<string>();
   private loading?: Promise<void>;
   private persisting: Promise<void> = Promise.resolve();
   private scheduled?: Promise<void>;
 
   constructor(private readonly options: IndexedDbKeyValueStoreOptions = {}) {
-    this.idb = createStore(options.dbName ?? 'florvane', options.storeName ?? 'keyValue');
+    this.namespace = options.namespace ?? 'florvane';
+    this.idb = createStore(options.dbName ?? this.namespace, options.storeName ?? 'keyValue');
     this.journal = 'journal' in options ? options.journal : defaultJournal();
+    this.journalKey = `${this.namespace}.kv.pending`;
+    this.tabId = options.tabId ?? Math.random().toString(36).slice(2) + Date.now().toString(36);
+    this.ownJournalKey = `${this.journalKey}.${this.tabId}`;
+    this.channel =
+      'channel' in options ? (options.channel ?? null) : defaultChannel(this.namespace);
+    this.tabs = options.tabs ?? webLockTabs(this.namespace);
+    this.log = options.log ?? ((message, detail) => console.warn(message, detail));
   }
 
   ready(): Promise<void> {
@@ -51,23 +149,75 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
   }
 
   private async load(): Promise<void> {
+    this.channel?.addEventListener('message', (event) => this.receive(event.data));
+    this.tabs.claim(this.tabId);
+    const alive = await this.tabs.alive();
     for (const [key, value] of await entries<string, StoredValue>(this.idb))
       this.memory.set(key, value);
-    this.recoverJournal();
+    for (const [key, value] of this.early ?? []) this.memory.set(key, value);
+    this.early = undefined;
+    this.recoverJournals(alive);
     this.listenForPageHide();
     void this.requestPersistence();
   }
 
-  // Writes a closing page could not persist in time are kept in the journal; apply them now.
-  private recoverJournal(): void {
-    const text = this.journal?.getItem(journalKey);
-    if (!text) return;
-    try {
-      const saved = JSON.parse(text) as [string, StoredValue][];
-      for (const [key, value] of saved) this.write(key, value);
-    } catch {
-      this.journal?.removeItem(journalKey);
+  private receive(message: unknown): void {
+    const { entry } = (message ?? {}) as { entry?: unknown };
+    if (!isEntry(entry)) return;
+    if (this.early) this.early.push(entry);
+    else this.memory.set(entry[0], entry[1]);
+    this.touched.add(entry[0]);
+  }
+
+  // Writes a closed page could not persist in time are kept in its journal; apply them now.
+  // A journal of a tab that is still open is that tab's own business until the tab closes.
+  private recoverJournals(alive: ReadonlySet<string> | undefined): void {
+    const journal = this.journal;
+    if (!journal) return;
+    const keys: string[] = [];
+    const prefix = `${this.journalKey}.`;
+    for (let i = 0; i < journal.length; i++) {
+      const key = journal.key(i);
+      if (key === this.journalKey) keys.push(key);
+      else if (key?.startsWith(prefix)) {
+        const owner = key.slice(prefix.length);
+        if (owner === this.tabId) continue;
+        if (alive?.has(owner)) this.tabs.whenGone(owner, () => this.adopt([key]));
+        else keys.push(key);
+      }
     }
+    this.adopt(keys);
+  }
+
+  // Entries of keys this tab changed since it loaded are older than its copy and are dropped.
+  private adopt(keys: readonly string[]): void {
+    const journal = this.journal;
+    if (!journal || keys.length === 0) return;
+    const newer = new Set(this.touched);
+    for (const key of keys) {
+      for (const [name, value] of this.readJournal(key)) {
+        if (!newer.has(name)) this.write(name, value);
+      }
+    }
+    // The recovered writes now belong to this page's journal until they are on disk.
+    this.writeJournal();
+    for (const key of keys) journal.removeItem(key);
+  }
+
+  private readJournal(key: string): Entry[] {
+    let saved: unknown;
+    try {
+      saved = JSON.parse(this.journal?.getItem(key) ?? '[]');
+    } catch (error) {
+      this.log('Dropped an unreadable journal of unsaved preferences', error);
+      return [];
+    }
+    if (!Array.isArray(saved)) return [];
+    return saved.filter((entry: unknown): entry is Entry => {
+      if (isEntry(entry)) return true;
+      this.log('Dropped an invalid entry of unsaved preferences', entry);
+      return false;
+    });
   }
 
   private listenForPageHide(): void {
@@ -98,8 +248,8 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
     if (!this.journal) return;
     const unsaved = new Map([...this.inFlight, ...this.pending]);
     try {
-      if (unsaved.size === 0) this.journal.removeItem(journalKey);
-      else this.journal.setItem(journalKey, JSON.stringify([...unsaved]));
+      if (unsaved.size === 0) this.journal.removeItem(this.ownJournalKey);
+      else this.journal.setItem(this.ownJournalKey, JSON.stringify([...unsaved]));
     } catch {
       // quota or access refused: the IndexedDB flush still runs
     }
@@ -135,6 +285,12 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
   private write(key: string, value: StoredValue): Promise<void> {
     this.memory.set(key, value);
     this.pending.set(key, value);
+    this.touched.add(key);
+    try {
+      this.channel?.postMessage({ entry: [key, value] });
+    } catch {
+      // a closed channel only means no other tab hears of it
+    }
     this.scheduled ??= Promise.resolve().then(() => {
       this.scheduled = undefined;
       return this.flush();
@@ -152,14 +308,29 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
       try {
         await setMany(batch, this.idb);
       } catch {
-        // Keep what failed unless a newer write replaced it; the next flush retries.
-        for (const [key, value] of batch) if (!this.pending.has(key)) this.pending.set(key, value);
+        await this.persistOneByOne(batch);
       }
       for (const [key, value] of batch)
         if (this.inFlight.get(key) === value) this.inFlight.delete(key);
-      if (this.journal?.getItem(journalKey)) this.writeJournal();
+      if (this.journal?.getItem(this.ownJournalKey)) this.writeJournal();
     });
     return this.persisting;
+  }
+
+  // One refused entry must not hold back the rest of its batch, now or in later flushes.
+  private async persistOneByOne(batch: readonly Entry[]): Promise<void> {
+    for (const [key, value] of batch) {
+      try {
+        await set(key, value, this.idb);
+      } catch (error) {
+        if (isRejectedForGood(error)) {
+          this.log(`Dropped a preference IndexedDB refuses: ${JSON.stringify(key)}`, error);
+        } else if (!this.pending.has(key)) {
+          // Kept unless a newer write replaced it; the next flush retries.
+          this.pending.set(key, value);
+        }
+      }
+    }
   }
 }
 

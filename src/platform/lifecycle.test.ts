@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLifecycleState as S } from '@/core/domain/services/i_app_lifecycle';
+import { AppLifecycleState as S } from './contracts';
 import { WebAppLifecycle } from './lifecycle';
 
 function fakePage() {

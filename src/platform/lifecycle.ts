@@ -1,4 +1,4 @@
-import { AppLifecycleState, type IAppLifecycle } from '@/core/domain/services/i_app_lifecycle';
+import { AppLifecycleState, type AppLifecycle } from './contracts';
 
 // From in front of the user to gone; a change passes through every state in between.
 const order = [
@@ -19,7 +19,7 @@ export interface LifecycleEvents {
  * The page's lifecycle mapped onto the app's: focused and visible is resumed, visible without
  * focus inactive, hidden hidden, frozen paused, and a page that is being unloaded detached.
  */
-export class WebAppLifecycle implements IAppLifecycle {
+export class WebAppLifecycle implements AppLifecycle {
   private current: AppLifecycleState;
   private readonly listeners = new Set<(state: AppLifecycleState) => void>();
 

@@ -1,4 +1,4 @@
-import type { ILinkLauncher } from '@/core/domain/services/i_link_launcher';
+import type { LinkLauncher } from './contracts';
 
 const allowedSchemes = new Set(['http:', 'https:', 'tel:']);
 
@@ -17,7 +17,7 @@ export interface LinkWindow {
 }
 
 /** Web links open in a new browsing context without access to ours; telephone links go to the dialler. */
-export function createWebLinkLauncher(win: LinkWindow = window): ILinkLauncher {
+export function createWebLinkLauncher(win: LinkWindow = window): LinkLauncher {
   const canLaunch = (url: string) => allowedSchemes.has(schemeOf(url.trim()) ?? '');
   return {
     canLaunch,

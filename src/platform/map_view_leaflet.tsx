@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { map as createMap, tileLayer, type Map as LeafletMap } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import type { CameraPosition } from '@/features/location/widgets/camera_position';
-import type { MapViewComponent, MapViewProps } from '@/features/location/widgets/map_view_contract';
+import type { CameraPosition, MapViewComponent, MapViewProps } from './contracts';
 import './map_view_leaflet.css';
 
 export interface LeafletMapOptions {

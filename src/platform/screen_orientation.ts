@@ -1,4 +1,4 @@
-import type { IScreenOrientation } from '@/core/domain/services/i_screen_orientation';
+import type { OrientationControl } from './contracts';
 
 type Lockable = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
 
@@ -14,4 +14,4 @@ async function lock(orientation: string): Promise<void> {
 export const webScreenOrientation = {
   allowLandscape: () => lock('any'),
   portraitOnly: () => lock('portrait-primary'),
-} satisfies IScreenOrientation;
+} satisfies OrientationControl;

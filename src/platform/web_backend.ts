@@ -9,6 +9,7 @@ import { FetchHttpClient } from './http_client';
 
 export interface WebBackendOptions {
   readonly vapidKey?: string;
+  readonly functionsRegion?: string;
 }
 
 /** The app's worker once it is active; a build without one fails here instead of waiting for ever. */
@@ -36,6 +37,7 @@ export function createWebBackend(options: WebBackendOptions = {}): BackendClient
     analyticsClient: new FirebaseAnalyticsClient(),
     messagingClient: new FirebaseMessagingClient({
       vapidKey: options.vapidKey,
+      functionsRegion: options.functionsRegion,
       serviceWorker: readyServiceWorker,
     }),
     httpClient: new FetchHttpClient(),

@@ -8,15 +8,10 @@ import {
   AllergenListToggleActiveAllergenEvent,
 } from './allergen_list_event';
 import { AllergenListState } from './allergen_list_state';
-import {
-  FakeLocalStorage,
-  alder,
-  allergen,
-  birch,
-  fakeAllergenRepository,
-  grass,
-  settle,
-} from './allergen_list_test_helpers';
+import { alder, allergen, birch, grass } from '@/test_support/allergen_fixtures';
+import { settle } from '@/test_support/async';
+import { FakeLocalStorage } from '@/test_support/fake_local_storage';
+import { fakeAllergenRepository } from '@/test_support/fake_main_allergens_repository';
 
 // The load starts inside the constructor, so states are recorded from the change hook.
 function start(options: {
@@ -44,7 +39,7 @@ function start(options: {
 }
 
 const loaded = (mainAllergens: MainAllergensItemEntity[], active: string[] = []) =>
-  new AllergenListState(active, false, mainAllergens);
+  new AllergenListState({ activeMainAllergens: active, isLoading: false, mainAllergens });
 
 describe('AllergenListBloc loading', () => {
   it('on a first start lists the server allergens in server order with nothing chosen', async () => {
@@ -63,8 +58,8 @@ describe('AllergenListBloc loading', () => {
     await settle();
     expect(seen).toEqual([
       new AllergenListState(),
-      new AllergenListState([], true, [alder, birch]),
-      new AllergenListState(['El'], true, [alder, birch]),
+      new AllergenListState({ mainAllergens: [alder, birch] }),
+      new AllergenListState({ activeMainAllergens: ['El'], mainAllergens: [alder, birch] }),
       loaded([alder, birch, grass], ['El']),
     ]);
   });
@@ -89,7 +84,9 @@ describe('AllergenListBloc loading', () => {
       server: new Error('offline'),
     });
     await settle();
-    expect(bloc.state).toEqual(new AllergenListState(['Græs'], true, [grass]));
+    expect(bloc.state).toEqual(
+      new AllergenListState({ activeMainAllergens: ['Græs'], mainAllergens: [grass] }),
+    );
     expect(storage.writes).toEqual([]);
   });
 
@@ -182,5 +179,19 @@ describe('AllergenListBloc choosing', () => {
     await settle();
     expect(bloc.state.activeMainAllergens).toEqual(['Birk', 'Græs']);
     expect(storage.values.get(StorageConstants.activeMainAllergens)).toEqual(['Birk', 'Græs']);
+  });
+
+  it('builds on the stored choice, which another open tab may have changed meanwhile', async () => {
+    const { bloc, storage } = start({ storedNames: [] });
+    await settle();
+    storage.values.set(StorageConstants.activeMainAllergens, ['Birk', 'Græs']);
+    bloc.add(new AllergenListToggleActiveAllergenEvent(alder, true));
+    await settle();
+    expect(storage.values.get(StorageConstants.activeMainAllergens)).toEqual([
+      'Birk',
+      'Græs',
+      'El',
+    ]);
+    expect(bloc.state.activeMainAllergens).toEqual(['Birk', 'Græs', 'El']);
   });
 });

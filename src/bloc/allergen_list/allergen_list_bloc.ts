@@ -1,3 +1,4 @@
+import type { AllergenSelectionSource } from './allergen_selection_source';
 import { MainAllergensItemEntity } from '@/core/data/entity/main_allergens';
 import { StorageConstants } from '@/core/constants/storage_constants';
 import type { IMainAllergensRepository } from '@/core/domain/repository_tokens';
@@ -14,10 +15,13 @@ import {
 } from './allergen_list_event';
 import { AllergenListState } from './allergen_list_state';
 
-export const mainAllergensPath = 'minifiedCollections/mainAllergens';
+const mainAllergensPath = 'minifiedCollections/mainAllergens';
 
 /** The ordered list of all allergens and the names of the chosen ones, kept in local storage. */
-export class AllergenListBloc extends EventStateHolder<AllergenListEvent, AllergenListState> {
+export class AllergenListBloc
+  extends EventStateHolder<AllergenListEvent, AllergenListState>
+  implements AllergenSelectionSource
+{
   // Reorders and toggles run one after another: each starts from the state the previous one
   // left, so two quick taps cannot overwrite each other's result.
   private edits: Promise<void> = Promise.resolve();
@@ -82,8 +86,13 @@ export class AllergenListBloc extends EventStateHolder<AllergenListEvent, Allerg
     event: AllergenListToggleActiveAllergenEvent,
   ): Promise<void> {
     const name = event.allergen.name;
-    const current = this.state.activeMainAllergens;
-    const next = event.isActive ? [...current, name] : current.filter((entry) => entry !== name);
+    // The stored choice is re-read: another open tab may have changed it since this one loaded.
+    const stored = readOrFail(() =>
+      this.localStorage.getStringList(StorageConstants.activeMainAllergens),
+    );
+    const current = stored.data ?? this.state.activeMainAllergens;
+    const without = current.filter((entry) => entry !== name);
+    const next = event.isActive ? [...without, name] : without;
     // The last chosen allergen cannot be unchosen.
     if (next.length === 0) return;
     await this.localStorage.setStringList(StorageConstants.activeMainAllergens, next);

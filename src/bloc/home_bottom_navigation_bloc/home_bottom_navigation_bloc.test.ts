@@ -12,7 +12,9 @@ function record(bloc: HomeBottomNavigationBloc) {
 describe('HomeBottomNavigationBloc', () => {
   it('starts on the pollen tab and maps each index to its tab', () => {
     const bloc = new HomeBottomNavigationBloc();
-    expect(bloc.state).toEqual(new HomeBottomNavigationState(HomeBottomNavigationTab.pollen, 0));
+    expect(bloc.state).toEqual(
+      new HomeBottomNavigationState({ tab: HomeBottomNavigationTab.pollen, index: 0 }),
+    );
     const seen = record(bloc);
     [1, 2, 3, 0].forEach((i) => bloc.add(new HomeBottomNavigationTabChanged(i)));
     expect(seen.map((s) => [s.tab, s.index])).toEqual([

@@ -1,3 +1,5 @@
+import { FieldsState } from '@/core/state/fields_state';
+
 export enum HomeBottomNavigationTab {
   pollen = 'pollen',
   journal = 'journal',
@@ -5,13 +7,21 @@ export enum HomeBottomNavigationTab {
   profile = 'profile',
 }
 
-export class HomeBottomNavigationState {
-  constructor(
-    readonly tab: HomeBottomNavigationTab = HomeBottomNavigationTab.pollen,
-    readonly index: number = 0,
-  ) {}
+export interface HomeBottomNavigationStateFields {
+  readonly tab: HomeBottomNavigationTab;
+  readonly index: number;
+}
 
-  copyWith(changes: { tab?: HomeBottomNavigationTab; index?: number }): HomeBottomNavigationState {
-    return new HomeBottomNavigationState(changes.tab ?? this.tab, changes.index ?? this.index);
+export class HomeBottomNavigationState
+  extends FieldsState<HomeBottomNavigationStateFields>
+  implements HomeBottomNavigationStateFields
+{
+  readonly tab: HomeBottomNavigationTab;
+  readonly index: number;
+
+  constructor(fields: Partial<HomeBottomNavigationStateFields> = {}) {
+    super();
+    this.tab = fields.tab ?? HomeBottomNavigationTab.pollen;
+    this.index = fields.index ?? 0;
   }
 }

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { MessagesEntity } from '@/core/data/entity/messages';
 import { MessagesRepository } from '@/core/data/repository/messages_repository';
-import { recordStates, settle } from '@/bloc/allergen_list/allergen_list_test_helpers';
+import { recordStates, settle } from '@/test_support/async';
+import { fakeAuth } from '@/test_support/fake_auth_service';
+import { FakeRealtimeService } from '@/test_support/fake_realtime_service';
+import { message } from '@/test_support/message_fixtures';
 import { MessagesBloc } from './messages_bloc';
 import { GetMessage } from './messages_event';
-import { FakeRealtimeService, fakeAuth, message } from './messages_test_helpers';
 
 function setup(uid = 'user-1') {
   const service = new FakeRealtimeService();

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AllergenListState } from '@/bloc/allergen_list/allergen_list_state';
-import { FakeLocalStorage, settle } from '@/bloc/allergen_list/allergen_list_test_helpers';
+import { settle } from '@/test_support/async';
+import { FakeLocalStorage } from '@/test_support/fake_local_storage';
+import { FakeRemoteMessagesService } from '@/test_support/fake_remote_messages_service';
 import { NotificationSettings } from '@/core/domain/providers/i_remote_messages_provider';
 import { StateHolder } from '@/core/state/state_holder';
 import { PageState } from '@/core/utils/page_state';
@@ -9,7 +11,6 @@ import { NotificationsBloc } from './notifications_bloc';
 import type { NotificationsCommand } from './notifications_command';
 import { NotificationsMainSwitchEvent } from './notifications_event';
 import { NotificationsState } from './notifications_state';
-import { FakeRemoteMessagesService } from './notifications_test_helpers';
 
 const allOtherAllergenTopics = (kept: readonly string[]) =>
   [

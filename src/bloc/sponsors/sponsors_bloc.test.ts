@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ActiveSponsorEntity } from '@/core/data/entity/sponsors';
 import type { IActiveSponsorRepository } from '@/core/domain/repository_tokens';
 import { AppLifecycleState } from '@/core/domain/services/i_app_lifecycle';
-import { recordStates, settle } from '@/bloc/allergen_list/allergen_list_test_helpers';
+import { recordStates, settle } from '@/test_support/async';
 import { SponsorsBloc, sponsorWebAddress } from './sponsors_bloc';
 import {
   SponsorsAdClosed,

@@ -1,11 +1,12 @@
+import type { ClassOf } from '@/core/utils/class_of';
+
 /** A typed key for an interface registration; classes serve as their own key. */
 export class Token<T> {
   declare private readonly brand: T;
   constructor(readonly description: string) {}
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type LocatorKey<T> = Token<T> | (abstract new (...args: any[]) => T);
+export type LocatorKey<T> = Token<T> | ClassOf<T>;
 
 interface Registration {
   factory: () => unknown;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserBackStack, type NavigatorNode } from './browser_back_stack';
-import { FakeSessionHistory } from './fake_session_history';
+import { FakeSessionHistory } from '@/test_support/fake_session_history';
 
 /** A navigator whose page keys the test sets directly. */
 function node(

@@ -38,7 +38,7 @@ export interface BackStackOverlay {
 const depthKey = 'florvaneFlowDepth';
 const traversalTimeoutMs = 1000;
 
-export function webSessionHistory(win: Window = window): SessionHistory {
+function webSessionHistory(win: Window = window): SessionHistory {
   const read = (state: unknown): number | undefined => {
     if (state && typeof state === 'object' && depthKey in state) {
       const value = (state as Record<string, unknown>)[depthKey];

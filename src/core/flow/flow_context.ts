@@ -1,3 +1,4 @@
+import type { ClassOf } from '@/core/utils/class_of';
 import { createContext, type Context } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { NavigatorNode } from './browser_back_stack';
@@ -13,8 +14,7 @@ export interface FlowController<S> {
   complete(): void;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type FlowStateType<S> = abstract new (...args: any[]) => S;
+export type FlowStateType<S> = ClassOf<S>;
 
 const contexts = new Map<FlowStateType<unknown>, Context<FlowController<unknown> | null>>();
 

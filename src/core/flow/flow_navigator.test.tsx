@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
 import { BackStackContext, FlowNavigator } from './flow_navigator';
 import { useFlow } from './flow_context';
-import { fakeBackStack } from './fake_session_history';
+import { fakeBackStack } from '@/test_support/fake_session_history';
 
 class OuterState {
   constructor(readonly route: 'home' | 'detail' | 'inner' = 'home') {}

@@ -1,7 +1,7 @@
+import type { ClassOf } from '@/core/utils/class_of';
 import { StateHolder, reportUnhandled } from './state_holder';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type EventClass<T> = abstract new (...args: any[]) => T;
+type EventClass<T> = ClassOf<T>;
 type Handler<T> = (event: T) => void | Promise<void>;
 
 /**

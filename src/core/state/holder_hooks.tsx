@@ -1,10 +1,10 @@
+import type { ClassOf } from '@/core/utils/class_of';
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { StateHolder } from './state_holder';
 import type { SideEffectStream } from './side_effect_stream';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type HolderKey<T> = abstract new (...args: any[]) => T;
+type HolderKey<T> = ClassOf<T>;
 type Provided = ReadonlyMap<HolderKey<unknown>, unknown>;
 
 const HolderContext = createContext<Provided>(new Map());

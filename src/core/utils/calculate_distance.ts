@@ -1,4 +1,4 @@
-const p = 0.017453292519943295; // π / 180
+const radiansPerDegree = Math.PI / 180;
 
 /**
  * Great-circle distance in kilometres on a spherical Earth (diameter 12742 km).
@@ -13,7 +13,10 @@ export function calculateDistance(
 ): number {
   const a =
     0.5 -
-    Math.cos((lat2 - lat1) * p) / 2 +
-    (Math.cos(lat1 * p) * Math.cos(lat2 * p) * (1 - Math.cos((long2 - long1) * p))) / 2;
+    Math.cos((lat2 - lat1) * radiansPerDegree) / 2 +
+    (Math.cos(lat1 * radiansPerDegree) *
+      Math.cos(lat2 * radiansPerDegree) *
+      (1 - Math.cos((long2 - long1) * radiansPerDegree))) /
+      2;
   return 12742 * Math.asin(Math.sqrt(a));
 }

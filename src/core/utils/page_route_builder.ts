@@ -13,9 +13,6 @@ export interface PageBuilder {
   readonly view: ComponentChildren;
 }
 
-/** The page type every flow's `onGeneratePages` returns. */
-export type Page = PageBuilder;
-
 /** Builds a page description. */
 export function pageBuilder(key: string, view: ComponentChildren): PageBuilder {
   return { key, view };

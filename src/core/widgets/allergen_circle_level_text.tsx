@@ -22,8 +22,11 @@ export function AllergenCircleLevelText(props: {
   count: number;
   levelIntervals: readonly number[];
   testId?: string;
+  fitGroup?: string;
 }) {
   const texts = useTranslations();
   const text = allergenCircleLevelLines(props.inSeason, props.count, props.levelIntervals, texts);
-  return <LevelTextView text={text} style={style} testId={props.testId} />;
+  return (
+    <LevelTextView text={text} style={style} testId={props.testId} fitGroup={props.fitGroup} />
+  );
 }

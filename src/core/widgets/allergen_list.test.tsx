@@ -1,13 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/preact';
 import { AllergenListBloc } from '@/bloc/allergen_list/allergen_list_bloc';
-import {
-  FakeLocalStorage,
-  allergen,
-  birch,
-  fakeAllergenRepository,
-  grass,
-} from '@/bloc/allergen_list/allergen_list_test_helpers';
+import { allergen, birch, grass } from '@/test_support/allergen_fixtures';
+import { FakeLocalStorage } from '@/test_support/fake_local_storage';
+import { fakeAllergenRepository } from '@/test_support/fake_main_allergens_repository';
 import type { MainAllergensItemEntity } from '@/core/data/entity/main_allergens';
 import { StorageConstants } from '@/core/constants/storage_constants';
 import { HolderProvider } from '@/core/state/holder_hooks';

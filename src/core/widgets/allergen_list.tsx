@@ -16,7 +16,7 @@ import { ShrinkToFitText } from './shrink_to_fit_text';
 import './allergen_list.css';
 
 /** How long a press must last before a row can be dragged, so a swipe still scrolls the page. */
-export const longPressMs = 300;
+const longPressMs = 300;
 
 /**
  * Every allergen in the user's order, with a checkbox each; a long press on a row starts a

@@ -51,4 +51,29 @@ describe('failure snackbar host', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     vi.useRealTimers();
   });
+
+  it('keeps its display time from when it appeared while others are queued behind it', () => {
+    vi.useFakeTimers();
+    let host: ReturnType<typeof useSnackbarHost> | undefined;
+    function Capture() {
+      host = useSnackbarHost();
+      return null;
+    }
+    render(
+      <SnackbarHost>
+        <Capture />
+      </SnackbarHost>,
+    );
+    const title = () =>
+      screen.queryByRole('alert')?.querySelector('.failure-snackbar__title')?.textContent;
+    act(() => host!.show(failureSnackbar('A', '')));
+    for (const name of ['B', 'C', 'D']) {
+      act(() => void vi.advanceTimersByTime(defaultSnackbarDurationMs / 4));
+      act(() => host!.show(failureSnackbar(name, '')));
+    }
+    expect(title()).toBe('A');
+    act(() => void vi.advanceTimersByTime(defaultSnackbarDurationMs / 4));
+    expect(title()).toBe('B');
+    vi.useRealTimers();
+  });
 });

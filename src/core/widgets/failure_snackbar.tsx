@@ -1,5 +1,6 @@
 import { createContext, type ComponentChildren } from 'preact';
-import { useCallback, useContext, useEffect, useMemo, useState } from 'preact/hooks';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useTranslations } from '@/gen/translations/translation_provider';
 
 /** What a snackbar shows. */
 export interface SnackbarDescription {
@@ -63,10 +64,17 @@ export function SnackbarHost(props: { children: ComponentChildren }) {
 
 function FailureSnackbar(props: { snackbar: SnackbarDescription; onClose: () => void }) {
   const { snackbar, onClose } = props;
+  const texts = useTranslations();
+  // The host renders a new close handler each time; the display time runs from the first paint.
+  const close = useRef(onClose);
+  close.current = onClose;
   useEffect(() => {
-    const timer = setTimeout(onClose, snackbar.durationMs ?? defaultSnackbarDurationMs);
+    const timer = setTimeout(
+      () => close.current(),
+      snackbar.durationMs ?? defaultSnackbarDurationMs,
+    );
     return () => clearTimeout(timer);
-  }, [snackbar, onClose]);
+  }, [snackbar]);
   return (
     <div class="failure-snackbar" role="alert" data-testid="failure-snackbar">
       <svg class="failure-snackbar__icon" viewBox="0 0 24 24" aria-hidden="true">
@@ -79,7 +87,7 @@ function FailureSnackbar(props: { snackbar: SnackbarDescription; onClose: () => 
         <span class="failure-snackbar__title">{snackbar.title}</span>
         <span class="failure-snackbar__message">{snackbar.message}</span>
       </div>
-      <button class="failure-snackbar__close" aria-label="Luk" onClick={onClose}>
+      <button class="failure-snackbar__close" aria-label={texts.ui.close} onClick={onClose}>
         <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
           <path
             fill="currentColor"

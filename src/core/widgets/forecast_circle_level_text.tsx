@@ -22,8 +22,11 @@ export function ForecastCircleLevelText(props: {
   value: number;
   levelIntervals: readonly number[];
   testId?: string;
+  fitGroup?: string;
 }) {
   const texts = useTranslations();
   const text = forecastCircleLevelLines(props.inSeason, props.value, props.levelIntervals, texts);
-  return <LevelTextView text={text} style={style} testId={props.testId} />;
+  return (
+    <LevelTextView text={text} style={style} testId={props.testId} fitGroup={props.fitGroup} />
+  );
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { HomeBottomNavigationBloc } from '@/bloc/home_bottom_navigation_bloc/home_bottom_navigation_bloc';
-import { fakeBackStack } from '@/core/flow/fake_session_history';
+import { fakeBackStack } from '@/test_support/fake_session_history';
 import { useFlow } from '@/core/flow/flow_context';
 import { BackStackContext, FlowNavigator } from '@/core/flow/flow_navigator';
 import { HolderProvider } from '@/core/state/holder_hooks';

@@ -27,7 +27,8 @@ export function HomeBottomNavigationBar() {
   const bloc = useHolder(HomeBottomNavigationBloc);
   const { index: selected } = useHolderState(bloc);
   const homeFlow = useOptionalFlow(HomeFlowState);
-  const texts = useTranslations().tabs;
+  const allTexts = useTranslations();
+  const texts = allTexts.tabs;
 
   // Each new tab moves the home flow; an equal state is dropped by the holder, so a tap on
   // the selected tab changes nothing.
@@ -46,7 +47,7 @@ export function HomeBottomNavigationBar() {
     { icon: 'assets/tabIcons/profileIcon.png', label: texts.profile, tintedWhenInactive: false },
   ];
   return (
-    <nav class="home-bottom-bar" aria-label="Faner">
+    <nav class="home-bottom-bar" aria-label={allTexts.ui.tabs}>
       <div class="home-bottom-bar__items" role="tablist">
         {items.map((item, index) => {
           const active = index === selected;

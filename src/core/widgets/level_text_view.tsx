@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 import { levelColor } from '@/core/utils/calculate_color_level';
 import type { LevelText } from '@/core/utils/level_text';
 import { AppColors } from '@/core/constants/app_colors';
+import { useFitGroup } from './fit_group';
 
 /** How one builder draws its text; sizes are in px at full size. */
 export interface LevelTextStyle {
@@ -38,10 +39,20 @@ function textKey(text: LevelText): string {
  * Draws a level text and scales it as a whole until it fits its box, so the word and the range
  * keep their proportions.
  */
-export function LevelTextView(props: { text: LevelText; style: LevelTextStyle; testId?: string }) {
+export function LevelTextView(props: {
+  text: LevelText;
+  style: LevelTextStyle;
+  testId?: string;
+  /** Level texts of one group (see `FitGroup`) are drawn at one scale. */
+  fitGroup?: string;
+}) {
   const { text, style } = props;
   const box = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
+  // A one-line text ("Uden for sæson") keeps its own size.
+  const report = useFitGroup(text.kind === 'single' ? undefined : props.fitGroup, (scale) => {
+    if (inner.current) inner.current.style.fontSize = `${unit * scale}px`;
+  });
 
   useLayoutEffect(() => {
     const outer = box.current;
@@ -54,6 +65,7 @@ export function LevelTextView(props: { text: LevelText; style: LevelTextStyle; t
       if (!w || !h || !outer.clientWidth || !outer.clientHeight) return;
       const scale = Math.min(1, outer.clientWidth / w, outer.clientHeight / h);
       content.style.fontSize = `${unit * scale}px`;
+      report?.(scale);
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return;

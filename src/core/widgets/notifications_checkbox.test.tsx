@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { FakeLocalStorage, settle } from '@/bloc/allergen_list/allergen_list_test_helpers';
+import { settle } from '@/test_support/async';
+import { FakeLocalStorage } from '@/test_support/fake_local_storage';
+import { FakeRemoteMessagesService } from '@/test_support/fake_remote_messages_service';
 import { AllergenListState } from '@/bloc/allergen_list/allergen_list_state';
 import { NotificationsBloc } from '@/bloc/notifications/notifications_bloc';
-import { FakeRemoteMessagesService } from '@/bloc/notifications/notifications_test_helpers';
 import { HolderProvider } from '@/core/state/holder_hooks';
 import { StateHolder } from '@/core/state/state_holder';
 import { StationState } from '@/cubit/station/station_state';

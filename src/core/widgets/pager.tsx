@@ -1,5 +1,6 @@
 import type { ComponentChildren, Ref } from 'preact';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'preact/hooks';
+import { t } from '@/gen/translations/translations';
 
 const snapping = 'x mandatory';
 
@@ -164,7 +165,7 @@ export function Pager(props: {
         data-pager-index={i}
         role="group"
         aria-roledescription="side"
-        aria-label={`${i + 1} af ${props.pageCount}`}
+        aria-label={t().ui.pageOf({ page: i + 1, count: props.pageCount })}
       >
         {props.children(i)}
       </div>,

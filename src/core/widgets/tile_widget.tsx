@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import './tile_widget.css';
 
 /** Expand and collapse animation length. */
-export const tileAnimationMs = 500;
+const tileAnimationMs = 500;
 
 let nextId = 0;
 

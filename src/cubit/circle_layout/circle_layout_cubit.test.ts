@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StorageConstants } from '@/core/constants/storage_constants';
-import { FakeLocalStorage, recordStates } from '@/bloc/allergen_list/allergen_list_test_helpers';
+import { recordStates } from '@/test_support/async';
+import { FakeLocalStorage } from '@/test_support/fake_local_storage';
 import { CircleLayoutCubit } from './circle_layout_cubit';
 import { CircleLayoutState } from './circle_layout_state';
 
@@ -12,7 +13,9 @@ describe('CircleLayoutCubit', () => {
   ])('starts from the stored preference $stored', ({ stored, expected }) => {
     const storage = new FakeLocalStorage();
     if (stored !== undefined) storage.values.set(StorageConstants.circleLayout, stored);
-    expect(new CircleLayoutCubit(storage).state).toEqual(new CircleLayoutState(expected));
+    expect(new CircleLayoutCubit(storage).state).toEqual(
+      new CircleLayoutState({ isCircleLayout: expected }),
+    );
   });
 
   it('flips and stores the preference on each switch, without waiting for the write', () => {
@@ -22,7 +25,10 @@ describe('CircleLayoutCubit', () => {
     const seen = recordStates(cubit);
     cubit.switchLayout();
     cubit.switchLayout();
-    expect(seen).toEqual([new CircleLayoutState(true), new CircleLayoutState(false)]);
+    expect(seen).toEqual([
+      new CircleLayoutState({ isCircleLayout: true }),
+      new CircleLayoutState({ isCircleLayout: false }),
+    ]);
     expect(storage.writes).toEqual([
       [StorageConstants.circleLayout, true],
       [StorageConstants.circleLayout, false],

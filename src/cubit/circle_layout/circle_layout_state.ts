@@ -1,8 +1,18 @@
-/** True: the home page shows rings; false: lists. */
-export class CircleLayoutState {
-  constructor(readonly isCircleLayout: boolean = false) {}
+import { FieldsState } from '@/core/state/fields_state';
 
-  copyWith(changes: { isCircleLayout?: boolean }): CircleLayoutState {
-    return new CircleLayoutState(changes.isCircleLayout ?? this.isCircleLayout);
+export interface CircleLayoutStateFields {
+  readonly isCircleLayout: boolean;
+}
+
+/** True: the home page shows rings; false: lists. */
+export class CircleLayoutState
+  extends FieldsState<CircleLayoutStateFields>
+  implements CircleLayoutStateFields
+{
+  readonly isCircleLayout: boolean;
+
+  constructor(fields: Partial<CircleLayoutStateFields> = {}) {
+    super();
+    this.isCircleLayout = fields.isCircleLayout ?? false;
   }
 }

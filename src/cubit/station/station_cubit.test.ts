@@ -5,17 +5,15 @@ import {
   StationsEntity,
   StationsItemEntity,
 } from '@/core/data/entity/stations';
-import type { IStationsRepository } from '@/core/domain/repository_tokens';
 import { UserLocation, type LatLng } from '@/core/utils/user_location';
 import {
   LocationChangedByUser,
   LocationDisposeEvent,
 } from '@/features/location/use_cases/location_event';
-import {
-  FakeLocationService,
-  locationFixture,
-  settle,
-} from '@/features/location/use_cases/location_test_helpers';
+import { settle } from '@/test_support/async';
+import { FakeLocationService } from '@/test_support/fake_location_service';
+import { locationFixture } from '@/test_support/location_fixture';
+import { FakeStationsRepository } from '@/test_support/fake_stations_repository';
 import { StationCubit } from './station_cubit';
 import { StationState } from './station_state';
 
@@ -28,20 +26,6 @@ function station(id: string, latitude: number, longitude: number, config = eligi
 const copenhagen = station('cph', 55.680927, 12.566013);
 const viborg = station('viborg', 56.437332, 9.362585);
 
-/** Answers every read with the current record, or with the error it is given. */
-function fakeRepository(initial: StationsEntity | Error) {
-  let answer = initial;
-  const reads: string[] = [];
-  const repository = {
-    get: async (path: string) => {
-      reads.push(path);
-      if (answer instanceof Error) throw answer;
-      return answer;
-    },
-  } as unknown as IStationsRepository;
-  return { repository, reads, set: (next: StationsEntity | Error) => (answer = next) };
-}
-
 /** Location state settled at `start` (stored, manual mode), then a station holder created on it. */
 async function fixture(
   stations: StationsEntity | Error,
@@ -51,8 +35,8 @@ async function fixture(
     LOCATION_KEY: [String(start.latitude), String(start.longitude)],
   });
   await settle();
-  const repo = fakeRepository(stations);
-  const cubit = new StationCubit(repo.repository, location.bloc);
+  const repo = new FakeStationsRepository(stations);
+  const cubit = new StationCubit(repo.asRepository(), location.bloc);
   const states: StationState[] = [];
   cubit.observe((state) => states.push(state));
   await settle();
@@ -160,7 +144,7 @@ describe('StationCubit', () => {
     const { cubit, states, repo, location } = await fixture(answer);
     expect(states).toEqual([]);
     expect(cubit.state).toEqual(new StationState());
-    repo.set(new StationsEntity([viborg]));
+    repo.answer = new StationsEntity([viborg]);
     await commit(location, { latitude: 56.4, longitude: 9.4 });
     expect(repo.reads).toHaveLength(1);
     expect(cubit.state.station).toBe('');
@@ -168,10 +152,10 @@ describe('StationCubit', () => {
 
   it('a failed later search loses only that recomputation', async () => {
     const { cubit, repo, location } = await fixture(new StationsEntity([copenhagen, viborg]));
-    repo.set(new Error('offline'));
+    repo.answer = new Error('offline');
     await commit(location, { latitude: 56.4, longitude: 9.4 });
     expect(cubit.state.station).toBe('cph');
-    repo.set(new StationsEntity([copenhagen, viborg]));
+    repo.answer = new StationsEntity([copenhagen, viborg]);
     await commit(location, { latitude: 56.5, longitude: 9.3 });
     expect(cubit.state.station).toBe('viborg');
   });

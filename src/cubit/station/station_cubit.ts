@@ -5,8 +5,11 @@ import { StateHolder } from '@/core/state/state_holder';
 import { calculateDistance } from '@/core/utils/calculate_distance';
 import type { UserLocation } from '@/core/utils/user_location';
 import { valueEquals } from '@/core/utils/value_equals';
-import type { LocationBloc } from '@/features/location/use_cases/location_bloc';
-import type { LocationState } from '@/features/location/use_cases/location_state';
+import type {
+  CommittedPositionSource,
+  CommittedPositionState,
+} from '@/features/location/use_cases/committed_position_source';
+import type { StationSource } from './station_source';
 import { StationState } from './station_state';
 
 /** Stations that publish everything the pollen page shows. */
@@ -18,10 +21,10 @@ function isEligible(station: StationsItemEntity): boolean {
 }
 
 /** Chooses the nearest eligible station, again each time the committed position changes. */
-export class StationCubit extends StateHolder<StationState> {
+export class StationCubit extends StateHolder<StationState> implements StationSource {
   constructor(
     private readonly stationsRepository: IStationsRepository,
-    private readonly locationBloc: LocationBloc,
+    private readonly positions: CommittedPositionSource,
   ) {
     super(new StationState());
     void this._initial();
@@ -63,18 +66,16 @@ export class StationCubit extends StateHolder<StationState> {
     const snapshot = this.state;
     let station: string;
     try {
-      station = await this.getClosestStation(this.locationBloc.state.userLocation);
+      station = await this.getClosestStation(this.positions.state.userLocation);
     } catch {
       // Without a first station the holder stays as it is and follows nothing.
       return;
     }
-    this.emit(
-      snapshot.copyWith({ station, lastLocation: this.locationBloc.state.pendingLocation }),
-    );
-    this.locationBloc.observe((state) => void this._onLocationState(state));
+    this.emit(snapshot.copyWith({ station, lastLocation: this.positions.state.pendingLocation }));
+    this.positions.observe((state) => void this._onLocationState(state));
   }
 
-  private async _onLocationState(location: LocationState): Promise<void> {
+  private async _onLocationState(location: CommittedPositionState): Promise<void> {
     if (valueEquals(location.pendingLocation, this.state.lastLocation)) return;
     // Emitted from the state before the search, so the id list is empty again afterwards.
     const snapshot = this.state;

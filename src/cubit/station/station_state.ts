@@ -1,3 +1,4 @@
+import { FieldsState } from '@/core/state/fields_state';
 import { UserLocation } from '@/core/utils/user_location';
 
 export interface StationStateFields {
@@ -7,7 +8,7 @@ export interface StationStateFields {
 }
 
 /** Which station the user's data comes from. */
-export class StationState implements StationStateFields {
+export class StationState extends FieldsState<StationStateFields> implements StationStateFields {
   /** Id of the chosen station (its key in the stations record), "" until one is found. */
   readonly station: string;
   /** Ids of the eligible stations; only the first of the two states of a search carries them. */
@@ -16,17 +17,10 @@ export class StationState implements StationStateFields {
   readonly lastLocation: UserLocation;
 
   constructor(fields: Partial<StationStateFields> = {}) {
+    super();
     this.station = fields.station ?? '';
     this.stations = fields.stations ?? [];
     this.lastLocation =
       fields.lastLocation ?? UserLocation.fromMapPosition({ latitude: 0, longitude: 0 });
-  }
-
-  copyWith(changes: Partial<StationStateFields>): StationState {
-    return new StationState({
-      station: changes.station ?? this.station,
-      stations: changes.stations ?? this.stations,
-      lastLocation: changes.lastLocation ?? this.lastLocation,
-    });
   }
 }

@@ -71,12 +71,7 @@ HomeFlow.onGeneratePages = onGeneratePages;
 
 /** The home route's content: the home holders, then the home flow. */
 function HomeRoute() {
-  // Registered holders only: a screen still under construction has not registered its holder.
-  const holders = useMemo(
-    () =>
-      homeRouteHolders.filter((key) => locator.isRegistered(key)).map((key) => locator.get(key)),
-    [],
-  );
+  const holders = useMemo(() => homeRouteHolders.map((key) => locator.get(key)), []);
   return (
     <HolderProvider holders={holders}>
       <HomeFlow />

@@ -17,7 +17,7 @@ describe('MainFlow pages', () => {
     [MainFlowRoutes.onboardingDone, ['locationFlow', 'onboarding', 'intro']],
     [MainFlowRoutes.intro, ['locationFlow', 'onboarding', 'intro']],
   ])('%s → %j', (route, keys) => {
-    expect(MainFlow.onGeneratePages(new MainFlowState(route)).map((page) => page.key)).toEqual(
+    expect(MainFlow.onGeneratePages(new MainFlowState({ route })).map((page) => page.key)).toEqual(
       keys,
     );
   });

@@ -17,7 +17,7 @@ import { MainFlowBloc } from './use_cases/main_flow_bloc';
 import { MainFlowRoutes, MainFlowState } from './use_cases/main_flow_state';
 
 /** Looked up in this order when the root is built; the splash's work starts with its holder. */
-const mainFlowHolders: readonly LocatorKey<object>[] = [
+export const mainFlowHolders: readonly LocatorKey<object>[] = [
   PageSplashBloc,
   CircleLayoutCubit,
   LocationBloc,

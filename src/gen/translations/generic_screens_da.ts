@@ -14,7 +14,7 @@ import pollenTypeDescription from './content/pollen_type_description.json';
 import weather from './content/weather.json';
 
 /** Deployment values the static content refers to as `{name}`. */
-export const contentPlaceholders: Readonly<Record<string, string>> = {
+const contentPlaceholders: Readonly<Record<string, string>> = {
   allPollenTypesUrl: appConfig.allPollenTypesUrl,
 };
 

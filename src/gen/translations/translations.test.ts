@@ -38,4 +38,10 @@ describe('Translations', () => {
       .filter((key) => !added.some((group) => key.startsWith(group)));
     expect(outside).toHaveLength(88);
   });
+
+  it("keeps the labels of the app's own controls in a group of their own", () => {
+    expect(texts.lookup('ui.back')).toBe('Tilbage');
+    expect(texts.lookup('ui.done')).toBe('Færdig');
+    expect(texts.ui.introPage({ page: 2, count: 3 })).toBe('Side 2 af 3');
+  });
 });

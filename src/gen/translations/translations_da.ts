@@ -3,6 +3,7 @@ import { journalCalendarDa } from './journal_calendar_da';
 import { noticesDa } from './notices_da';
 import { overviewDa } from './overview_da';
 import { pushDa, webViewDa } from './push_da';
+import { uiDa } from './ui_da';
 
 /** Groups of texts this app added beyond the listed keys, each in a file of its own. */
 export function appGroupsDa() {
@@ -11,6 +12,7 @@ export function appGroupsDa() {
     push: pushDa,
     webView: webViewDa,
     journalCalendar: journalCalendarDa,
+    ui: uiDa,
     overview: overviewDa,
   };
 }

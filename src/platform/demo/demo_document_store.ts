@@ -20,7 +20,7 @@ function malformed(path: string): JsonMap {
 }
 
 /** The documents of the cloud project, generated for the dataset's today. */
-export function documentAt(path: string, today: Date): JsonMap | undefined {
+function documentAt(path: string, today: Date): JsonMap | undefined {
   if (path === 'allergensDailyFeed/feed') return feedDocument(today);
   if (path === 'minifiedCollections/stations') return stationsDocument();
   if (path === 'minifiedCollections/mainAllergens') return mainAllergensDocument();

@@ -55,9 +55,19 @@ declare global {
   }
 }
 
-/** The scenario of this page, or the defaults. */
+/**
+ * The scenario of this page, or the defaults. `?demoDate=yyyy-MM-dd` in the address sets the
+ * dataset's today when the hook does not, so anyone can open the demo in the season.
+ */
 export function readScenario(): DemoScenario {
-  return (typeof window !== 'undefined' && window.__florvaneDemo) || {};
+  if (typeof window === 'undefined') return {};
+  const scenario = window.__florvaneDemo ?? {};
+  const asked = new URLSearchParams(window.location?.search ?? '').get('demoDate');
+  if (scenario.date === undefined && asked && /^\d{4}-\d{2}-\d{2}$/.test(asked)) {
+    scenario.date = asked;
+    window.__florvaneDemo = scenario;
+  }
+  return scenario;
 }
 
 export function matchesPath(path: string, patterns: readonly string[] | undefined): boolean {

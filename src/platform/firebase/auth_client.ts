@@ -6,8 +6,18 @@ export class FirebaseAuthClient implements AuthClient {
   private auth?: Auth;
   private readonly client = lazy(async () => {
     const [authModule, app] = await Promise.all([import('firebase/auth'), firebaseApp()]);
-    this.auth = authModule.getAuth(app);
-    return { authModule, auth: this.auth };
+    // Anonymous sign-in needs no pop-up support: `getAuth` would load Google's sign-in script
+    // and an iframe page at start on phones, and `authStateReady` would wait for them.
+    let auth: Auth;
+    try {
+      auth = authModule.initializeAuth(app, {
+        persistence: [authModule.indexedDBLocalPersistence, authModule.browserLocalPersistence],
+      });
+    } catch {
+      auth = authModule.getAuth(app); // already set up for this app
+    }
+    this.auth = auth;
+    return { authModule, auth };
   });
 
   async authStateReady(): Promise<void> {

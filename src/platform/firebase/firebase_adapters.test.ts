@@ -18,7 +18,10 @@ const sdk = vi.hoisted(() => ({
   },
   auth: {
     getAuth: vi.fn(),
+    initializeAuth: vi.fn(),
     signInAnonymously: vi.fn(),
+    indexedDBLocalPersistence: { type: 'LOCAL', name: 'indexedDB' },
+    browserLocalPersistence: { type: 'LOCAL', name: 'localStorage' },
   },
   analytics: {
     isSupported: vi.fn(async () => true),
@@ -108,7 +111,7 @@ describe('FirebaseAuthClient', () => {
       currentUser: null as { uid: string } | null,
       authStateReady: vi.fn(async () => void (auth.currentUser = { uid: 'u1' })),
     };
-    sdk.auth.getAuth.mockReturnValue(auth);
+    sdk.auth.initializeAuth.mockReturnValue(auth);
     const client = new FirebaseAuthClient();
     expect(client.currentUser()).toBeNull();
     await client.authStateReady();
@@ -116,9 +119,33 @@ describe('FirebaseAuthClient', () => {
   });
 
   it('signs in anonymously', async () => {
-    sdk.auth.getAuth.mockReturnValue({ currentUser: null, authStateReady: async () => undefined });
+    sdk.auth.initializeAuth.mockReturnValue({
+      currentUser: null,
+      authStateReady: async () => undefined,
+    });
     sdk.auth.signInAnonymously.mockResolvedValue({ user: { uid: 'anon' } });
     expect(await new FirebaseAuthClient().signInAnonymously()).toEqual({ uid: 'anon' });
+  });
+
+  it('sets up auth with device persistence and no pop-up sign-in support', async () => {
+    sdk.auth.getAuth.mockClear();
+    sdk.auth.initializeAuth.mockClear();
+    sdk.auth.initializeAuth.mockReturnValue({
+      currentUser: null,
+      authStateReady: async () => undefined,
+    });
+    await new FirebaseAuthClient().authStateReady();
+    expect(sdk.auth.getAuth).not.toHaveBeenCalled();
+    expect(sdk.auth.initializeAuth).toHaveBeenCalledTimes(1);
+    const [, deps] = sdk.auth.initializeAuth.mock.calls[0] as unknown as [
+      unknown,
+      Record<string, unknown>,
+    ];
+    expect(deps.persistence).toEqual([
+      sdk.auth.indexedDBLocalPersistence,
+      sdk.auth.browserLocalPersistence,
+    ]);
+    expect(deps.popupRedirectResolver).toBeUndefined();
   });
 });
 

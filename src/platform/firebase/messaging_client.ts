@@ -1,29 +1,38 @@
 import type { TopicTransport } from '../push/topic_queue';
 import { WebPushMessagingClient, type PushEnvironment } from '../push/web_push_client';
 import { firebaseApp, lazy } from './firebase_app';
+import { topicRequestError } from './topic_errors';
 
 export type { TopicTransport };
 
-/** The default transport: the callable Cloud Functions "subscribeToTopic" / "unsubscribeFromTopic". */
-export function callableTopicTransport(): TopicTransport {
+/**
+ * The default transport: the callable Cloud Functions "subscribeToTopic" / "unsubscribeFromTopic"
+ * in the functions' region. Refusals arrive as `TopicRequestError`s.
+ */
+export function callableTopicTransport(region?: string): TopicTransport {
   const call = lazy(async () => {
     const [functions, app] = await Promise.all([import('firebase/functions'), firebaseApp()]);
-    const instance = functions.getFunctions(app);
+    const instance = functions.getFunctions(app, region || undefined);
     return (name: string) =>
       functions.httpsCallable<{ token: string; topic: string }, unknown>(instance, name);
   });
+  const send = async (name: string, token: string, topic: string) => {
+    try {
+      await (await call())(name)({ token, topic });
+    } catch (error) {
+      throw topicRequestError(error);
+    }
+  };
   return {
-    async subscribe(token, topic) {
-      await (await call())('subscribeToTopic')({ token, topic });
-    },
-    async unsubscribe(token, topic) {
-      await (await call())('unsubscribeFromTopic')({ token, topic });
-    },
+    subscribe: (token, topic) => send('subscribeToTopic', token, topic),
+    unsubscribe: (token, topic) => send('unsubscribeFromTopic', token, topic),
   };
 }
 
 export interface FirebaseMessagingOptions {
   readonly vapidKey?: string;
+  /** Where the topic functions run (for example europe-west1). */
+  readonly functionsRegion?: string;
   /** The app's own service worker, ready; without it the SDK would register a second one. */
   readonly serviceWorker?: () => Promise<ServiceWorkerRegistration | undefined>;
   readonly transport?: TopicTransport;
@@ -49,7 +58,7 @@ export class FirebaseMessagingClient extends WebPushMessagingClient {
     super({
       environment: options.environment,
       token: firebaseToken(options),
-      transport: options.transport ?? callableTopicTransport(),
+      transport: options.transport ?? callableTopicTransport(options.functionsRegion),
     });
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { readBoxFrames } from './box_frame_reader';
-import { boxFile, boxFrame, boxTyped } from './box_test_writer';
+import { boxFile, boxFrame, boxTyped } from '@/test_support/box_writer';
 import { crc32 } from './crc32';
 
 const layout = (flag: boolean) => boxFrame('CircleLayoutCubit', { isCircleLayout: flag });

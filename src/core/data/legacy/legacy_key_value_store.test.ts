@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import initSqlJs from 'sql.js';
 import { LegacyKeyValueStore } from './legacy_key_value_store';
-import { legacyDatabase, MemoryLegacyFiles, openNodeSqlReader } from './legacy_test_fixtures';
+import {
+  legacyDatabase,
+  MemoryLegacyFiles,
+  openNodeSqlReader,
+} from '@/test_support/legacy_fixtures';
 
 async function store(bytes?: Uint8Array) {
   const files = new MemoryLegacyFiles();

@@ -51,12 +51,6 @@ export function optionalBool(map: JsonMap, key: string, fallback = false): boole
   return value;
 }
 
-export function requiredBool(map: JsonMap, key: string): boolean {
-  const value = map[key];
-  if (typeof value !== 'boolean') throw wrongType(`"${key}"`, 'a truth value', value);
-  return value;
-}
-
 export function asInt(value: unknown, what: string): number {
   if (typeof value !== 'number' || !Number.isInteger(value))
     throw wrongType(what, 'an integer', value);
@@ -72,7 +66,7 @@ export function requiredInt(map: JsonMap, key: string): number {
   return asInt(map[key], `"${key}"`);
 }
 
-export function asNumber(value: unknown, what: string): number {
+function asNumber(value: unknown, what: string): number {
   if (typeof value !== 'number' || Number.isNaN(value)) throw wrongType(what, 'a number', value);
   return value;
 }

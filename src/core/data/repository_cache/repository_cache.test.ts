@@ -107,6 +107,49 @@ describe('RepositoryCache', () => {
     expect(store.getString(path)).toBeDefined();
   });
 
+  it.each([
+    ['a time past every date', 1e20],
+    ['a time a day ahead of the clock', Date.parse('2024-05-04T10:00:00.000Z')],
+    ['a time ten minutes ahead of the clock', Date.parse('2024-05-03T10:10:00.000Z')],
+  ])('treats a stored copy with %s as expired', async (_what, lastFetchedTime) => {
+    const { cache, store, get } = setup();
+    const container = JSON.stringify({
+      key: '',
+      cachePolicy: { lastFetchedTime },
+      snapshot: { items: [] },
+    });
+    await store.setString(feedPath, JSON.stringify(container));
+    expect(levelOf(await cache.get(feedPath))).toBe(1);
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  it('serves a copy stamped a minute ahead of the clock (small clock skew)', async () => {
+    const { cache, store, get, at } = setup();
+    await cache.get(feedPath);
+    const stored = store.getString(feedPath)!;
+    at('2024-05-03T09:59:00.000Z');
+    expect(levelOf(await cache.get(feedPath))).toBe(1);
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(store.getString(feedPath)).toBe(stored);
+  });
+
+  it('does not keep an answer it is told is not worth keeping', async () => {
+    const store = new MemoryKeyValueStore();
+    const storage = new LocalStorageService(new LocalStorageProvider(store));
+    const get = vi.fn(async () => ({}) as Record<string, unknown>);
+    const cache = new RepositoryCache(
+      CacheLifetime.oneHour,
+      storage,
+      new AllergenFeedRepository({ get } as unknown as IRemoteDataService),
+      () => new Date('2024-05-03T10:00:00.000Z'),
+      (entity) => entity.items.length > 0,
+    );
+    expect((await cache.get(feedPath)).items).toEqual([]);
+    expect(store.getString(feedPath)).toBeUndefined();
+    await cache.get(feedPath);
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
   it('names its lifetimes', () => {
     expect(String(CacheLifetime.oneHour)).toBe('CacheLifetime.oneHour');
     expect(CacheLifetime.oneDay.durationMs).toBe(86_400_000);

@@ -16,6 +16,8 @@ export class RepositoryCache<Entity extends Serializable, Model> implements IRep
     private readonly localStorage: ILocalStorageService,
     private readonly repository: IRepository<Entity, Model>,
     private readonly now: () => Date = () => new Date(),
+    /** Whether a fetched entity is worth keeping; an empty answer is not cached. */
+    private readonly worthKeeping: (entity: Entity) => boolean = () => true,
   ) {}
 
   get convertJsonToEntity(): (json: JsonMap) => Entity {
@@ -33,6 +35,7 @@ export class RepositoryCache<Entity extends Serializable, Model> implements IRep
     }
     // No fallback to an expired snapshot: a failed fetch reaches the caller.
     const entity = await this.repository.get(key);
+    if (!this.worthKeeping(entity)) return entity;
     const fetchedAt = new Date(Math.trunc(this.now().getTime()));
     this.update(key, new DocumentContainer('', new CachePolicy(fetchedAt), entity));
     return entity;

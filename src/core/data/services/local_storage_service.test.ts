@@ -134,6 +134,50 @@ describe('LocalStorageService', () => {
   );
 });
 
+describe('LocalStorageService with corrupted stored values', () => {
+  it.each([
+    [[true, false]],
+    [[' 12 ', '-Infinity']],
+    [['0x1A', '12.0']],
+    [['55.6', 'Infinity']],
+    [['', '12.0']],
+    [['91.0', '12.0']],
+    [['55.6', '-180.5']],
+    [['55.6']],
+    [['55.6', '12.5', '3.0']],
+    [[null, '12.0']],
+  ])('reads the stored position %j as not stored', (pair) => {
+    const store = new MemoryKeyValueStore();
+    void store.setStringList('LOCATION_KEY', pair as string[]);
+    const service = new LocalStorageService(new LocalStorageProvider(store));
+    const result = service.getLocation('LOCATION_KEY');
+    expect(result.isFailure).toBe(true);
+    expect(result.error).toBeInstanceOf(LocalStorageFailure);
+  });
+
+  it.each([
+    [['90.0', '-180.0'], 90, -180],
+    [['-0.5', '1e-7'], -0.5, 1e-7],
+  ])('still reads the position %j', (pair, lat, long) => {
+    const store = new MemoryKeyValueStore();
+    void store.setStringList('LOCATION_KEY', pair);
+    const back = new LocalStorageService(new LocalStorageProvider(store)).getLocation(
+      'LOCATION_KEY',
+    ).data!;
+    expect([back.lat, back.long]).toEqual([lat, long]);
+  });
+
+  it.each([[['', true]], [['Birk', null]], [[['Birk']]]])(
+    'reads the text list %j as not stored',
+    (list) => {
+      const store = new MemoryKeyValueStore();
+      void store.setStringList('ACTIVE_MAIN_ALLERGENS', list as string[]);
+      const service = new LocalStorageService(new LocalStorageProvider(store));
+      expect(service.getStringList('ACTIVE_MAIN_ALLERGENS').isFailure).toBe(true);
+    },
+  );
+});
+
 describe('StorageConstants', () => {
   it.each([
     [5, 2024, 'JOURNAL_5_2024'],

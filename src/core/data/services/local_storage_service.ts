@@ -37,6 +37,15 @@ function decodeObject(text: string, what: string): JsonMap {
   return decoded;
 }
 
+// Only the plain decimal forms `decimalText` writes; no blanks, hex, "Infinity" or empty texts.
+const decimalPattern = /^-?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?$/i;
+
+function coordinate(text: unknown, limit: number): number | undefined {
+  if (typeof text !== 'string' || !decimalPattern.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) && Math.abs(value) <= limit ? value : undefined;
+}
+
 export class LocalStorageService implements ILocalStorageService {
   constructor(private readonly provider: ILocalStorageProvider) {}
 
@@ -50,10 +59,14 @@ export class LocalStorageService implements ILocalStorageService {
   }
 
   getStringList(key: string): DataResult<string[]> {
-    const value = this.provider.getStringList(key);
-    return value === undefined
-      ? DataResult.failure(absentKeyFailure)
-      : DataResult.success([...value]);
+    const value: readonly unknown[] | undefined = this.provider.getStringList(key);
+    if (value === undefined) return DataResult.failure(absentKeyFailure);
+    if (!value.every((element) => typeof element === 'string')) {
+      return DataResult.failure(
+        new LocalStorageFailure('', `stored text list holds a non-text: ${JSON.stringify(value)}`),
+      );
+    }
+    return DataResult.success([...(value as readonly string[])]);
   }
 
   setStringList(key: string, list: readonly string[]): Promise<void> {
@@ -127,21 +140,15 @@ export class LocalStorageService implements ILocalStorageService {
   }
 
   getLocation(key: string): DataResult<UserLocation> {
-    const pair = this.provider.getLocation(key);
+    const pair: readonly unknown[] | undefined = this.provider.getLocation(key);
     if (pair === undefined) return DataResult.failure(absentKeyFailure);
-    const lat = Number(pair[0]);
-    const long = Number(pair[1]);
-    if (
-      pair.length < 2 ||
-      pair[0].trim() === '' ||
-      pair[1].trim() === '' ||
-      Number.isNaN(lat) ||
-      Number.isNaN(long)
-    ) {
+    const lat = pair.length === 2 ? coordinate(pair[0], 90) : undefined;
+    const long = pair.length === 2 ? coordinate(pair[1], 180) : undefined;
+    if (lat === undefined || long === undefined) {
       return DataResult.failure(
         new LocalStorageFailure(
           '',
-          `stored location is not a pair of numbers: ${JSON.stringify(pair)}`,
+          `stored location is not a pair of coordinates: ${JSON.stringify(pair)}`,
         ),
       );
     }

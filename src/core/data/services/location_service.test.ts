@@ -139,4 +139,21 @@ describe('LocationService.getLocation', () => {
       UserLocation.fromDevicePosition(cached),
     );
   });
+
+  it('a fix that cannot be had, with none cached, means the location service is off', async () => {
+    const unavailable = Object.assign(new Error('Position unavailable'), { code: 2 });
+    const { provider } = fakeProvider({ current: unavailable, lastKnown: null });
+    const result = await new LocationService(provider).getLocation();
+    expect(result.error?.title).toBe('Placeringstjeneste deaktiveret');
+    expect(result.error?.message).toBe('Aktiver venligst lokationstjenester');
+    expect(result.error?.cause).toBe(unavailable);
+  });
+
+  it('a fix that cannot be had still gives a cached position', async () => {
+    const unavailable = Object.assign(new Error('Position unavailable'), { code: 2 });
+    const { provider } = fakeProvider({ current: unavailable, lastKnown: cached });
+    expect((await new LocationService(provider).getLocation()).data).toEqual(
+      UserLocation.fromDevicePosition(cached),
+    );
+  });
 });

@@ -11,6 +11,13 @@ import { t } from '@/gen/translations/translations';
 
 const positionTimeLimitMs = 3000;
 
+// The geolocation error code for "no fix can be had": the phone's location service is off.
+const positionUnavailableCode = 2;
+
+function isPositionUnavailable(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === positionUnavailableCode;
+}
+
 function isGranted(permission: LocationPermission): boolean {
   return permission === LocationPermission.always || permission === LocationPermission.whileInUse;
 }
@@ -21,14 +28,7 @@ export class LocationService implements ILocationService {
 
   async getLocation(): Promise<DataResult<UserLocation>> {
     try {
-      if (!(await this.provider.serviceEnabled())) {
-        return DataResult.failure(
-          new GenericFailure(
-            t().location.locationServiceDisabledTitle,
-            t().location.locationServiceDisabledMessage,
-          ),
-        );
-      }
+      if (!(await this.provider.serviceEnabled())) return DataResult.failure(this.serviceOff());
       let permission = await this.provider.hasPermission();
       if (permission === LocationPermission.deniedForever)
         return DataResult.failure(this.permissionDenied());
@@ -53,7 +53,18 @@ export class LocationService implements ILocationService {
     } catch {
       // Reported below with the first error as the cause.
     }
+    // A browser cannot tell whether the phone's location is switched off before it asks for a
+    // fix; a fix that cannot be had, with none kept, is that case.
+    if (isPositionUnavailable(cause)) return DataResult.failure(this.serviceOff(cause));
     return DataResult.failure(new GenericFailure(t().shared.error, '', cause));
+  }
+
+  private serviceOff(cause?: unknown): GenericFailure {
+    return new GenericFailure(
+      t().location.locationServiceDisabledTitle,
+      t().location.locationServiceDisabledMessage,
+      cause,
+    );
   }
 
   private permissionDenied(): GenericFailure {

@@ -1,5 +1,5 @@
 import type { IDataIntegrationProvider } from '@/core/domain/providers/i_data_integration_provider';
-import type { IDataIntegrationService } from '@/core/domain/services/data_integration_service';
+import type { IDataIntegrationService } from '@/core/domain/services/i_data_integration_service';
 
 export class RemoteDataIntegrationService implements IDataIntegrationService {
   constructor(private readonly provider: IDataIntegrationProvider) {}

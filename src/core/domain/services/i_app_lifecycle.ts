@@ -1,19 +1,6 @@
 import { Token } from '@/core/di/service_locator';
+import type { AppLifecycle } from '@/platform/contracts';
 
-/** Where the app is in its life, from in front of the user to gone. */
-export enum AppLifecycleState {
-  resumed = 'resumed',
-  inactive = 'inactive',
-  hidden = 'hidden',
-  paused = 'paused',
-  detached = 'detached',
-}
-
-/** The app's lifecycle as the platform reports it. */
-export interface IAppLifecycle {
-  readonly state: AppLifecycleState;
-  /** Every later change, one state at a time, in order; returns the way to stop listening. */
-  observe(listener: (state: AppLifecycleState) => void): () => void;
-}
-
+export { AppLifecycleState } from '@/platform/contracts';
+export type IAppLifecycle = AppLifecycle;
 export const IAppLifecycle = new Token<IAppLifecycle>('IAppLifecycle');

@@ -1,17 +1,6 @@
 import { Token } from '@/core/di/service_locator';
+import type { FileSharer } from '@/platform/contracts';
 
-/** A file the app hands on: its name, media type and content. */
-export interface SharedFile {
-  readonly name: string;
-  readonly type: string;
-  readonly content: Uint8Array | string;
-}
-
-/** How a hand-over ended: through the share sheet, as a download, or closed by the user. */
-export type ShareOutcome = 'shared' | 'downloaded' | 'cancelled';
-
-/** Hands a file on: the phone's share sheet where it takes files, else a download. */
-export interface IFileSharer {
-  share(file: SharedFile, title: string): Promise<ShareOutcome>;
-}
+export type { SharedFile, ShareOutcome } from '@/platform/contracts';
+export type IFileSharer = FileSharer;
 export const IFileSharer = new Token<IFileSharer>('IFileSharer');

@@ -1,11 +1,5 @@
 import { Token } from '@/core/di/service_locator';
+import type { LinkLauncher } from '@/platform/contracts';
 
-/** Opens links with the system's handler. */
-export interface ILinkLauncher {
-  /** Whether the system would open this address (telephone and web addresses only). */
-  canLaunch(url: string): boolean;
-  /** Opens the address; false when it is refused. */
-  launch(url: string): Promise<boolean>;
-}
-
+export type ILinkLauncher = LinkLauncher;
 export const ILinkLauncher = new Token<ILinkLauncher>('ILinkLauncher');

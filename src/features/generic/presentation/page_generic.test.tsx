@@ -1,7 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { locator } from '@/core/di/service_locator';
 import { ILinkLauncher } from '@/core/domain/services/i_link_launcher';
+import { IScreenOrientation } from '@/core/domain/services/i_screen_orientation';
+import { FakeLinkLauncher } from '@/test_support/fake_link_launcher';
+import { FakeScreenOrientation } from '@/test_support/fake_screen_orientation';
 import { appConfig } from '@/config';
 import {
   GenericPageDataEntity,
@@ -13,6 +16,14 @@ const show = (type?: Type, id?: string, onBack = () => {}) =>
   render(<PageGeneric entity={new GenericPageDataEntity(id, type)} onBack={onBack} />);
 
 const dividersAbove = (tile: Element) => tile.firstElementChild?.tagName === 'HR';
+
+let links: FakeLinkLauncher;
+
+beforeEach(() => {
+  links = new FakeLinkLauncher();
+  locator.registerLazySingleton(ILinkLauncher, () => links);
+  locator.registerLazySingleton(IScreenOrientation, () => new FakeScreenOrientation());
+});
 
 describe('PageGeneric', () => {
   it('shows the forecast disclaimer with its video, no picture and five collapsed sections', () => {
@@ -72,11 +83,6 @@ describe('PageGeneric', () => {
   });
 
   it('shows the section pictures of an allergen page and the all-pollen-types link', async () => {
-    const launch = vi.fn(async () => true);
-    locator.registerLazySingleton(ILinkLauncher, () => ({
-      canLaunch: (url: string) => url.startsWith('https:'),
-      launch,
-    }));
     const { container } = show(Type.pollenTypeDescription, '28');
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Græs');
     const pictures = [...container.querySelectorAll('.page-generic__section-picture img')].map(
@@ -90,7 +96,7 @@ describe('PageGeneric', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Mere info' }));
     const link = screen.getByRole('link', { name: appConfig.allPollenTypesUrl });
     fireEvent.click(link);
-    expect(launch).toHaveBeenCalledWith(appConfig.allPollenTypesUrl);
+    expect(links.launched).toEqual([appConfig.allPollenTypesUrl]);
     expect(screen.getByRole('button', { name: 'Mere info' }).getAttribute('aria-expanded')).toBe(
       'true',
     );

@@ -1,4 +1,5 @@
 import { useContext } from 'preact/hooks';
+import { BackButton } from '@/core/widgets/back_button';
 import { genericPageContent } from '@/core/extensions/generic_page_screen_type_x';
 import { EnclosingNavigatorContext } from '@/core/flow/flow_context';
 import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
@@ -34,14 +35,7 @@ export function PageGeneric(props: PageGenericProps) {
     <div class="page-generic" data-page="generic" data-screen-type={props.entity.screenType}>
       <header class="app-bar page-generic__app-bar">
         <div class="app-bar__leading">
-          <button type="button" class="icon-button" aria-label="Tilbage" onClick={back}>
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              <path
-                d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
-                fill="currentColor"
-              />
-            </svg>
-          </button>
+          <BackButton onClick={back} />
         </div>
         <h1 class="app-bar__title page-generic__title">{appBarTitle}</h1>
       </header>

@@ -2,15 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, waitFor } from '@testing-library/preact';
 import { locator } from '@/core/di/service_locator';
 import { IScreenOrientation } from '@/core/domain/services/i_screen_orientation';
+import { FakeScreenOrientation } from '@/test_support/fake_screen_orientation';
 import { captionsPath, VideoWidget } from './video_widget';
 
 function fakeOrientation() {
-  const calls: string[] = [];
-  locator.registerLazySingleton(IScreenOrientation, () => ({
-    allowLandscape: async () => void calls.push('landscape'),
-    portraitOnly: async () => void calls.push('portrait'),
-  }));
-  return calls;
+  const orientation = new FakeScreenOrientation();
+  locator.registerLazySingleton(IScreenOrientation, () => orientation);
+  return orientation.calls;
 }
 
 function setFullScreenElement(element: Element | null) {
@@ -53,5 +51,20 @@ describe('VideoWidget', () => {
     expect(captionsPath('assets/videos/pollentaelling720p.mp4')).toBe(
       'assets/videos/pollentaelling720p.vtt',
     );
+  });
+
+  it('shows that the clip is muted, and a tap switches the sound on and off', () => {
+    fakeOrientation();
+    const { container, getByTestId } = render(<VideoWidget video="assets/videos/clip.mp4" />);
+    const video = container.querySelector('video')!;
+    const sound = getByTestId('video-sound');
+    expect(video.muted).toBe(true);
+    expect(sound.getAttribute('aria-label')).toBe('Slå lyden til');
+    fireEvent.click(sound);
+    expect(video.muted).toBe(false);
+    expect(sound.getAttribute('aria-label')).toBe('Slå lyden fra');
+    fireEvent.click(sound);
+    expect(video.muted).toBe(true);
+    expect(sound.getAttribute('aria-label')).toBe('Slå lyden til');
   });
 });

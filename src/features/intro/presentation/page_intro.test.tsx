@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
-import { FakeLocalStorage } from '@/bloc/allergen_list/allergen_list_test_helpers';
+import { FakeLocalStorage } from '@/test_support/fake_local_storage';
 import { StorageConstants } from '@/core/constants/storage_constants';
 import { flowContext, type FlowController } from '@/core/flow/flow_context';
 import { HolderProvider } from '@/core/state/holder_hooks';
@@ -11,7 +11,7 @@ import { PageIntro } from './page_intro';
 function show(bloc = new PageIntroBloc(new FakeLocalStorage())) {
   const completions: number[] = [];
   const flow: FlowController<MainFlowState> = {
-    state: new MainFlowState(MainFlowRoutes.intro),
+    state: new MainFlowState({ route: MainFlowRoutes.intro }),
     update() {},
     pop: () => false,
     complete: () => completions.push(1),

@@ -39,7 +39,7 @@ export function PageIntro() {
           <button
             type="button"
             class="icon-button page-intro__done"
-            aria-label="Færdig"
+            aria-label={texts.ui.done}
             onClick={skip}
           >
             <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true">

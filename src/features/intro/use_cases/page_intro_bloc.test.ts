@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { StorageConstants } from '@/core/constants/storage_constants';
 import { PageState } from '@/core/utils/page_state';
-import {
-  FakeLocalStorage,
-  recordStates,
-  settle,
-} from '@/bloc/allergen_list/allergen_list_test_helpers';
+import { recordStates, settle } from '@/test_support/async';
+import { FakeLocalStorage } from '@/test_support/fake_local_storage';
 import { PageIntroBloc } from './page_intro_bloc';
 import { PageIntoSkipEvent } from './page_intro_event';
 import { PageIntroState } from './page_intro_state';
@@ -26,7 +23,7 @@ describe('PageIntroBloc', () => {
     storage.releaseWrites();
     await settle();
     expect(storage.values.get(StorageConstants.finishedIntro)).toBe(true);
-    expect(states).toEqual([new PageIntroState(PageState.done)]);
+    expect(states).toEqual([new PageIntroState({ pageState: PageState.done })]);
   });
 
   it('asks for notification permission once, inside the finishing tap', async () => {

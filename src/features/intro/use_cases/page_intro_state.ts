@@ -1,9 +1,18 @@
+import { FieldsState } from '@/core/state/fields_state';
 import { PageState } from '@/core/utils/page_state';
 
-export class PageIntroState {
-  constructor(readonly pageState: PageState = PageState.initial) {}
+export interface PageIntroStateFields {
+  readonly pageState: PageState;
+}
 
-  copyWith(changes: { pageState?: PageState }): PageIntroState {
-    return new PageIntroState(changes.pageState ?? this.pageState);
+export class PageIntroState
+  extends FieldsState<PageIntroStateFields>
+  implements PageIntroStateFields
+{
+  readonly pageState: PageState;
+
+  constructor(fields: Partial<PageIntroStateFields> = {}) {
+    super();
+    this.pageState = fields.pageState ?? PageState.initial;
   }
 }

@@ -34,7 +34,7 @@ export function IntroScreen(props: { index: 0 | 1 | 2; onSkip: () => void }) {
           <img
             class="intro-screen__dots"
             src={`${folder}/dot_group_${n}.png`}
-            alt={`Side ${n} af 3`}
+            alt={texts.ui.introPage({ page: n, count: 3 })}
           />
         </div>
         <div class="intro-screen__text-part">
@@ -63,7 +63,7 @@ export function IntroScreen(props: { index: 0 | 1 | 2; onSkip: () => void }) {
       <button
         type="button"
         class="intro-screen__skip"
-        aria-label="Spring introduktionen over"
+        aria-label={texts.ui.skipIntro}
         onClick={props.onSkip}
       >
         <img src={`${folder}/skipTutorialIcon.png`} width={30} height={30} alt="" />

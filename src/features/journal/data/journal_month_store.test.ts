@@ -8,7 +8,7 @@ import {
   journalBloc,
   journalStorage,
   storedMonth,
-} from '@/features/journal/use_cases/journal_test_helpers';
+} from '@/test_support/journal_fixtures';
 import { PageJournalDataChangedEvent } from '@/features/journal/use_cases/page_journal_event';
 
 const good3 = { day: 3, mood: 0, medicineTaken: false };

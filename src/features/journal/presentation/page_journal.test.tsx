@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/preact';
 import { HomeBottomNavigationBloc } from '@/bloc/home_bottom_navigation_bloc/home_bottom_navigation_bloc';
 import { HolderProvider } from '@/core/state/holder_hooks';
-import { decodeMonth, journalBloc, storedMonth } from '../use_cases/journal_test_helpers';
+import { decodeMonth, journalBloc, storedMonth } from '@/test_support/journal_fixtures';
 import { PageJournal } from './page_journal';
 
 function show(now: Date, stored: Record<string, string> = {}) {

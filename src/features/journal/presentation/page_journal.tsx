@@ -100,7 +100,7 @@ export function PageJournal() {
         <div class="app-bar__leading journal-app-bar__logo">
           <img
             src="assets/sharedIcons/brisvaldLogoWithText.png"
-            alt="Brisvald"
+            alt={texts.ui.associationLogo}
             width={24}
             height={24}
           />

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { DailyMoodEntity } from '@/features/journal/data/daily_mood_entity';
 import { DailyMood, DailyMoodModel } from '@/features/journal/data/daily_mood_model';
 import { readJournalMonth } from '@/features/journal/data/journal_month_store';
-import { day, decodeMonth, journalBloc, recordStates, storedMonth } from './journal_test_helpers';
+import {
+  day,
+  decodeMonth,
+  journalBloc,
+  recordStates,
+  storedMonth,
+} from '@/test_support/journal_fixtures';
 import {
   PageJournalCalendarPageChangedEvent,
   PageJournalDataChangedEvent,

@@ -11,12 +11,9 @@ import {
   SwitchGpsLocation,
 } from './location_event';
 import { LocationState } from './location_state';
-import {
-  FakeLocationService,
-  describeCommand,
-  locationFixture,
-  settle,
-} from './location_test_helpers';
+import { settle } from '@/test_support/async';
+import { FakeLocationService } from '@/test_support/fake_location_service';
+import { describeCommand, locationFixture } from '@/test_support/location_fixture';
 
 const aarhus = { latitude: 56.178849, longitude: 10.173733 };
 const odense = { latitude: 55.396648, longitude: 10.388887 };

@@ -1,3 +1,4 @@
+import type { CommittedPositionSource } from './committed_position_source';
 import { StorageConstants } from '@/core/constants/storage_constants';
 import type { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
 import type { ILocationService } from '@/core/domain/services/i_location_service';
@@ -23,7 +24,10 @@ export type DebugLog = (line: string) => void;
 const developmentLog: DebugLog = import.meta.env.DEV ? (line) => console.debug(line) : () => {};
 
 /** Owns the user's position for the whole process: GPS fix or the position chosen on the map. */
-export class LocationBloc extends EventStateHolder<LocationEvent, LocationState> {
+export class LocationBloc
+  extends EventStateHolder<LocationEvent, LocationState>
+  implements CommittedPositionSource
+{
   readonly commands = new SideEffectStream<LocationCommand>();
 
   constructor(

@@ -1,3 +1,4 @@
+import { FieldsState } from '@/core/state/fields_state';
 import { PageState } from '@/core/utils/page_state';
 import { UserLocation } from '@/core/utils/user_location';
 
@@ -11,7 +12,7 @@ export interface LocationStateFields {
 }
 
 /** The user's position for the whole app. */
-export class LocationState implements LocationStateFields {
+export class LocationState extends FieldsState<LocationStateFields> implements LocationStateFields {
   readonly useGpsLocation: boolean;
   /** True from a GPS-mode switch until the position it asked for is known. */
   readonly locationLoading: boolean;
@@ -24,6 +25,7 @@ export class LocationState implements LocationStateFields {
   readonly pageState: PageState;
 
   constructor(fields: Partial<LocationStateFields> = {}) {
+    super();
     this.useGpsLocation = fields.useGpsLocation ?? true;
     this.locationLoading = fields.locationLoading ?? false;
     this.userLocation = fields.userLocation ?? UserLocation.defaultLocation;
@@ -32,27 +34,11 @@ export class LocationState implements LocationStateFields {
     this.pageState = fields.pageState ?? PageState.initial;
   }
 
-  copyWith(changes: Partial<LocationStateFields>): LocationState {
-    return new LocationState({ ...this.fields(), ...changes });
-  }
-
-  toString(): string {
-    const f = this.fields();
+  override toString(): string {
     return (
-      `LocationState(useGpsLocation: ${f.useGpsLocation}, locationLoading: ${f.locationLoading}, ` +
-      `userLocation: ${f.userLocation}, pendingLocation: ${f.pendingLocation}, ` +
-      `closestCity: ${f.closestCity}, pageState: ${f.pageState})`
+      `LocationState(useGpsLocation: ${this.useGpsLocation}, locationLoading: ${this.locationLoading}, ` +
+      `userLocation: ${this.userLocation}, pendingLocation: ${this.pendingLocation}, ` +
+      `closestCity: ${this.closestCity}, pageState: ${this.pageState})`
     );
-  }
-
-  private fields(): LocationStateFields {
-    return {
-      useGpsLocation: this.useGpsLocation,
-      locationLoading: this.locationLoading,
-      userLocation: this.userLocation,
-      pendingLocation: this.pendingLocation,
-      closestCity: this.closestCity,
-      pageState: this.pageState,
-    };
   }
 }

@@ -1,13 +1,6 @@
-import type { LatLng } from '@/core/utils/user_location';
+import type { CameraPosition } from '@/core/domain/services/i_map_view';
 
-/** Where the map looks. The map never rotates or tilts, so bearing and tilt stay 0. */
-export interface CameraPosition {
-  readonly target: LatLng;
-  readonly zoom: number;
-  readonly bearing: number;
-  readonly tilt: number;
-}
-
+export type { CameraPosition };
 export const locationZoom = 11;
 
 /** Latitude clamped to −90..90; longitude wrapped into −180 ≤ x < 180 (190 → −170). */

@@ -1,20 +1,24 @@
 import { useEffect, useState } from 'preact/hooks';
-import { locator } from '@/core/di/service_locator';
+import { useService } from '@/core/di/use_service';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
-import { MapViewLoader, type MapViewComponent, type MapViewProps } from './map_view_contract';
+import {
+  MapViewLoader,
+  type MapViewComponent,
+  type MapViewProps,
+} from '@/core/domain/services/i_map_view';
 
 const retryMs = 2000;
 
 /** The platform's map view, loaded on first use; the loading indicator shows meanwhile. */
 export function LocationMap(props: MapViewProps) {
   const [view, setView] = useState<{ component: MapViewComponent } | null>(null);
+  const loadMapView = useService(MapViewLoader);
 
   useEffect(() => {
     let active = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const load = () =>
-      locator
-        .get(MapViewLoader)()
+      loadMapView()
         .then((component) => active && setView({ component }))
         // Offline before the map was ever cached: keep trying while the screen is shown.
         .catch(() => {
@@ -25,7 +29,7 @@ export function LocationMap(props: MapViewProps) {
       active = false;
       clearTimeout(timer);
     };
-  }, []);
+  }, [loadMapView]);
 
   if (!view) return <LoadingWidget />;
   const MapView = view.component;

@@ -1,13 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { AllergenListBloc } from '@/bloc/allergen_list/allergen_list_bloc';
-import {
-  FakeLocalStorage,
-  alder,
-  birch,
-  fakeAllergenRepository,
-  grass,
-} from '@/bloc/allergen_list/allergen_list_test_helpers';
+import { alder, birch, grass } from '@/test_support/allergen_fixtures';
+import { FakeLocalStorage } from '@/test_support/fake_local_storage';
+import { fakeAllergenRepository } from '@/test_support/fake_main_allergens_repository';
 import { StorageConstants } from '@/core/constants/storage_constants';
 import { locator } from '@/core/di/service_locator';
 import { flowContext, type FlowController } from '@/core/flow/flow_context';
@@ -24,7 +20,7 @@ function show(storedNames?: string[]) {
   const allergens = new AllergenListBloc(fakeAllergenRepository([birch, grass, alder]), storage);
   locator.registerLazySingleton(AllergenListBloc, () => allergens);
   const routes: MainFlowRoutes[] = [];
-  let state = new MainFlowState(MainFlowRoutes.onboarding);
+  let state = new MainFlowState({ route: MainFlowRoutes.onboarding });
   const flow: FlowController<MainFlowState> = {
     get state() {
       return state;
@@ -40,7 +36,9 @@ function show(storedNames?: string[]) {
   render(
     <SnackbarHost>
       <Flow.Provider value={flow}>
-        <HolderProvider holders={[new PageOnboardingBloc(storage), new CircleLayoutCubit(storage)]}>
+        <HolderProvider
+          holders={[new PageOnboardingBloc(storage), new CircleLayoutCubit(storage), allergens]}
+        >
           <PageOnboarding />
         </HolderProvider>
       </Flow.Provider>

@@ -1,13 +1,7 @@
-import { useEffect, useMemo } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
 import { AllergenListBloc } from '@/bloc/allergen_list/allergen_list_bloc';
-import { locator } from '@/core/di/service_locator';
 import { useFlow } from '@/core/flow/flow_context';
-import {
-  HolderProvider,
-  useHolder,
-  useHolderState,
-  useSideEffects,
-} from '@/core/state/holder_hooks';
+import { useHolder, useHolderState, useSideEffects } from '@/core/state/holder_hooks';
 import { PageState } from '@/core/utils/page_state';
 import { AllergenList } from '@/core/widgets/allergen_list';
 import { CircleLayoutCheckbox } from '@/core/widgets/circle_layout_checkbox';
@@ -21,19 +15,10 @@ import './page_onboarding.css';
 const dottedArrow = 'assets/sharedIcons/dottedArrow.png';
 
 /**
- * The first-start allergen choice, with the process-wide `AllergenListBloc` provided to it.
- * `PageOnboardingBloc` and `CircleLayoutCubit` come from the main flow.
+ * The first-start allergen choice. The main flow provides the process-wide
+ * `AllergenListBloc` to this page, and `PageOnboardingBloc` and `CircleLayoutCubit`.
  */
 export function PageOnboarding() {
-  const allergenListBloc = useMemo(() => locator.get(AllergenListBloc), []);
-  return (
-    <HolderProvider holders={[allergenListBloc]}>
-      <OnboardingView />
-    </HolderProvider>
-  );
-}
-
-function OnboardingView() {
   const texts = useTranslations();
   const bloc = useHolder(PageOnboardingBloc);
   const allergens = useHolderState(useHolder(AllergenListBloc));

@@ -2,11 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { StorageConstants } from '@/core/constants/storage_constants';
 import { GenericFailure } from '@/core/utils/failure';
 import { PageState } from '@/core/utils/page_state';
-import {
-  FakeLocalStorage,
-  recordStates,
-  settle,
-} from '@/bloc/allergen_list/allergen_list_test_helpers';
+import { recordStates, settle } from '@/test_support/async';
+import { FakeLocalStorage } from '@/test_support/fake_local_storage';
 import { PageOnboardingBloc } from './page_onboarding_bloc';
 import { PageOnboardingCompletedEvent } from './page_onboarding_event';
 import { PageOnboardingState } from './page_onboarding_state';
@@ -41,7 +38,7 @@ describe('PageOnboardingBloc', () => {
     storage.releaseWrites();
     await settle();
     expect(storage.writes).toEqual([[StorageConstants.selectedAllergensList, true]]);
-    expect(states).toEqual([new PageOnboardingState(PageState.done)]);
+    expect(states).toEqual([new PageOnboardingState({ pageState: PageState.done })]);
     expect(failures).toEqual([]);
   });
 
@@ -51,6 +48,6 @@ describe('PageOnboardingBloc', () => {
     bloc.add(new PageOnboardingCompletedEvent(1));
     await settle();
     expect(failures).toHaveLength(1);
-    expect(states).toEqual([new PageOnboardingState(PageState.done)]);
+    expect(states).toEqual([new PageOnboardingState({ pageState: PageState.done })]);
   });
 });

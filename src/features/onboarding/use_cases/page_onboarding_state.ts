@@ -1,9 +1,18 @@
+import { FieldsState } from '@/core/state/fields_state';
 import { PageState } from '@/core/utils/page_state';
 
-export class PageOnboardingState {
-  constructor(readonly pageState: PageState = PageState.initial) {}
+export interface PageOnboardingStateFields {
+  readonly pageState: PageState;
+}
 
-  copyWith(changes: { pageState?: PageState }): PageOnboardingState {
-    return new PageOnboardingState(changes.pageState ?? this.pageState);
+export class PageOnboardingState
+  extends FieldsState<PageOnboardingStateFields>
+  implements PageOnboardingStateFields
+{
+  readonly pageState: PageState;
+
+  constructor(fields: Partial<PageOnboardingStateFields> = {}) {
+    super();
+    this.pageState = fields.pageState ?? PageState.initial;
   }
 }

@@ -10,7 +10,8 @@ import { PollenAppBar } from '../widgets/pollen_app_bar';
 import { usePollenNavigation } from '../widgets/pollen_navigation';
 import { PagePollenCircle } from './page_pollen_circle';
 import { PagePollenList } from './page_pollen_list';
-import '../pollen.css';
+import { useTranslations } from '@/gen/translations/translation_provider';
+import './page_pollen.css';
 
 /** Rings or lists, as the layout preference says; swapped at once when it changes. */
 export function PagePollenBody() {
@@ -18,6 +19,14 @@ export function PagePollenBody() {
   const state = useHolderState(bloc);
   const layout = useHolderState(useHolder(CircleLayoutCubit));
   const navigation = usePollenNavigation();
+  const texts = useTranslations();
+  if (state.feedMissing && state.allergenCircleList.length === 0) {
+    return (
+      <p class="page-pollen__no-feed" role="status" data-testid="no-feed">
+        {texts.ui.noFeed}
+      </p>
+    );
+  }
   if (state.pageState === PageState.loading) return <LoadingWidget />;
   return layout.isCircleLayout ? (
     <PagePollenCircle bloc={bloc} state={state} navigation={navigation} />

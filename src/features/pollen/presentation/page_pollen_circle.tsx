@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { interpolate } from '@/core/extensions/interpolate_x';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
+import { FitGroupsContext, useNewFitGroups } from '@/core/widgets/fit_group';
 import { Pager, type PagerHandle } from '@/core/widgets/pager';
 import { PagePollenPageChangedEvent } from '../use_cases/page_pollen_event';
 import type { PagePollenBloc } from '../use_cases/page_pollen_bloc';
@@ -10,6 +11,8 @@ import { PageIndicator } from '../widgets/page_indicator';
 import { PollenCircleWidget } from '../widgets/pollen_circle_widget';
 import type { PollenNavigation } from '../widgets/pollen_navigation';
 import { WeatherCardSlot } from '../widgets/weather_card_slot';
+import { t } from '@/gen/translations/translations';
+import './page_pollen_circle.css';
 
 export const viewportFraction = 0.65;
 
@@ -38,7 +41,7 @@ function supportsScrollDrivenAnimation(): boolean {
 /**
  * The same scale and opacity rule as keyframes of each page's view timeline, so the compositor
  * animates them while the finger moves. The timeline covers the scrollport plus one page width;
- * the page is centred at 50 %, one page away at 50 % ± f / (1 + f).
+ * the page is centred at 50 %, one page away at 50 % ± f / (1 + f). They live in page_pollen_circle.css.
  */
 export function scrollDrivenKeyframes(fraction: number): string {
   const step = (100 * fraction) / (1 + fraction);
@@ -53,8 +56,6 @@ export function scrollDrivenKeyframes(fraction: number): string {
   ].join('\n');
 }
 
-const keyframes = scrollDrivenKeyframes(viewportFraction);
-
 /** The ring pager with its indicator, the weather card and today's count. */
 export function PagePollenCircle(props: {
   bloc: PagePollenBloc;
@@ -66,6 +67,8 @@ export function PagePollenCircle(props: {
   const position = useRef(0);
   const pager = useRef<PagerHandle>(null);
   const [scrollDriven] = useState(supportsScrollDrivenAnimation);
+  // Names, subtitles and level words keep one size on every page.
+  const fitGroups = useNewFitGroups();
 
   // Runs on every scroll step: only transform and opacity change, so the compositor can keep up.
   const follow = (p: number) => {
@@ -94,38 +97,39 @@ export function PagePollenCircle(props: {
         scrollDriven ? 'page-pollen-circle page-pollen-circle--scroll-driven' : 'page-pollen-circle'
       }
     >
-      {scrollDriven && <style>{keyframes}</style>}
       <div class="page-pollen-circle__pager">
-        <Pager
-          pageCount={entries.length}
-          viewportFraction={viewportFraction}
-          handle={pager}
-          label="Pollenringe"
-          onPosition={scrollDriven ? undefined : follow}
-          onPageChanged={(i) => bloc.add(new PagePollenPageChangedEvent(i))}
-        >
-          {(i) => {
-            const entry = entries[i]!;
-            const offset = _calculatePageIndexOffset(position.current, i);
-            return (
-              <div
-                class="page-pollen-circle__page"
-                ref={(el) => {
-                  pages.current[i] = el;
-                  if (el && !el.style.transform)
-                    el.style.transform = `scale(${_scaleAnimation(offset)})`;
-                }}
-              >
-                <PollenCircleWidget
-                  entry={entry}
-                  cardOpacity={_labelOpacityAnimation(offset)}
-                  ringOpacity={_scaleAnimation(offset)}
-                  navigation={navigation}
-                />
-              </div>
-            );
-          }}
-        </Pager>
+        <FitGroupsContext.Provider value={fitGroups}>
+          <Pager
+            pageCount={entries.length}
+            viewportFraction={viewportFraction}
+            handle={pager}
+            label={t().ui.pollenRings}
+            onPosition={scrollDriven ? undefined : follow}
+            onPageChanged={(i) => bloc.add(new PagePollenPageChangedEvent(i))}
+          >
+            {(i) => {
+              const entry = entries[i]!;
+              const offset = _calculatePageIndexOffset(position.current, i);
+              return (
+                <div
+                  class="page-pollen-circle__page"
+                  ref={(el) => {
+                    pages.current[i] = el;
+                    if (el && !el.style.transform)
+                      el.style.transform = `scale(${_scaleAnimation(offset)})`;
+                  }}
+                >
+                  <PollenCircleWidget
+                    entry={entry}
+                    cardOpacity={_labelOpacityAnimation(offset)}
+                    ringOpacity={_scaleAnimation(offset)}
+                    navigation={navigation}
+                  />
+                </div>
+              );
+            }}
+          </Pager>
+        </FitGroupsContext.Provider>
         <PageIndicator
           entries={entries}
           count={entries.length}

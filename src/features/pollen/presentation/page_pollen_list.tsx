@@ -9,6 +9,7 @@ import type { PollenNavigation } from '../widgets/pollen_navigation';
 import { PollenListWidget } from '../widgets/pollental_list_widget';
 import { TabBarHome } from '../widgets/tab_bar_home';
 import { WeatherCardSlot } from '../widgets/weather_card_slot';
+import './page_pollen_list.css';
 
 function DaySection(props: { day: PollenDayList; navigation: PollenNavigation; testId: string }) {
   return (

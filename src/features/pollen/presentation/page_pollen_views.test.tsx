@@ -4,19 +4,18 @@ import type { ComponentChild } from 'preact';
 import { LevelColors } from '@/core/utils/calculate_color_level';
 import { AppColors } from '@/core/constants/app_colors';
 import { PagePollenBloc } from '../use_cases/page_pollen_bloc';
+import { alternaria, birk, graes } from '@/test_support/allergen_fixtures';
+import { settle } from '@/test_support/async';
+import { FakeFeedRepository } from '@/test_support/fake_feed_repository';
+import { FakeLocalStorage } from '@/test_support/fake_local_storage';
 import {
-  alternaria,
-  birk,
-  FakeAllergenListBloc,
-  FakeFeedRepository,
-  FakeStationCubit,
-  feed,
-  feedItem,
-  graes,
-  settle,
-  type Selection,
-} from '../use_cases/page_pollen_test_helpers';
+  type AllergenSelectionState,
+  FakeAllergenSelection,
+  FakeStationSource,
+} from '@/test_support/fake_sources';
+import { feed, feedItem } from '@/test_support/feed_fixtures';
 import type { AllergenFeedEntity } from '@/core/data/entity/allergen_feed';
+import { MainAllergensItemEntity } from '@/core/data/entity/main_allergens';
 import type { PollenNavigation } from '../widgets/pollen_navigation';
 import { PagePollenCircle } from './page_pollen_circle';
 import { PagePollenList } from './page_pollen_list';
@@ -26,7 +25,6 @@ import { act } from '@testing-library/preact';
 import { HolderProvider } from '@/core/state/holder_hooks';
 import { flowContext, type FlowController } from '@/core/flow/flow_context';
 import { CircleLayoutCubit } from '@/cubit/circle_layout/circle_layout_cubit';
-import { FakeLocalStorage } from '@/bloc/allergen_list/allergen_list_test_helpers';
 import { PollenFlowRoutes, PollenFlowState } from '@/flow/pollen/use_cases/pollen_flow_state';
 import { GenericPageScreenType } from '@/features/generic/data/generic_page_data_entity';
 import { PagePollenBody } from './page_pollen';
@@ -82,18 +80,18 @@ const defaultFeed = feed([
   ],
 ]);
 
-async function loaded(selection: Selection, data: AllergenFeedEntity = defaultFeed) {
+async function loaded(selection: AllergenSelectionState, data: AllergenFeedEntity = defaultFeed) {
   const bloc = new PagePollenBloc(
     new FakeFeedRepository(() => Promise.resolve(data)).asRepository(),
-    new FakeAllergenListBloc(selection),
-    new FakeStationCubit('kbh'),
+    new FakeAllergenSelection(selection),
+    new FakeStationSource('kbh'),
   );
-  (bloc as unknown as { stationCubit: FakeStationCubit }).stationCubit.emit({ station: 'kbh' });
+  (bloc as unknown as { stationCubit: FakeStationSource }).stationCubit.emit({ station: 'kbh' });
   await settle();
   return bloc;
 }
 
-const all: Selection = {
+const all: AllergenSelectionState = {
   mainAllergens: [birk, graes, alternaria],
   activeMainAllergens: ['Birk', 'Græs', 'Alternaria'],
 };
@@ -102,8 +100,8 @@ describe('ring view', () => {
   it('shows the loading indicator until the entries are built', () => {
     const bloc = new PagePollenBloc(
       new FakeFeedRepository(() => new Promise(() => {})).asRepository(),
-      new FakeAllergenListBloc(all),
-      new FakeStationCubit(),
+      new FakeAllergenSelection(all),
+      new FakeStationSource(),
     );
     render(<PagePollenCircle bloc={bloc} state={bloc.state} navigation={navigation()} />);
     expect(screen.getByTestId('loading')).toBeTruthy();
@@ -198,8 +196,8 @@ describe('list view', () => {
   it('before the first load the forecast tab shows the no-pollen text', () => {
     const bloc = new PagePollenBloc(
       new FakeFeedRepository(() => new Promise(() => {})).asRepository(),
-      new FakeAllergenListBloc(all),
-      new FakeStationCubit(),
+      new FakeAllergenSelection(all),
+      new FakeStationSource(),
     );
     render(<PagePollenList state={bloc.state} navigation={navigation()} />);
     expect(screen.getByTestId('no-pollen-text').textContent).toContain(
@@ -363,5 +361,23 @@ describe('pollen page body', () => {
     });
     act(() => layout.switchLayout());
     expect(screen.getAllByRole('tab')).toHaveLength(2);
+  });
+});
+
+describe('allergen pictures', () => {
+  it('a name without a picture of its own shows the neutral picture in rings and rows', async () => {
+    const ambrosia = new MainAllergensItemEntity(99, 'Ambrosie', 'Pollen', [0, 10, 50, 100]);
+    const selection: AllergenSelectionState = {
+      mainAllergens: [ambrosia],
+      activeMainAllergens: ['Ambrosie'],
+    };
+    const bloc = await loaded(selection, feed(['kbh', [feedItem(ambrosia, { level: 3 })]]));
+    render(<PagePollenCircle bloc={bloc} state={bloc.state} navigation={navigation()} />);
+    const icon = document.querySelector<HTMLImageElement>('.pollen-circle__icon')!;
+    expect(icon.getAttribute('src')).toBe('assets/pollenIcons/ambrosieIcon.png');
+    fireEvent.error(icon);
+    expect(icon.src).toMatch(/assets\/sharedIcons\/allergenPlaceholder\.png$/);
+    fireEvent.error(icon); // the neutral picture failing too must not loop
+    expect(icon.src).toMatch(/allergenPlaceholder\.png$/);
   });
 });

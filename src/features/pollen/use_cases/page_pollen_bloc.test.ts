@@ -4,30 +4,30 @@ import { LevelColors } from '@/core/utils/calculate_color_level';
 import { PagePollenBloc } from './page_pollen_bloc';
 import { PagePollenPageChangedEvent } from './page_pollen_event';
 import type { PagePollenState } from './page_pollen_state';
+import { alternaria, birk, graes } from '@/test_support/allergen_fixtures';
+import { deferred, settle } from '@/test_support/async';
+import { FakeFeedRepository } from '@/test_support/fake_feed_repository';
 import {
-  alternaria,
-  birk,
-  deferred,
-  FakeAllergenListBloc,
-  FakeFeedRepository,
-  FakeStationCubit,
-  feed,
-  feedItem,
-  graes,
-  settle,
-  type Selection,
-} from './page_pollen_test_helpers';
+  type AllergenSelectionState,
+  FakeAllergenSelection,
+  FakeStationSource,
+} from '@/test_support/fake_sources';
+import { feed, feedItem } from '@/test_support/feed_fixtures';
 import type { AllergenFeedEntity } from '@/core/data/entity/allergen_feed';
 
-const allThree: Selection = {
+const allThree: AllergenSelectionState = {
   mainAllergens: [birk, graes, alternaria],
   activeMainAllergens: ['Græs', 'Birk', 'Alternaria'],
 };
 
-function setup(data: AllergenFeedEntity, selection: Selection = allThree, station = 'kbh') {
+function setup(
+  data: AllergenFeedEntity,
+  selection: AllergenSelectionState = allThree,
+  station = 'kbh',
+) {
   const repository = new FakeFeedRepository(() => Promise.resolve(data));
-  const allergens = new FakeAllergenListBloc(selection);
-  const stations = new FakeStationCubit();
+  const allergens = new FakeAllergenSelection(selection);
+  const stations = new FakeStationSource();
   const bloc = new PagePollenBloc(repository.asRepository(), allergens, stations);
   const seen: PagePollenState[] = [];
   bloc.observe((s) => seen.push(s));
@@ -265,14 +265,27 @@ describe('PagePollenBloc', () => {
     expect(bloc.state.currentAllergenPage).toBe(0);
   });
 
-  it.each([
-    ['the fetch fails', () => Promise.reject(new Error('offline'))],
-    ['the feed has no station', () => Promise.resolve(feed())],
-  ])('when %s nothing is emitted', async (_name, answer) => {
-    const { seen, repository, publishStation } = setup(standardFeed);
-    repository.answer = answer;
+  it.each([['the fetch fails', () => Promise.reject(new Error('offline'))]])(
+    'when %s nothing is emitted',
+    async (_name, answer) => {
+      const { seen, repository, publishStation } = setup(standardFeed);
+      repository.answer = answer;
+      await publishStation();
+      expect(seen).toEqual([]);
+    },
+  );
+
+  it('a feed without any station is reported, and the next feed with stations clears it', async () => {
+    const { bloc, seen, repository, publishStation } = setup(standardFeed);
+    repository.answer = () => Promise.resolve(feed());
     await publishStation();
-    expect(seen).toEqual([]);
+    expect(seen.map((s) => [s.feedMissing, s.allergenCircleList.length])).toEqual([[true, 0]]);
+    expect(bloc.state.pageState).toBe(PageState.initial);
+
+    repository.answer = () => Promise.resolve(standardFeed);
+    await publishStation('vib');
+    expect(bloc.state.feedMissing).toBe(false);
+    expect(bloc.state.allergenCircleList.map((e) => e.name)).toEqual(['Birk']);
   });
 
   it('a page change is published at once', () => {

@@ -1,3 +1,5 @@
+import type { AllergenSelectionSource } from '@/bloc/allergen_list/allergen_selection_source';
+import type { StationSource } from '@/cubit/station/station_source';
 import { FirestoreConstants } from '@/core/constants/firestore_constants';
 import { EventStateHolder } from '@/core/state/event_state_holder';
 import type { Unsubscribe } from '@/core/state/state_holder';
@@ -26,21 +28,6 @@ import {
   PagePollenPageChangedEvent,
   type PagePollenEvent,
 } from './page_pollen_event';
-
-/** What this holder reads of the station holder. */
-export interface StationSource {
-  readonly state: { readonly station: string };
-  observe(observer: () => void): Unsubscribe;
-}
-
-/** What this holder reads of the allergen selection. */
-export interface AllergenSelectionSource {
-  readonly state: {
-    readonly mainAllergens: readonly MainAllergensItemEntity[];
-    readonly activeMainAllergens: readonly string[];
-  };
-  observe(observer: () => void): Unsubscribe;
-}
 
 /** A "dd-MM-yyyy" key as a sortable "yyyy-MM-dd" text. */
 function sortableDate(key: string): string {
@@ -89,8 +76,18 @@ export class PagePollenBloc extends EventStateHolder<PagePollenEvent, PagePollen
     } catch {
       return;
     }
-    if (!entries) return;
-    this.emit(snapshot.copyWith({ pageState: PageState.loading, allergenCircleList: entries }));
+    if (!entries) {
+      // Without any station in the feed there is nothing to wait for: the page says so.
+      this.emit(snapshot.copyWith({ feedMissing: true }));
+      return;
+    }
+    this.emit(
+      snapshot.copyWith({
+        pageState: PageState.loading,
+        allergenCircleList: entries,
+        feedMissing: false,
+      }),
+    );
     this.add(new _PagePollenAllergenCircleListChangedEvent());
     this.add(new _PagePollenPredictionListEvent());
     this.add(new _PagePollenCurrentDayPollenListEvent());

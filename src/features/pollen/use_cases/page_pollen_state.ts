@@ -1,54 +1,46 @@
+import { FieldsState } from '@/core/state/fields_state';
 import { PageState } from '@/core/utils/page_state';
 import type { AllergenCircleListEntity } from '../data/allergen_circle_list_entity';
 import { PollenDayList } from '../data/pollen_list_widget_entity';
 
-export class PagePollenState {
-  constructor(
-    readonly pageState: PageState = PageState.initial,
-    /** Every allergen of the station's feed that the allergen list knows, in feed order. */
-    readonly allergenCircleList: readonly AllergenCircleListEntity[] = [],
-    /** The chosen allergens, in the user's display order. */
-    readonly allergenCircleListFiltered: readonly AllergenCircleListEntity[] = [],
-    /** Forecast rows per forecast day, pollen only. */
-    readonly predictionList: readonly PollenDayList[] = [],
-    readonly currentDayPollen: PollenDayList = new PollenDayList(),
-    readonly currentDaySpore: PollenDayList = new PollenDayList(),
-    /** Index of the ring page shown, in `allergenCircleListFiltered`. */
-    readonly currentAllergenPage: number = 0,
-  ) {}
-
-  copyWith(changes: Partial<PagePollenStateFields>): PagePollenState {
-    const next = { ...this.fields(), ...changes };
-    return new PagePollenState(
-      next.pageState,
-      next.allergenCircleList,
-      next.allergenCircleListFiltered,
-      next.predictionList,
-      next.currentDayPollen,
-      next.currentDaySpore,
-      next.currentAllergenPage,
-    );
-  }
-
-  private fields(): PagePollenStateFields {
-    return {
-      pageState: this.pageState,
-      allergenCircleList: this.allergenCircleList,
-      allergenCircleListFiltered: this.allergenCircleListFiltered,
-      predictionList: this.predictionList,
-      currentDayPollen: this.currentDayPollen,
-      currentDaySpore: this.currentDaySpore,
-      currentAllergenPage: this.currentAllergenPage,
-    };
-  }
+export interface PagePollenStateFields {
+  readonly pageState: PageState;
+  readonly allergenCircleList: readonly AllergenCircleListEntity[];
+  readonly allergenCircleListFiltered: readonly AllergenCircleListEntity[];
+  readonly predictionList: readonly PollenDayList[];
+  readonly currentDayPollen: PollenDayList;
+  readonly currentDaySpore: PollenDayList;
+  readonly currentAllergenPage: number;
+  readonly feedMissing: boolean;
 }
 
-export interface PagePollenStateFields {
-  pageState: PageState;
-  allergenCircleList: readonly AllergenCircleListEntity[];
-  allergenCircleListFiltered: readonly AllergenCircleListEntity[];
-  predictionList: readonly PollenDayList[];
-  currentDayPollen: PollenDayList;
-  currentDaySpore: PollenDayList;
-  currentAllergenPage: number;
+export class PagePollenState
+  extends FieldsState<PagePollenStateFields>
+  implements PagePollenStateFields
+{
+  readonly pageState: PageState;
+  /** Every allergen of the station's feed that the allergen list knows, in feed order. */
+  readonly allergenCircleList: readonly AllergenCircleListEntity[];
+  /** The chosen allergens, in the user's display order. */
+  readonly allergenCircleListFiltered: readonly AllergenCircleListEntity[];
+  /** Forecast rows per forecast day, pollen only. */
+  readonly predictionList: readonly PollenDayList[];
+  readonly currentDayPollen: PollenDayList;
+  readonly currentDaySpore: PollenDayList;
+  /** Index of the ring page shown, in `allergenCircleListFiltered`. */
+  readonly currentAllergenPage: number;
+  /** The last feed read had no station at all (missing or empty document). */
+  readonly feedMissing: boolean;
+
+  constructor(fields: Partial<PagePollenStateFields> = {}) {
+    super();
+    this.pageState = fields.pageState ?? PageState.initial;
+    this.allergenCircleList = fields.allergenCircleList ?? [];
+    this.allergenCircleListFiltered = fields.allergenCircleListFiltered ?? [];
+    this.predictionList = fields.predictionList ?? [];
+    this.currentDayPollen = fields.currentDayPollen ?? new PollenDayList();
+    this.currentDaySpore = fields.currentDaySpore ?? new PollenDayList();
+    this.currentAllergenPage = fields.currentAllergenPage ?? 0;
+    this.feedMissing = fields.feedMissing ?? false;
+  }
 }

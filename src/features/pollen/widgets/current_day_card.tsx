@@ -4,6 +4,7 @@ import { subtractDays } from '@/core/extensions/subtract_days_x';
 import { isPollen } from '@/core/extensions/allergen_type_x';
 import { allergenListLevelColor } from '@/core/widgets/allergen_list_level_color';
 import type { AllergenCircleListEntity } from '../data/allergen_circle_list_entity';
+import './current_day_card.css';
 
 /** Today's count of the ring in focus and the day it was measured; a tap explains the numbers. */
 export function CurrentDayCard(props: {

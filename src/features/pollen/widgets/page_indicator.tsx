@@ -1,6 +1,7 @@
 import { AppColors } from '@/core/constants/app_colors';
 import type { AllergenCircleListEntity } from '../data/allergen_circle_list_entity';
 import { forecastDotColor } from './level_dot_color';
+import './page_indicator.css';
 
 /** One dot per ring; the current one takes the colour of its first forecast day. */
 export function PageIndicator(props: {

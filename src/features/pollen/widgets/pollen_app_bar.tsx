@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { Unsubscribe } from '@/core/state/state_holder';
 import { valueEquals } from '@/core/utils/value_equals';
+import { useTranslations } from '@/gen/translations/translation_provider';
+import './pollen_app_bar.css';
 
 /** Town keys are lower case; the bar shows them with a capital first letter. */
 export function capitalizeFirst(text: string): string {
@@ -36,6 +38,7 @@ export function PollenAppBar(props: {
   onLocationTap: () => void;
   onInfoTap: () => void;
 }) {
+  const texts = useTranslations();
   const place = useHolderSelect(props.location, (s) => ({
     closestCity: s.closestCity,
     useGpsLocation: s.useGpsLocation,
@@ -45,9 +48,9 @@ export function PollenAppBar(props: {
       <div class="app-bar__leading pollen-app-bar__logo">
         <img
           src="assets/sharedIcons/brisvaldLogoWithText.png"
-          alt="Brisvald"
-          width={40}
-          height={40}
+          alt={texts.ui.associationLogo}
+          width={24}
+          height={24}
         />
       </div>
       <button
@@ -62,7 +65,7 @@ export function PollenAppBar(props: {
               ? 'assets/navigationIcons/gpsLocation.png'
               : 'assets/navigationIcons/manualLocation.png'
           }
-          alt={place.useGpsLocation ? 'GPS' : 'Valgt position'}
+          alt={place.useGpsLocation ? texts.ui.gpsPosition : texts.ui.chosenPosition}
           width={16}
           height={16}
         />
@@ -74,7 +77,7 @@ export function PollenAppBar(props: {
         <button
           type="button"
           class="icon-button pollen-app-bar__info"
-          aria-label="Om pollenvarslingen"
+          aria-label={texts.ui.forecastInfo}
           onClick={props.onInfoTap}
         >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">

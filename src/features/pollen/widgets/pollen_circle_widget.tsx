@@ -1,3 +1,4 @@
+import { AllergenPicture } from '@/core/widgets/allergen_picture';
 import { memo } from 'preact/compat';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { isPollen, isSpore } from '@/core/extensions/allergen_type_x';
@@ -9,6 +10,7 @@ import { useTranslations } from '@/gen/translations/translation_provider';
 import type { AllergenCircleListEntity } from '../data/allergen_circle_list_entity';
 import { PollenRing } from './pollen_ring';
 import type { PollenNavigation } from './pollen_navigation';
+import './pollen_circle_widget.css';
 
 /** Half the smaller side of an element, kept up to date. */
 function useHalfSide() {
@@ -56,9 +58,10 @@ export const PollenCircleWidget = memo(
             onClick={() => navigation.openTypeDescription(e.id)}
           >
             <span class="pollen-circle__title">
-              <img class="pollen-circle__icon" src={e.iconPath} alt="" />
+              <AllergenPicture class="pollen-circle__icon" src={e.iconPath} />
               <ShrinkToFitText
                 class="pollen-circle__name"
+                fitGroup="ring-name"
                 text={e.name}
                 fontSize={40}
                 minFontSize={14}
@@ -66,6 +69,7 @@ export const PollenCircleWidget = memo(
             </span>
             <ShrinkToFitText
               class="pollen-circle__subtitle"
+              fitGroup="ring-subtitle"
               text={isPollen(e.type) ? texts.shared.pollen : texts.shared.spore}
               fontSize={30}
               minFontSize={10}
@@ -92,12 +96,14 @@ export const PollenCircleWidget = memo(
                 <span class="pollen-circle__centre-text">
                   {isPollen(e.type) ? (
                     <ForecastCircleLevelText
+                      fitGroup="ring-forecast-level"
                       inSeason={e.inSeason}
                       value={e.predictions[0]?.value ?? 0}
                       levelIntervals={e.levelIntervals}
                     />
                   ) : (
                     <AllergenCircleLevelText
+                      fitGroup="ring-count-level"
                       inSeason={e.inSeason}
                       count={e.level}
                       levelIntervals={e.levelIntervals}

@@ -1,9 +1,12 @@
 import { arc, pie, type PieArcDatum } from 'd3-shape';
 import { LevelColors } from '@/core/utils/calculate_color_level';
+import './pollen_ring.css';
 
 const sections = 5;
 const gap = 3;
 const labelSpan = 32;
+/** Font size of the date labels (see `.pollen-ring__label`). */
+export const ringLabelFontSize = 16;
 
 const equalSections = pie<number>()
   .value(1)
@@ -11,12 +14,15 @@ const equalSections = pie<number>()
   .startAngle(0)
   .endAngle(2 * Math.PI);
 
-/** Ring radii for the half `a` of the ring area's smaller side. */
+/**
+ * Ring radii for the half `a` of the ring area's smaller side. The date labels lie inside the
+ * circle of radius a + 17: their centre line is half a line inside it.
+ */
 export function ringGeometry(a: number) {
   const inner = a / 2 + 12;
   const thickness = Math.max(0.7 * (a / 2 - 17), 4);
   const outer = inner + thickness;
-  return { inner, outer, label: outer + 13, disc: a / 2 };
+  return { inner, outer, label: a + 17 - ringLabelFontSize / 2, disc: a / 2 };
 }
 
 function labelPath(r: number, degrees: number, upright: boolean): string {

@@ -1,3 +1,4 @@
+import { AllergenPicture } from '@/core/widgets/allergen_picture';
 import { allergenListLevelColor } from '@/core/widgets/allergen_list_level_color';
 import { AllergenListLevelText } from '@/core/widgets/allergen_list_level_text';
 import { ForecastListLevelText } from '@/core/widgets/forecast_list_level_text';
@@ -5,6 +6,7 @@ import { ShrinkToFitText } from '@/core/widgets/shrink_to_fit_text';
 import type { PollenListWidgetEntity } from '../data/pollen_list_widget_entity';
 import { forecastDotColor } from './level_dot_color';
 import type { PollenNavigation } from './pollen_navigation';
+import './pollental_list_widget.css';
 
 /** One allergen row: picture and name, today's count, and the level of today or of a forecast day. */
 export function PollenListWidget(props: {
@@ -24,7 +26,7 @@ export function PollenListWidget(props: {
         class="pollen-row__allergen"
         onClick={() => nav.openTypeDescription(e.id)}
       >
-        <img class="pollen-row__icon" src={e.iconPath} alt="" width={24} height={24} />
+        <AllergenPicture class="pollen-row__icon" src={e.iconPath} width={24} height={24} />
         <ShrinkToFitText class="pollen-row__name" text={e.name} fontSize={14} minFontSize={10} />
       </button>
       {showCount && (

@@ -1,6 +1,7 @@
 import type { Ref } from 'preact';
 import { useTranslations } from '@/gen/translations/translation_provider';
 import { ShrinkToFitText } from '@/core/widgets/shrink_to_fit_text';
+import './tab_bar_home.css';
 
 /** The two tabs of the list view: the forecast and today's counts. */
 export function TabBarHome(props: {

@@ -1,4 +1,5 @@
-import { WeatherWidget } from '@/features/weather/weather_widget';
+import { WeatherWidget } from '@/features/weather/widgets/weather_widget';
+import './weather_card_slot.css';
 
 /** The weather card's place on the home page; a tap on the card opens the weather page. */
 export function WeatherCardSlot(props: { onTap: () => void }) {

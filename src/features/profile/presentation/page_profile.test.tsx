@@ -1,17 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AllergenListBloc } from '@/bloc/allergen_list/allergen_list_bloc';
-import {
-  FakeLocalStorage,
-  fakeAllergenRepository,
-  birch,
-  settle,
-} from '@/bloc/allergen_list/allergen_list_test_helpers';
+import { birch } from '@/test_support/allergen_fixtures';
+import { settle } from '@/test_support/async';
+import { FakeLocalStorage } from '@/test_support/fake_local_storage';
+import { fakeAllergenRepository } from '@/test_support/fake_main_allergens_repository';
+import { FakeRemoteMessagesService } from '@/test_support/fake_remote_messages_service';
 import { AllergenListState } from '@/bloc/allergen_list/allergen_list_state';
 import { HomeBottomNavigationBloc } from '@/bloc/home_bottom_navigation_bloc/home_bottom_navigation_bloc';
 import { NotificationsBloc } from '@/bloc/notifications/notifications_bloc';
 import { NotificationsMainSwitchEvent } from '@/bloc/notifications/notifications_event';
-import { FakeRemoteMessagesService } from '@/bloc/notifications/notifications_test_helpers';
 import { AppConstants } from '@/core/constants/app_constants';
 import { locator } from '@/core/di/service_locator';
 import { ILinkLauncher } from '@/core/domain/services/i_link_launcher';

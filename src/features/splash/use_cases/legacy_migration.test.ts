@@ -2,17 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MainAllergensItemEntity } from '@/core/data/entity/main_allergens';
 import { LegacyBoxStore } from '@/core/data/legacy/legacy_box_store';
 import { LegacyKeyValueStore } from '@/core/data/legacy/legacy_key_value_store';
-import { boxFile, boxFrame, boxTyped } from '@/core/data/legacy/box_test_writer';
+import { boxFile, boxFrame, boxTyped } from '@/test_support/box_writer';
 import {
   legacyDatabase,
   MemoryLegacyFiles,
   openNodeSqlReader,
-} from '@/core/data/legacy/legacy_test_fixtures';
-import {
-  decodeMonth,
-  journalStorage,
-  storedMonth,
-} from '@/features/journal/use_cases/journal_test_helpers';
+} from '@/test_support/legacy_fixtures';
+import { decodeMonth, journalStorage, storedMonth } from '@/test_support/journal_fixtures';
 import { SqlEngineUnavailable } from '@/platform/legacy/sql_reader';
 import { LegacyKeys, LegacyMigration } from './legacy_mappings';
 import { lazyLegacyMigration } from './legacy_migration';

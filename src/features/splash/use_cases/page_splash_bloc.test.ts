@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FakeLocalStorage } from '@/test_support/fake_local_storage';
 import { StateHolder } from '@/core/state/state_holder';
 import type { IAllergenFeedRepository } from '@/core/domain/repository_tokens';
-import type { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
 import { PageState } from '@/core/utils/page_state';
 import { GenericFailure } from '@/core/utils/failure';
 import { noLegacyStores, type ILegacyMigration } from './legacy_migration';
@@ -30,7 +30,7 @@ function setup(
   const feed = { get: feedGet } as unknown as IAllergenFeedRepository;
   const location = new StateHolder<SettlingLocation>({ pageState: PageState.initial });
   const legacy = { ...noLegacyStores, ...options.legacy };
-  const bloc = new PageSplashBloc(auth, feed, location, legacy, {} as ILocalStorageService);
+  const bloc = new PageSplashBloc(auth, feed, location, legacy, new FakeLocalStorage());
   const states: PageSplashState[] = [];
   const commands: PageSplashCommand[] = [];
   bloc.observe((s) => states.push(s));
@@ -40,7 +40,7 @@ function setup(
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const s = (pageState: PageState, locationDone: boolean) =>
-  new PageSplashState(pageState, locationDone);
+  new PageSplashState({ pageState, locationDone });
 
 describe('PageSplashBloc', () => {
   it('finishes its work first, then waits for the location to settle', async () => {
@@ -81,13 +81,7 @@ describe('PageSplashBloc', () => {
     const location = new StateHolder<SettlingLocation>({ pageState: PageState.done });
     const auth = { isAuthenticated: async () => true, signIn: async () => ({}) };
     const feed = { get: async () => ({}) } as unknown as IAllergenFeedRepository;
-    const bloc = new PageSplashBloc(
-      auth,
-      feed,
-      location,
-      noLegacyStores,
-      {} as ILocalStorageService,
-    );
+    const bloc = new PageSplashBloc(auth, feed, location, noLegacyStores, new FakeLocalStorage());
     await settle();
     expect(bloc.state).toEqual(s(PageState.done, true));
   });

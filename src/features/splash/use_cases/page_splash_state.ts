@@ -1,18 +1,24 @@
+import { FieldsState } from '@/core/state/fields_state';
 import { PageState } from '@/core/utils/page_state';
 
-export class PageSplashState {
-  constructor(
-    /** Progress of the start-up work: sign-in, migration, feed prefetch. */
-    readonly pageState: PageState = PageState.initial,
-    /** The location state has reported its first settled position. */
-    readonly locationDone: boolean = false,
-  ) {}
+export interface PageSplashStateFields {
+  readonly pageState: PageState;
+  readonly locationDone: boolean;
+}
 
-  copyWith(changes: { pageState?: PageState; locationDone?: boolean }): PageSplashState {
-    return new PageSplashState(
-      changes.pageState ?? this.pageState,
-      changes.locationDone ?? this.locationDone,
-    );
+export class PageSplashState
+  extends FieldsState<PageSplashStateFields>
+  implements PageSplashStateFields
+{
+  /** Progress of the start-up work: sign-in, migration, feed prefetch. */
+  readonly pageState: PageState;
+  /** The location state has reported its first settled position. */
+  readonly locationDone: boolean;
+
+  constructor(fields: Partial<PageSplashStateFields> = {}) {
+    super();
+    this.pageState = fields.pageState ?? PageState.initial;
+    this.locationDone = fields.locationDone ?? false;
   }
 
   /** Both conditions for leaving the splash hold. */

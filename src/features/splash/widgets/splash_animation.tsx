@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'preact/hooks';
 /** The player loads beside the first render: it is not needed for the first frame. */
 let player:
   Promise<typeof import('lottie-web/build/player/esm/lottie_light.min.js').default> | undefined;
-export function preloadSplashPlayer() {
+function preloadSplashPlayer() {
   player ??= import('lottie-web/build/player/esm/lottie_light.min.js').then(
     (module) => module.default,
   );

@@ -4,25 +4,19 @@ import { PageState } from '@/core/utils/page_state';
 import { WeatherWidgetBloc, upcomingSteps } from './weather_widget_bloc';
 import { WeatherWidgetRetryEvent } from './weather_widget_event';
 import type { WeatherWidgetState } from './weather_widget_state';
-import {
-  FakeForecasts,
-  FakeLifecycle,
-  aarhus,
-  forecast,
-  home,
-  locationHolder,
-  odense,
-  settle,
-  step,
-} from './weather_widget_test_helpers';
+import { settle } from '@/test_support/async';
+import { FakeAppLifecycle } from '@/test_support/fake_app_lifecycle';
+import { FakeForecasts } from '@/test_support/fake_forecasts';
+import { positionSource } from '@/test_support/fake_sources';
+import { aarhus, forecast, home, odense, step } from '@/test_support/weather_fixtures';
 
 const halfPastTwelve = new Date('2026-05-20T12:30:00Z');
 
-function setup(options: { now?: Date; location?: ReturnType<typeof locationHolder> } = {}) {
+function setup(options: { now?: Date; location?: ReturnType<typeof positionSource> } = {}) {
   let now = options.now ?? halfPastTwelve;
   const forecasts = new FakeForecasts();
-  const location = options.location ?? locationHolder();
-  const lifecycle = new FakeLifecycle();
+  const location = options.location ?? positionSource();
+  const lifecycle = new FakeAppLifecycle();
   const bloc = new WeatherWidgetBloc(forecasts, location, lifecycle, () => now);
   // The first load has already published its loading state.
   const states: WeatherWidgetState[] = [bloc.state];
@@ -74,7 +68,7 @@ describe('upcomingSteps', () => {
 
 describe('WeatherWidgetBloc', () => {
   it('loads for the user position at once and shows the first step after now', async () => {
-    const { forecasts, states, pageStates } = setup({ location: locationHolder(home, aarhus) });
+    const { forecasts, states, pageStates } = setup({ location: positionSource(home, aarhus) });
     expect(forecasts.requests.map((r) => r.query)).toEqual([{ lat: 55.676098, lon: 12.568337 }]);
     forecasts.requests[0]!.resolve(dayForecast);
     await settle();
@@ -180,7 +174,7 @@ describe('WeatherWidgetBloc', () => {
 
   it('subscribes to the location before the first load starts', () => {
     const order: string[] = [];
-    const location = locationHolder();
+    const location = positionSource();
     const observe = location.observe.bind(location);
     location.observe = (observer) => {
       order.push('observe');

@@ -5,7 +5,6 @@ import type {
 import type { QueryParameters } from '@/core/domain/i_repository';
 import { AppLifecycleState, type IAppLifecycle } from '@/core/domain/services/i_app_lifecycle';
 import { EventStateHolder } from '@/core/state/event_state_holder';
-import type { Unsubscribe } from '@/core/state/state_holder';
 import { PageState } from '@/core/utils/page_state';
 import type { UserLocation } from '@/core/utils/user_location';
 import { valueEquals } from '@/core/utils/value_equals';
@@ -17,12 +16,7 @@ import {
   type WeatherWidgetEvent,
 } from './weather_widget_event';
 import { WeatherWidgetState } from './weather_widget_state';
-
-/** What this holder reads of the location state. */
-export interface LocationSource {
-  readonly state: { readonly userLocation: UserLocation; readonly pendingLocation: UserLocation };
-  observe(observer: (state: { readonly pendingLocation: UserLocation }) => void): Unsubscribe;
-}
+import type { CommittedPositionSource } from '@/features/location/use_cases/committed_position_source';
 
 /** The forecast source: the weather repository. */
 export interface ForecastSource {
@@ -49,7 +43,7 @@ export class WeatherWidgetBloc extends EventStateHolder<WeatherWidgetEvent, Weat
 
   constructor(
     private readonly weatherRepository: ForecastSource,
-    private readonly locationBloc: LocationSource,
+    private readonly locationBloc: CommittedPositionSource,
     lifecycle?: Pick<IAppLifecycle, 'observe'>,
     private readonly now: () => Date = () => new Date(),
   ) {

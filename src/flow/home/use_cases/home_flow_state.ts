@@ -1,3 +1,5 @@
+import { RouteState, type RouteFields } from '@/core/state/route_state';
+
 export enum HomeFlowRoutes {
   pollen = 'pollen',
   journal = 'journal',
@@ -5,10 +7,8 @@ export enum HomeFlowRoutes {
   profile = 'profile',
 }
 
-export class HomeFlowState {
-  constructor(readonly route: HomeFlowRoutes = HomeFlowRoutes.pollen) {}
-
-  copyWith(changes: { route?: HomeFlowRoutes }) {
-    return new HomeFlowState(changes.route ?? this.route);
+export class HomeFlowState extends RouteState<HomeFlowRoutes> {
+  constructor(fields: Partial<RouteFields<HomeFlowRoutes>> = {}) {
+    super(fields.route ?? HomeFlowRoutes.pollen);
   }
 }

@@ -1,12 +1,12 @@
+import { RouteState, type RouteFields } from '@/core/state/route_state';
+
 export enum JournalFlowRoutes {
   initial = 'initial',
   overview = 'overview',
 }
 
-export class JournalFlowState {
-  constructor(readonly route: JournalFlowRoutes = JournalFlowRoutes.initial) {}
-
-  copyWith(changes: { route?: JournalFlowRoutes }) {
-    return new JournalFlowState(changes.route ?? this.route);
+export class JournalFlowState extends RouteState<JournalFlowRoutes> {
+  constructor(fields: Partial<RouteFields<JournalFlowRoutes>> = {}) {
+    super(fields.route ?? JournalFlowRoutes.initial);
   }
 }

@@ -1,12 +1,12 @@
+import { RouteState, type RouteFields } from '@/core/state/route_state';
+
 export enum LocationFlowRoutes {
   initial = 'initial',
   locationInfo = 'locationInfo',
 }
 
-export class LocationFlowState {
-  constructor(readonly route: LocationFlowRoutes = LocationFlowRoutes.initial) {}
-
-  copyWith(changes: { route?: LocationFlowRoutes }) {
-    return new LocationFlowState(changes.route ?? this.route);
+export class LocationFlowState extends RouteState<LocationFlowRoutes> {
+  constructor(fields: Partial<RouteFields<LocationFlowRoutes>> = {}) {
+    super(fields.route ?? LocationFlowRoutes.initial);
   }
 }

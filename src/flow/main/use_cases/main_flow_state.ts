@@ -1,3 +1,5 @@
+import { RouteState, type RouteFields } from '@/core/state/route_state';
+
 export enum MainFlowRoutes {
   initial = 'initial',
   location = 'location',
@@ -7,10 +9,8 @@ export enum MainFlowRoutes {
   intro = 'intro',
 }
 
-export class MainFlowState {
-  constructor(readonly route: MainFlowRoutes = MainFlowRoutes.initial) {}
-
-  copyWith(changes: { route?: MainFlowRoutes }) {
-    return new MainFlowState(changes.route ?? this.route);
+export class MainFlowState extends RouteState<MainFlowRoutes> {
+  constructor(fields: Partial<RouteFields<MainFlowRoutes>> = {}) {
+    super(fields.route ?? MainFlowRoutes.initial);
   }
 }

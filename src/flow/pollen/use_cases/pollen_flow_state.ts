@@ -1,3 +1,4 @@
+import { RouteState, type RouteFields } from '@/core/state/route_state';
 import { GenericPageDataEntity } from '@/features/generic/data/generic_page_data_entity';
 
 export enum PollenFlowRoutes {
@@ -6,16 +7,15 @@ export enum PollenFlowRoutes {
   locationPage = 'locationPage',
 }
 
-export class PollenFlowState {
-  constructor(
-    readonly route: PollenFlowRoutes = PollenFlowRoutes.initial,
-    readonly genericPageDataEntity: GenericPageDataEntity = new GenericPageDataEntity(),
-  ) {}
+export interface PollenFlowFields extends RouteFields<PollenFlowRoutes> {
+  readonly genericPageDataEntity: GenericPageDataEntity;
+}
 
-  copyWith(changes: { route?: PollenFlowRoutes; genericPageDataEntity?: GenericPageDataEntity }) {
-    return new PollenFlowState(
-      changes.route ?? this.route,
-      changes.genericPageDataEntity ?? this.genericPageDataEntity,
-    );
+export class PollenFlowState extends RouteState<PollenFlowRoutes, PollenFlowFields> {
+  readonly genericPageDataEntity: GenericPageDataEntity;
+
+  constructor(fields: Partial<PollenFlowFields> = {}) {
+    super(fields.route ?? PollenFlowRoutes.initial);
+    this.genericPageDataEntity = fields.genericPageDataEntity ?? new GenericPageDataEntity();
   }
 }

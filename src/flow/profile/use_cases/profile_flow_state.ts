@@ -1,3 +1,5 @@
+import { RouteState, type RouteFields } from '@/core/state/route_state';
+
 export enum ProfileFlowRoutes {
   initial = 'initial',
   calendar = 'calendar',
@@ -5,10 +7,8 @@ export enum ProfileFlowRoutes {
   brisvald = 'brisvald',
 }
 
-export class ProfileFlowState {
-  constructor(readonly route: ProfileFlowRoutes = ProfileFlowRoutes.initial) {}
-
-  copyWith(changes: { route?: ProfileFlowRoutes }) {
-    return new ProfileFlowState(changes.route ?? this.route);
+export class ProfileFlowState extends RouteState<ProfileFlowRoutes> {
+  constructor(fields: Partial<RouteFields<ProfileFlowRoutes>> = {}) {
+    super(fields.route ?? ProfileFlowRoutes.initial);
   }
 }

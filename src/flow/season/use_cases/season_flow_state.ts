@@ -1,13 +1,13 @@
+import { RouteState, type RouteFields } from '@/core/state/route_state';
+
 export enum SeasonFlowRoutes {
   initial = 'initial',
   info = 'info',
 }
 
-export class SeasonFlowState {
-  constructor(readonly route: SeasonFlowRoutes = SeasonFlowRoutes.initial) {}
-
-  copyWith(changes: { route?: SeasonFlowRoutes }) {
-    return new SeasonFlowState(changes.route ?? this.route);
+export class SeasonFlowState extends RouteState<SeasonFlowRoutes> {
+  constructor(fields: Partial<RouteFields<SeasonFlowRoutes>> = {}) {
+    super(fields.route ?? SeasonFlowRoutes.initial);
   }
 }
 

@@ -11,14 +11,11 @@ import {
   LocationDisposeEvent,
   SwitchGpsLocation,
 } from '@/features/location/use_cases/location_event';
-import {
-  FakeLocationService,
-  gpsUnavailable,
-  locationFixture,
-  settle,
-} from '@/features/location/use_cases/location_test_helpers';
+import { settle } from '@/test_support/async';
+import { FakeLocationService, gpsUnavailable } from '@/test_support/fake_location_service';
+import { locationFixture } from '@/test_support/location_fixture';
 import type { CameraPosition } from '@/features/location/widgets/camera_position';
-import { MapViewLoader, type MapViewProps } from '@/features/location/widgets/map_view_contract';
+import { MapViewLoader, type MapViewProps } from '@/core/domain/services/i_map_view';
 import { PageLocation } from './page_location';
 
 /** A map that records what the screen asks of it; the test drives its notifications. */

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
+import { BackButton } from '@/core/widgets/back_button';
 import { useOptionalFlow } from '@/core/flow/flow_context';
 import { useHolder, useHolderState, useSideEffects } from '@/core/state/holder_hooks';
 import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
@@ -17,7 +18,7 @@ import {
   type CameraPosition,
 } from '@/features/location/widgets/camera_position';
 import { LocationMap } from '@/features/location/widgets/location_map';
-import type { MapController } from '@/features/location/widgets/map_view_contract';
+import type { MapController } from '@/core/domain/services/i_map_view';
 import {
   LocationFlowRoutes,
   LocationFlowState,
@@ -74,19 +75,7 @@ export function PageLocation(props: { firstStart: boolean }) {
       <header class="app-bar">
         {!firstStart && (
           <div class="app-bar__leading">
-            <button
-              type="button"
-              class="icon-button"
-              aria-label="Tilbage"
-              onClick={() => locationFlow?.complete()}
-            >
-              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-                <path
-                  d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
-                  fill="currentColor"
-                />
-              </svg>
-            </button>
+            <BackButton onClick={() => locationFlow?.complete()} />
           </div>
         )}
         <h1 class="app-bar__title">{texts.location.title}</h1>
@@ -94,7 +83,7 @@ export function PageLocation(props: { firstStart: boolean }) {
           <button
             type="button"
             class="icon-button page-location__info"
-            aria-label="Information"
+            aria-label={texts.ui.information}
             onClick={() =>
               locationFlow?.update((flow) =>
                 flow.copyWith({ route: LocationFlowRoutes.locationInfo }),

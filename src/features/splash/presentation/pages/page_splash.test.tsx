@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FakeLocalStorage } from '@/test_support/fake_local_storage';
 import { act, render, screen } from '@testing-library/preact';
 import type { IAllergenFeedRepository } from '@/core/domain/repository_tokens';
-import type { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
-import { fakeBackStack } from '@/core/flow/fake_session_history';
+import { fakeBackStack } from '@/test_support/fake_session_history';
 import { BackStackContext, FlowNavigator } from '@/core/flow/flow_navigator';
 import { HolderProvider } from '@/core/state/holder_hooks';
 import { StateHolder } from '@/core/state/state_holder';
-import { DataResult } from '@/core/utils/data_result';
 import { pageBuilder } from '@/core/utils/page_route_builder';
 import { PageState } from '@/core/utils/page_state';
 import { SnackbarHost } from '@/core/widgets/failure_snackbar';
@@ -28,10 +27,12 @@ function setup(feed: Promise<unknown>) {
     repository,
     location,
     noLegacyStores,
-    {} as ILocalStorageService,
+    new FakeLocalStorage(),
   );
   // Every flag stored: the decision completes the flow.
-  const storage = { getBool: () => DataResult.success(true) } as unknown as ILocalStorageService;
+  const storage = new FakeLocalStorage();
+  for (const key of ['LOCATION_DONE', 'SELECTED_ALLERGENS_LIST', 'FINISHED_INTRO'])
+    storage.values.set(key, true);
   const mainFlow = new MainFlowBloc(storage);
   const sent: unknown[] = [];
   const add = mainFlow.add.bind(mainFlow);

@@ -11,7 +11,7 @@ import { PageSplashBloc } from '../../use_cases/page_splash_bloc';
 import { SplashAnimation } from '../../widgets/splash_animation';
 import './page_splash.css';
 
-export const splashAnimationPath = 'assets/lottieAnimations/pollenAnimation.json';
+const splashAnimationPath = 'assets/lottieAnimations/pollenAnimation.json';
 
 /** The first screen: animation, title and the association, while the app gets ready. */
 export function PageSplash() {

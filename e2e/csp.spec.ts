@@ -1,0 +1,113 @@
+import { expect, test } from '@playwright/test';
+import { hostingHeadersFor } from '../scripts/hosting.mjs';
+import { collectCspViolations, failOnCspViolations } from './support/csp';
+
+test('the app is served with the headers of firebase.json', async ({ page }) => {
+  const response = await page.goto('./?backend=demo');
+  const expected = hostingHeadersFor('/');
+  const served = await response!.allHeaders();
+  expect(served['content-security-policy']).toContain(expected['Content-Security-Policy']);
+  expect(served['x-content-type-options']).toBe('nosniff');
+  expect(served['permissions-policy']).toBe(expected['Permissions-Policy']);
+  expect(served['cache-control']).toBe('no-cache');
+  const script = await page.locator('script[type=module]').getAttribute('src');
+  const asset = await page.request.get(script!);
+  expect(asset.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+});
+
+test('a violation of the policy is seen', async ({ page }) => {
+  const violations = await collectCspViolations(page);
+  // Exactly firebase.json's policy, without the test server's report address: this violation is on purpose.
+  await page.route(/\?backend=demo$/, async (route) => {
+    const response = await route.fetch();
+    const headers = response.headers();
+    headers['content-security-policy'] = hostingHeadersFor('/')['Content-Security-Policy'];
+    await route.fulfill({ response, headers });
+  });
+  await page.goto('./?backend=demo');
+  await expect(page.locator('#root')).not.toBeEmpty();
+  await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.inlineRan = true';
+    document.body.append(script);
+  });
+  await expect.poll(() => violations.length).toBeGreaterThan(0);
+  expect(await page.evaluate(() => 'inlineRan' in window)).toBe(false);
+});
+
+/** What Firebase Auth answers an anonymous sign-up with: an unsigned token is enough offline. */
+function anonymousSignUp(uid: string) {
+  const now = Math.floor(Date.now() / 1000);
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const claims = {
+    iss: 'https://securetoken.google.com/demo-florvane',
+    aud: 'demo-florvane',
+    sub: uid,
+    user_id: uid,
+    iat: now,
+    auth_time: now,
+    exp: now + 3600,
+    firebase: { identities: {}, sign_in_provider: 'anonymous' },
+  };
+  const idToken = `${part({ alg: 'none', typ: 'JWT' })}.${part(claims)}.sig`;
+  return { idToken, refreshToken: 'refresh', expiresIn: '3600', localId: uid };
+}
+
+test('the cloud build reaches its Firebase services within the policy', async ({ page }) => {
+  await failOnCspViolations(page);
+  const asked = new Set<string>();
+  const own: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.hostname === '127.0.0.1') own.push(url.pathname);
+  });
+  // Nothing leaves the machine: each request that passed the policy is noted, then answered
+  // here (signed in anonymously; every document missing) or refused.
+  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => {
+    const url = new URL(route.request().url());
+    asked.add(url.host);
+    if (url.host === 'identitytoolkit.googleapis.com' && url.pathname.endsWith('accounts:signUp'))
+      return route.fulfill({ json: anonymousSignUp('anon-1') });
+    if (url.host === 'identitytoolkit.googleapis.com' && url.pathname.endsWith('accounts:lookup'))
+      return route.fulfill({ json: { users: [{ localId: 'anon-1' }] } });
+    if (url.host === 'firestore.googleapis.com') {
+      const { documents = [] } = (route.request().postDataJSON() ?? {}) as { documents?: string[] };
+      const readTime = new Date().toISOString();
+      return route.fulfill({ json: documents.map((name) => ({ missing: name, readTime })) });
+    }
+    return route.abort();
+  });
+  await page.context().routeWebSocket(/.*/, (socket) => {
+    asked.add(`wss:${new URL(socket.url()).host}`);
+    return socket.close();
+  });
+  // A returning user, so the start goes on to the home page and its notices.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    const store = [
+      ['LOCATION_DONE', true],
+      ['SELECTED_ALLERGENS_LIST', true],
+      ['FINISHED_INTRO', true],
+      ['ACTIVE_MAIN_ALLERGENS', ['Birk']],
+    ];
+    localStorage.setItem('florvane.kv.pending', JSON.stringify(store));
+  });
+  await page.goto('/cloud/');
+  await expect(page.getByText('Forside')).toBeVisible();
+  // The database tries its socket first, then long polling, which loads as scripts.
+  const database = 'demo-florvane-default-rtdb.europe-west1.firebasedatabase.app';
+  await expect.poll(() => [...asked]).toContain(database);
+  expect([...asked].sort()).toEqual(
+    [
+      'identitytoolkit.googleapis.com',
+      'firestore.googleapis.com',
+      `wss:${database}`,
+      database,
+    ].sort(),
+  );
+  // The weather comes from the site's own proxy.
+  await expect
+    .poll(() => own)
+    .toContainEqual('/api/weather/weatherapi/locationforecast/2.0/compact');
+});

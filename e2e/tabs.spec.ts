@@ -1,0 +1,52 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './support/app';
+
+// Two tabs of one browser: what one tab stores must not be lost to the other's later write.
+const heading = (page: Page) => page.getByRole('heading', { name: 'Vælg allergier' });
+const checkbox = (page: Page, name: string) =>
+  page.locator('.page-onboarding').getByRole('checkbox', { name, exact: true });
+
+function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('florvane');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('keyValue').objectStore('keyValue').get(wanted);
+          request.onsuccess = () => resolve(request.result);
+        };
+      }),
+    key,
+  );
+}
+
+test('choices made in two open tabs are all kept after a restart', async ({ context }) => {
+  const a = await context.newPage();
+  const b = await context.newPage();
+  await openApp(a, { store: [['LOCATION_DONE', true]] });
+  await expect(heading(a)).toBeVisible({ timeout: 15_000 });
+  await openApp(b, { store: [['LOCATION_DONE', true]] });
+  await expect(heading(b)).toBeVisible({ timeout: 15_000 });
+  await expect(checkbox(b, 'El')).toBeVisible();
+
+  await checkbox(a, 'Birk').click();
+  await checkbox(a, 'Græs').click();
+  await expect(checkbox(a, 'Græs')).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(() => stored(a, 'ACTIVE_MAIN_ALLERGENS')).toEqual(['Birk', 'Græs']);
+
+  // Tab B loaded before A's choices; its own choice adds to them.
+  await b.bringToFront();
+  await checkbox(b, 'El').click();
+  await expect(checkbox(b, 'El')).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(() => stored(b, 'ACTIVE_MAIN_ALLERGENS')).toEqual(['Birk', 'Græs', 'El']);
+
+  await a.close({ runBeforeUnload: true });
+  await b.close({ runBeforeUnload: true });
+  const restarted = await context.newPage();
+  await restarted.clock.setFixedTime(new Date('2026-05-20T09:00:00+02:00'));
+  await restarted.goto('./?backend=demo');
+  await expect(heading(restarted)).toBeVisible({ timeout: 15_000 });
+  await expect(checkbox(restarted, 'El')).toHaveAttribute('aria-checked', 'true');
+  expect(await stored(restarted, 'ACTIVE_MAIN_ALLERGENS')).toEqual(['Birk', 'Græs', 'El']);
+});

@@ -1,0 +1,59 @@
+import { getApps, initializeApp } from 'firebase-admin/app';
+import { getFirestore } from 'firebase-admin/firestore';
+import { getMessaging } from 'firebase-admin/messaging';
+import { logger, setGlobalOptions } from 'firebase-functions';
+import { defineString } from 'firebase-functions/params';
+import { buildFunctions } from './functions.js';
+import type { DocumentDb, TopicMessaging } from './topics.js';
+
+// Close to the users in Denmark; firebase.json's rewrite and the app's setting name the same region.
+setGlobalOptions({ region: 'europe-west1', maxInstances: 10 });
+
+const appName = defineString('WEATHER_APP_NAME', { default: 'Florvane' });
+const appVersion = defineString('WEATHER_APP_VERSION', { default: '1.3.0' });
+const makerWebsite = defineString('WEATHER_MAKER_WEBSITE', {
+  default: 'https://github.com/brisvald/florvane',
+});
+const makerEmail = defineString('WEATHER_MAKER_EMAIL', { default: 'app@brisvald.dk' });
+const upstreamHost = defineString('WEATHER_UPSTREAM_HOST', { default: 'https://api.met.no' });
+
+// The Admin SDK starts on first use, so loading the module (deploy analysis, tests) costs nothing.
+function admin() {
+  if (getApps().length === 0) initializeApp();
+  return { firestore: getFirestore(), messaging: getMessaging() };
+}
+
+const db: DocumentDb = {
+  doc: (path) => {
+    const ref = admin().firestore.doc(path);
+    return { get: () => ref.get(), set: (data) => ref.set(data) };
+  },
+};
+
+const messaging: TopicMessaging = {
+  subscribeToTopic: (tokens, topic) => admin().messaging.subscribeToTopic(tokens, topic),
+  unsubscribeFromTopic: (tokens, topic) => admin().messaging.unsubscribeFromTopic(tokens, topic),
+};
+
+const deployed = buildFunctions({
+  topics: { db, messaging },
+  weather: {
+    config: () => ({
+      upstreamHost: upstreamHost.value(),
+      userAgent: `${appName.value()}/${appVersion.value()} ${makerWebsite.value()} ${makerEmail.value()}`,
+    }),
+    upstream: async (url, headers) => {
+      const response = await fetch(url, { headers, signal: AbortSignal.timeout(10_000) });
+      return {
+        status: response.status,
+        header: (name) => response.headers.get(name),
+        text: () => response.text(),
+      };
+    },
+    warn: (message) => logger.warn(message),
+  },
+});
+
+export const subscribeToTopic = deployed.subscribeToTopic;
+export const unsubscribeFromTopic = deployed.unsubscribeFromTopic;
+export const weather = deployed.weather;

@@ -1,0 +1,66 @@
+import type {
+  DocumentDb,
+  DocumentSnapshotLike,
+  TopicManagementResult,
+  TopicMessaging,
+} from '../src/topics.js';
+
+/** Documents by path, with every read and write recorded. */
+export class FakeDb implements DocumentDb {
+  readonly reads: string[] = [];
+  readonly writes: { path: string; data: Record<string, unknown> }[] = [];
+
+  constructor(readonly docs: Record<string, Record<string, unknown>> = {}) {}
+
+  doc(path: string) {
+    return {
+      get: async (): Promise<DocumentSnapshotLike> => {
+        this.reads.push(path);
+        const data = this.docs[path];
+        return { exists: data !== undefined, data: () => data };
+      },
+      set: async (data: Record<string, unknown>) => {
+        this.writes.push({ path, data });
+        this.docs[path] = data;
+      },
+    };
+  }
+}
+
+export class FakeMessaging implements TopicMessaging {
+  readonly calls: { action: 'subscribe' | 'unsubscribe'; tokens: string[]; topic: string }[] = [];
+  /** What the next calls answer; a code makes the one token fail. */
+  failWith?: string;
+  throws = false;
+
+  private answer(): TopicManagementResult {
+    if (this.throws) throw new Error('network');
+    return this.failWith
+      ? { failureCount: 1, errors: [{ error: { code: this.failWith } }] }
+      : { failureCount: 0, errors: [] };
+  }
+
+  async subscribeToTopic(tokens: string[], topic: string) {
+    this.calls.push({ action: 'subscribe', tokens, topic });
+    return this.answer();
+  }
+
+  async unsubscribeFromTopic(tokens: string[], topic: string) {
+    this.calls.push({ action: 'unsubscribe', tokens, topic });
+    return this.answer();
+  }
+}
+
+export const stationsDoc = {
+  'minifiedCollections/stations': {
+    stations: {
+      '48': { name: 'København', factor: 1 },
+      '73': { name: 'Viborg', factor: 1 },
+    },
+  },
+};
+
+/** Shaped like a real registration token: URL-safe base64 with a colon, 163 characters. */
+export function fakeToken(seed = 'a'): string {
+  return `${seed.repeat(22)}:APA91b${'x'.repeat(134)}`.slice(0, 163);
+}

@@ -1,0 +1,12 @@
+import type { Unsubscribe } from '@/core/state/state_holder';
+
+export interface StationSourceState {
+  /** Id of the chosen station, "" until one is found. */
+  readonly station: string;
+}
+
+/** What other holders read of the station holder: the chosen station and its changes. */
+export interface StationSource {
+  readonly state: StationSourceState;
+  observe(observer: (state: StationSourceState) => void): Unsubscribe;
+}

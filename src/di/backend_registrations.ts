@@ -1,0 +1,61 @@
+import { appConfig } from '@/config';
+import type { ServiceLocator } from '@/core/di/service_locator';
+import { selectBackend, storeNamespace, type BackendKind } from '@/platform/backend';
+import {
+  AnalyticsClient,
+  AuthClient,
+  CloudConnection,
+  DocumentStore,
+  HttpClient,
+  KeyValueStore,
+  MessagingClient,
+  RealtimeDatabase,
+} from '@/platform/client_tokens';
+import type { BackendClients } from '@/platform/contracts';
+import { openKeyValueStore } from '@/platform/key_value_store';
+import { MemoryKeyValueStore } from '@/platform/memory_key_value_store';
+import type { AreaRegistrations } from './area_registrations';
+
+/** The demo backend is a separate chunk: a build for the cloud project never loads it. */
+function backendKind(): BackendKind {
+  const search = typeof location === 'undefined' ? '' : location.search;
+  return selectBackend(appConfig.cloudOptions, search, import.meta.env.DEV);
+}
+
+async function loadBackend(kind: BackendKind): Promise<() => BackendClients> {
+  if (kind === 'demo') {
+    const { createDemoBackend } = await import('@/platform/demo/demo_backend');
+    return () => createDemoBackend();
+  }
+  const { createWebBackend } = await import('@/platform/web_backend');
+  return () =>
+    createWebBackend({
+      vapidKey: appConfig.cloudOptions.vapidKey,
+      functionsRegion: appConfig.functionsRegion,
+    });
+}
+
+function openStore(kind: BackendKind): Promise<KeyValueStore> {
+  if (typeof indexedDB === 'undefined') return Promise.resolve(new MemoryKeyValueStore());
+  return openKeyValueStore({ namespace: storeNamespace(appConfig.cloudOptions, kind) });
+}
+
+/** The platform clients: the key-value store, then the chosen backend's clients. */
+export const backendRegistrations = {
+  async packages(locator: ServiceLocator) {
+    const kind = backendKind();
+    locator.registerLazySingletonAsync(KeyValueStore, () => openStore(kind));
+    await locator.isReady(KeyValueStore);
+
+    const create = await loadBackend(kind);
+    let clients: BackendClients | undefined;
+    const backend = () => (clients ??= create());
+    locator.registerLazySingleton(CloudConnection, () => backend().cloudConnection);
+    locator.registerLazySingleton(DocumentStore, () => backend().documentStore);
+    locator.registerLazySingleton(RealtimeDatabase, () => backend().realtimeDatabase);
+    locator.registerLazySingleton(AnalyticsClient, () => backend().analyticsClient);
+    locator.registerLazySingleton(MessagingClient, () => backend().messagingClient);
+    locator.registerLazySingleton(HttpClient, () => backend().httpClient);
+    locator.registerLazySingleton(AuthClient, () => backend().authClient);
+  },
+} satisfies AreaRegistrations;
