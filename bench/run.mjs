@@ -306,6 +306,60 @@ async function measureApp(browser, base) {
   };
 }
 
+/** A journal for January to the scenario's May: every day recorded, medicine on every third. */
+function seasonJournal() {
+  const entries = [];
+  for (const [month, days] of [
+    [1, 31],
+    [2, 28],
+    [3, 31],
+    [4, 30],
+    [5, 19],
+  ]) {
+    const list = Array.from({ length: days }, (_, i) =>
+      JSON.stringify(
+        JSON.stringify({ day: i + 1, mood: (i * 7 + month) % 3, medicineTaken: i % 3 === 0 }),
+      ),
+    );
+    entries.push([`JOURNAL_${month}_2026`, JSON.stringify(list)]);
+  }
+  return entries;
+}
+
+/**
+ * The journal overview for a whole season on the slowed phone: from the tap on "Overblik" to the
+ * day strip drawn, and from the tap on the PDF button to the file handed on (a download here).
+ */
+async function measureOverview(browser, base) {
+  const context = await phoneContext(browser);
+  await context.addInitScript((journal) => {
+    if (localStorage.getItem('bench.journal')) return;
+    localStorage.setItem('bench.journal', '1');
+    const pending = JSON.parse(localStorage.getItem('florvane.kv.pending') ?? '[]');
+    localStorage.setItem('florvane.kv.pending', JSON.stringify([...pending, ...journal]));
+  }, seasonJournal());
+  const page = await context.newPage();
+  await page.goto(`${base}?backend=demo`);
+  await waitForRings(page);
+  await throttle(page);
+  await page.getByRole('tab', { name: 'Dagbog' }).click();
+  await page.getByTestId('page-journal').waitFor();
+  const openStart = Date.now();
+  await page.getByRole('button', { name: 'Overblik' }).click();
+  await page.locator('[data-testid=overview-strip] .overview-strip__mood').first().waitFor();
+  const openMs = Date.now() - openStart;
+  const days = await page.locator('[data-testid=overview-strip] .overview-strip__mood').count();
+  const pdfStart = Date.now();
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Del som PDF' }).click(),
+  ]);
+  const pdfMs = Date.now() - pdfStart;
+  await download.cancel().catch(() => {});
+  await context.close();
+  return { openMs, pdfMs, days };
+}
+
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'florvane-bench-'));
   let server;
@@ -342,6 +396,8 @@ async function main() {
         `run ${i + 1}/${runs}: ${Math.round(app.ringsAt)} ms vs ${Math.round(staticMs)} ms\n`,
       );
     }
+    const overviewSamples = [];
+    for (let i = 0; i < runs; i++) overviewSamples.push(await measureOverview(browser, base));
     const pick = (key) => median(samples.map((s) => s[key]));
     const results = {
       date: new Date().toISOString(),
@@ -360,6 +416,12 @@ async function main() {
       warmStartDocumentReads: pick('warmReads'),
       jsHeapMb: pick('heap') === null ? null : pick('heap') / 1024 / 1024,
       samples,
+      overview: {
+        openMs: median(overviewSamples.map((s) => s.openMs)),
+        pdfMs: median(overviewSamples.map((s) => s.pdfMs)),
+        days: overviewSamples[0]?.days,
+        samples: overviewSamples,
+      },
     };
     const percent = (v) => (v === null ? null : v * 100);
     const fmt = (v, digits = 1) => (v === null || Number.isNaN(v) ? 'n/a' : v.toFixed(digits));
@@ -379,6 +441,9 @@ async function main() {
       `document reads on a warm start: ${results.warmStartDocumentReads ?? 'n/a'} (cold start: ${results.coldStartDocumentReads ?? 'n/a'})`,
     );
     console.log(`JS heap after home settled: ${fmt(results.jsHeapMb)} MB`);
+    console.log(
+      `journal overview, ${results.overview.days} days (${cpuSlowdown}x CPU): opens in ${fmt(results.overview.openMs, 0)} ms (budget 1000 ms); season PDF in ${fmt(results.overview.pdfMs, 0)} ms (budget 2000 ms)`,
+    );
     writeFileSync(join(here, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
   } finally {
     await browser?.close();

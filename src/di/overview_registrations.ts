@@ -3,27 +3,25 @@ import {
   IAllergensHistoricalRepository,
   IStationsRepository,
 } from '@/core/domain/repository_tokens';
-import { IFileSharer } from '@/core/domain/services/i_file_sharer';
 import { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
 import { StationCubit } from '@/cubit/station/station_cubit';
 import type { PageOverviewBloc } from '@/features/overview/use_cases/page_overview_bloc';
 import { PageOverviewLoader } from '@/features/overview/use_cases/page_overview_loader';
 import { PageJournalBloc } from '@/features/journal/use_cases/page_journal_bloc';
-import { WebFileSharer } from '@/platform/file_sharer';
 import type { AreaRegistrations } from './area_registrations';
 
-/** The journal overview: the file hand-over and the holder, whose code loads on first use. */
+/** The journal overview's holder; its code and the file hand-over load on first use. */
 export const overviewRegistrations: AreaRegistrations = {
-  providers(locator) {
-    locator.registerLazySingleton(IFileSharer, () => new WebFileSharer());
-  },
   blocs(locator) {
     locator.registerLazySingleton(PageOverviewLoader, () => {
       let bloc: Promise<PageOverviewBloc> | undefined;
       return () =>
-        (bloc ??= import('@/features/overview/use_cases/page_overview_bloc')
+        (bloc ??= Promise.all([
+          import('@/features/overview/use_cases/page_overview_bloc'),
+          import('@/platform/file_sharer'),
+        ])
           .then(
-            ({ PageOverviewBloc }) =>
+            ([{ PageOverviewBloc }, { WebFileSharer }]) =>
               new PageOverviewBloc({
                 station: locator.get(StationCubit),
                 allergens: locator.get(AllergenListBloc),
@@ -31,7 +29,7 @@ export const overviewRegistrations: AreaRegistrations = {
                 storage: locator.get(ILocalStorageService),
                 historical: locator.get(IAllergensHistoricalRepository),
                 stations: locator.get(IStationsRepository),
-                fileSharer: locator.get(IFileSharer),
+                fileSharer: new WebFileSharer(),
               }),
           )
           .catch((error: unknown) => {

@@ -1,6 +1,5 @@
-import { Token } from '@/core/di/service_locator';
 import type { FileSharer } from '@/platform/contracts';
 
 export type { SharedFile, ShareOutcome } from '@/platform/contracts';
+/** Hands a file on; the overview's loader creates the web one with the overview's code. */
 export type IFileSharer = FileSharer;
-export const IFileSharer = new Token<IFileSharer>('IFileSharer');
