@@ -38,6 +38,7 @@ test('a recorded week shows in the overview, which exports a CSV and a PDF', asy
     );
   }
 
+  await page.screenshot({ path: 'test-results/overview-journal.png', animations: 'disabled' });
   await page.getByRole('button', { name: 'Overblik' }).click();
   const overview = page.getByTestId('page-overview');
   await expect(overview).toBeVisible();
@@ -65,6 +66,8 @@ test('a recorded week shows in the overview, which exports a CSV and a PDF', asy
   await expect(strip.locator('.overview-strip__mood')).toHaveCount(30);
   await expect(counts).toContainText('2 gode, 1 ok og 4 dårlige dage');
 
+  await page.getByRole('button', { name: 'Del som PDF' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/overview-export.png', animations: 'disabled' });
   const [csvDownload] = await Promise.all([
     page.waitForEvent('download'),
     page.getByRole('button', { name: 'Del som regneark (CSV)' }).click(),
@@ -95,7 +98,8 @@ test('a recorded week shows in the overview, which exports a CSV and a PDF', asy
   await expect(page.getByRole('button', { name: 'Næste måned' })).toBeDisabled();
   await page.getByRole('button', { name: 'Forrige måned' }).click();
   await expect(page.getByTestId('overview-title')).toHaveText('April 2026');
-  await expect(counts).toContainText('0 gode, 0 ok og 0 dårlige dage');
+  await expect(counts).toContainText('Ingen dage med humør i perioden');
+  await page.screenshot({ path: 'test-results/overview-month.png', animations: 'disabled' });
 
   // The phone's back gesture returns to the journal.
   await page.goBack();

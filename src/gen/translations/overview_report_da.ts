@@ -24,6 +24,7 @@ export const overviewReportDa = {
   loadFailed: 'Pollentallene kunne ikke hentes. Tryk for at prøve igen.',
   noAllergens: 'Vælg dine pollentyper under Profil for at se dem ved siden af din dagbog.',
   countsTitle: 'Dine dage',
+  countsNone: 'Ingen dage med humør i perioden',
   good: 'gode',
   ok: 'ok',
   bad: 'dårlige',

@@ -5,7 +5,7 @@ import { LoadingWidget } from '@/core/widgets/loading_widget';
 import { BackAppBar } from '@/features/profile/widgets/back_app_bar';
 import { overviewTexts } from '@/gen/translations/overview_report_da';
 import { OverviewPeriodKind } from '../data/overview_period';
-import { dayText, monthText } from '../data/overview_report';
+import { dayText } from '../data/overview_report';
 import { PageOverviewBloc } from '../use_cases/page_overview_bloc';
 import {
   PageOverviewExportEvent,
@@ -41,11 +41,39 @@ function Arrow(props: { label: string; flip?: boolean; disabled?: boolean; onTap
   );
 }
 
-/** The period chooser: the season so far, the last 30 days, or a month with arrows. */
-function PeriodBar() {
+/** The period's title; a picked month has arrows on either side. */
+function PeriodTitle(props: { title: string }) {
   const texts = overviewTexts();
   const bloc = useHolder(PageOverviewBloc);
   const { kind, month, latestMonth } = useHolderState(bloc);
+  const title = (
+    <h2 class="overview-heading__title" data-testid="overview-title">
+      {props.title}
+    </h2>
+  );
+  if (kind !== OverviewPeriodKind.month) return title;
+  return (
+    <div class="overview-month">
+      <Arrow
+        label={texts.previousMonth}
+        onTap={() => bloc.add(new PageOverviewMonthShiftedEvent(-1))}
+      />
+      {title}
+      <Arrow
+        label={texts.nextMonth}
+        flip
+        disabled={month.getTime() >= latestMonth.getTime()}
+        onTap={() => bloc.add(new PageOverviewMonthShiftedEvent(1))}
+      />
+    </div>
+  );
+}
+
+/** The period chooser: the season so far, the last 30 days, or a month. */
+function PeriodBar() {
+  const texts = overviewTexts();
+  const bloc = useHolder(PageOverviewBloc);
+  const { kind } = useHolderState(bloc);
   const kinds = [
     [OverviewPeriodKind.season, texts.periodSeason],
     [OverviewPeriodKind.last30, texts.periodLast30],
@@ -67,21 +95,6 @@ function PeriodBar() {
           </button>
         ))}
       </div>
-      {kind === OverviewPeriodKind.month && (
-        <div class="overview-month">
-          <Arrow
-            label={texts.previousMonth}
-            onTap={() => bloc.add(new PageOverviewMonthShiftedEvent(-1))}
-          />
-          <h2 class="overview-month__title">{monthText(month)}</h2>
-          <Arrow
-            label={texts.nextMonth}
-            flip
-            disabled={month.getTime() >= latestMonth.getTime()}
-            onTap={() => bloc.add(new PageOverviewMonthShiftedEvent(1))}
-          />
-        </div>
-      )}
     </div>
   );
 }
@@ -157,9 +170,7 @@ export function PageOverview() {
               }
             >
               <header class="overview-heading">
-                <h2 class="overview-heading__title" data-testid="overview-title">
-                  {report.title}
-                </h2>
+                <PeriodTitle title={report.title} />
                 <p class="overview-heading__line">
                   {`${dayText(report.span.from)} – ${dayText(report.span.to)}`}
                 </p>

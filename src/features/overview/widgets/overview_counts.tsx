@@ -24,7 +24,9 @@ export function OverviewCounts(props: { counts: MoodCounts }) {
         )}
       </div>
       <p class="overview-counts__words">
-        {texts.countsWords({ good: counts.good, ok: counts.ok, bad: counts.bad })}
+        {counts.good + counts.ok + counts.bad === 0
+          ? texts.countsNone
+          : texts.countsWords({ good: counts.good, ok: counts.ok, bad: counts.bad })}
       </p>
       <p class="overview-counts__more">
         {texts.medicineWords({ n: counts.medicine })}

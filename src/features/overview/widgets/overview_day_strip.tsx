@@ -12,7 +12,7 @@ const moodRow = 22;
 const plotHeight = 120;
 const labelRow = 18;
 /** A day never gets narrower than this; a longer period scrolls sideways. */
-const minDayWidth = 9;
+const minDayWidth = 11;
 
 const monthLabel = new Intl.DateTimeFormat('da-DK', { month: 'short', timeZone: 'UTC' });
 
@@ -52,10 +52,15 @@ export function OverviewDayStrip(props: {
     .defined((v) => v !== undefined)
     .x((_, i) => x(i))
     .y((v) => y(v!));
-  const radius = Math.min(5, dayWidth / 2 - 1);
+  // The medicine ring stays inside its own day.
+  const radius = Math.min(5, dayWidth / 2 - 2);
   const height = moodRow + plotHeight + labelRow;
   return (
     <figure class="overview-strip" data-testid="overview-strip">
+      {/* Outside the scroller, so the label stays in view while the days scroll. */}
+      <span class="overview-strip__high" style={{ top: `${y(stripHighLine) - 17}px` }}>
+        {texts.stripHigh}
+      </span>
       <div class="overview-strip__scroller" ref={scroller}>
         {available > 0 && (
           <svg width={width} height={height} role="img" aria-label={texts.stripLabel}>
@@ -65,9 +70,6 @@ export function OverviewDayStrip(props: {
               stroke-dasharray="4 4"
               stroke-width={1}
             />
-            <text class="overview-strip__high" x={4} y={y(stripHighLine) - 4}>
-              {texts.stripHigh}
-            </text>
             <path d={`M0,${y(0)}H${width}`} stroke={AppColors.lightGrey} stroke-width={1} />
             {series.map((values, i) => (
               <path
@@ -97,10 +99,10 @@ export function OverviewDayStrip(props: {
                     class="overview-strip__medicine"
                     cx={x(i)}
                     cy={moodRow / 2}
-                    r={radius + 1.5}
+                    r={radius + 1.2}
                     fill="none"
                     stroke={AppColors.blue}
-                    stroke-width={1.5}
+                    stroke-width={1.2}
                   />
                 )}
                 {(day.date.getUTCDate() === 1 || i === 0) && (
