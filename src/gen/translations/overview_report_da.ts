@@ -30,7 +30,7 @@ export const overviewReportDa = {
   bad: 'dårlige',
   unrecorded: 'uden registrering',
   countsWords: (({ good, ok, bad }) =>
-    `${good} ${good === 1 ? 'god' : 'gode'}, ${ok} ok og ${bad} ${bad === 1 ? 'dårlig' : 'dårlige'} ${bad === 1 && ok <= 1 && good <= 1 ? 'dag' : 'dage'}`) as Fmt<{
+    `${good} ${good === 1 ? 'god' : 'gode'}, ${ok} ok og ${bad} ${bad === 1 ? 'dårlig' : 'dårlige'} ${bad === 1 ? 'dag' : 'dage'}`) as Fmt<{
     good: number;
     ok: number;
     bad: number;

@@ -161,3 +161,13 @@ describe('correlation text', () => {
     expect(correlationText(value)).toBe(text);
   });
 });
+
+describe('count words', () => {
+  it.each([
+    [2, 1, 4, '2 gode, 1 ok og 4 dårlige dage'],
+    [1, 0, 1, '1 god, 0 ok og 1 dårlig dag'],
+    [3, 2, 0, '3 gode, 2 ok og 0 dårlige dage'],
+  ])('%i good, %i ok, %i bad', (good, ok, bad, text) => {
+    expect(overviewDa.countsWords({ good, ok, bad })).toBe(text);
+  });
+});

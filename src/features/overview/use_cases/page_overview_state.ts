@@ -1,6 +1,7 @@
 import { FieldsState } from '@/core/state/fields_state';
+import { calendarDay } from '@/core/utils/calendar_day';
 import { PageState } from '@/core/utils/page_state';
-import type { OverviewPeriodKind } from '../data/overview_period';
+import { OverviewPeriodKind } from '../data/overview_period';
 import type { OverviewReport } from '../data/overview_report';
 
 export type OverviewExportFormat = 'pdf' | 'csv';
@@ -34,14 +35,13 @@ export class PageOverviewState
   readonly exporting: OverviewExportFormat | undefined;
   readonly exportFailed: boolean;
 
-  constructor(
-    fields: Partial<PageOverviewStateFields> &
-      Pick<PageOverviewStateFields, 'kind' | 'month' | 'latestMonth'>,
-  ) {
+  constructor(fields: Partial<PageOverviewStateFields> = {}) {
     super();
-    this.kind = fields.kind;
-    this.month = fields.month;
-    this.latestMonth = fields.latestMonth;
+    const now = new Date();
+    const thisMonth = calendarDay(now.getFullYear(), now.getMonth() + 1, 1);
+    this.kind = fields.kind ?? OverviewPeriodKind.season;
+    this.month = fields.month ?? thisMonth;
+    this.latestMonth = fields.latestMonth ?? thisMonth;
     this.pageState = fields.pageState ?? PageState.initial;
     this.report = fields.report;
     this.noAllergens = fields.noAllergens ?? false;
