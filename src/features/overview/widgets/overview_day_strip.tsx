@@ -62,58 +62,56 @@ export function OverviewDayStrip(props: {
         {texts.stripHigh}
       </span>
       <div class="overview-strip__scroller" ref={scroller}>
-        {available > 0 && (
-          <svg width={width} height={height} role="img" aria-label={texts.stripLabel}>
+        <svg width={width} height={height} role="img" aria-label={texts.stripLabel}>
+          <path
+            d={`M0,${y(stripHighLine)}H${width}`}
+            stroke={AppColors.grey}
+            stroke-dasharray="4 4"
+            stroke-width={1}
+          />
+          <path d={`M0,${y(0)}H${width}`} stroke={AppColors.lightGrey} stroke-width={1} />
+          {series.map((values, i) => (
             <path
-              d={`M0,${y(stripHighLine)}H${width}`}
-              stroke={AppColors.grey}
-              stroke-dasharray="4 4"
-              stroke-width={1}
+              key={allergens[i].id}
+              class="overview-strip__line"
+              data-allergen={allergens[i].name}
+              d={path(values) ?? ''}
+              fill="none"
+              stroke={allergenLineColor(i)}
+              stroke-width={2}
+              stroke-linejoin="round"
+              stroke-linecap="round"
             />
-            <path d={`M0,${y(0)}H${width}`} stroke={AppColors.lightGrey} stroke-width={1} />
-            {series.map((values, i) => (
-              <path
-                key={allergens[i].id}
-                class="overview-strip__line"
-                data-allergen={allergens[i].name}
-                d={path(values) ?? ''}
-                fill="none"
-                stroke={allergenLineColor(i)}
-                stroke-width={2}
-                stroke-linejoin="round"
-                stroke-linecap="round"
+          ))}
+          {days.map((day, i) => (
+            <g key={day.date.getTime()}>
+              <circle
+                class="overview-strip__mood"
+                data-mood={DailyMood[day.mood]}
+                cx={x(i)}
+                cy={moodRow / 2}
+                r={radius}
+                fill={moodFill(day.mood)}
               />
-            ))}
-            {days.map((day, i) => (
-              <g key={day.date.getTime()}>
+              {day.medicineTaken && (
                 <circle
-                  class="overview-strip__mood"
-                  data-mood={DailyMood[day.mood]}
+                  class="overview-strip__medicine"
                   cx={x(i)}
                   cy={moodRow / 2}
-                  r={radius}
-                  fill={moodFill(day.mood)}
+                  r={radius + 1.2}
+                  fill="none"
+                  stroke={AppColors.blue}
+                  stroke-width={1.2}
                 />
-                {day.medicineTaken && (
-                  <circle
-                    class="overview-strip__medicine"
-                    cx={x(i)}
-                    cy={moodRow / 2}
-                    r={radius + 1.2}
-                    fill="none"
-                    stroke={AppColors.blue}
-                    stroke-width={1.2}
-                  />
-                )}
-                {(day.date.getUTCDate() === 1 || i === 0) && (
-                  <text class="overview-strip__month" x={x(i) - dayWidth / 2} y={height - 4}>
-                    {`${day.date.getUTCDate()}. ${monthLabel.format(day.date)}`}
-                  </text>
-                )}
-              </g>
-            ))}
-          </svg>
-        )}
+              )}
+              {(day.date.getUTCDate() === 1 || i === 0) && (
+                <text class="overview-strip__month" x={x(i) - dayWidth / 2} y={height - 4}>
+                  {`${day.date.getUTCDate()}. ${monthLabel.format(day.date)}`}
+                </text>
+              )}
+            </g>
+          ))}
+        </svg>
       </div>
       <figcaption class="overview-strip__legend">
         {allergens.map((allergen, i) => (
