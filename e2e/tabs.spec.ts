@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './support/app';
+import { expect, openApp, returningUser, test } from './support/app';
 
 // Two tabs of one browser: what one tab stores must not be lost to the other's later write.
 const heading = (page: Page) => page.getByRole('heading', { name: 'Vælg allergier' });
@@ -49,4 +49,56 @@ test('choices made in two open tabs are all kept after a restart', async ({ cont
   await expect(heading(restarted)).toBeVisible({ timeout: 15_000 });
   await expect(checkbox(restarted, 'El')).toHaveAttribute('aria-checked', 'true');
   expect(await stored(restarted, 'ACTIVE_MAIN_ALLERGENS')).toEqual(['Birk', 'Græs', 'El']);
+});
+
+test('journal days recorded in two open tabs are all kept after a restart', async ({ context }) => {
+  const moodButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+  const day = (page: Page, n: number) => page.locator(`.month-calendar__day[data-day="${n}"]`);
+  const openJournal = async (page: Page) => {
+    await page
+      .getByRole('navigation', { name: 'Faner' })
+      .getByRole('tab', { name: 'Dagbog' })
+      .click({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { name: 'Maj 2026' })).toBeVisible();
+  };
+  const storedDays = async (page: Page) => {
+    const text = await stored(page, 'JOURNAL_5_2026');
+    if (typeof text !== 'string') return [];
+    return (JSON.parse(text) as string[]).map((e) => JSON.parse(JSON.parse(e) as string));
+  };
+  const user = returningUser(['Birk']);
+
+  // Both tabs have the month loaded before either records a day.
+  const a = await context.newPage();
+  const b = await context.newPage();
+  await openApp(a, { store: user });
+  await openJournal(a);
+  await openApp(b, { store: user });
+  await openJournal(b);
+
+  await a.bringToFront();
+  await day(a, 3).click();
+  await moodButton(a, 'GODT').click();
+  await expect(day(a, 3)).toHaveAttribute('data-mood', 'good');
+  await expect.poll(() => storedDays(a)).toEqual([{ day: 3, mood: 0, medicineTaken: false }]);
+
+  await b.bringToFront();
+  await day(b, 4).click();
+  await moodButton(b, 'DÅRLIGT').click();
+  await expect(day(b, 4)).toHaveAttribute('data-mood', 'bad');
+  await expect(day(b, 3)).toHaveAttribute('data-mood', 'good');
+  await expect
+    .poll(() => storedDays(b))
+    .toEqual([
+      { day: 3, mood: 0, medicineTaken: false },
+      { day: 4, mood: 2, medicineTaken: false },
+    ]);
+
+  await a.close({ runBeforeUnload: true });
+  await b.close({ runBeforeUnload: true });
+  const restarted = await context.newPage();
+  await openApp(restarted);
+  await openJournal(restarted);
+  await expect(day(restarted, 3)).toHaveAttribute('data-mood', 'good');
+  await expect(day(restarted, 4)).toHaveAttribute('data-mood', 'bad');
 });

@@ -358,7 +358,7 @@ const realLife = {
 
 function levelGauge() {
   const cx = 360;
-  const cy = 400;
+  const cy = 425;
   const r = 240;
   const arc = (from, to, color) => {
     const a0 = Math.PI + from * Math.PI;
@@ -371,8 +371,7 @@ function levelGauge() {
     arc(0, 0.333, C.low) +
       arc(0.343, 0.657, C.moderate) +
       arc(0.667, 1, C.high) +
-      `<line x1="${cx}" y1="${cy}" x2="${cx + Math.cos(needle) * 190}" y2="${cy + Math.sin(needle) * 190}" stroke="${C.blue}" stroke-width="16" stroke-linecap="round"/><circle cx="${cx}" cy="${cy}" r="26" fill="${C.blue}"/>` +
-      `<rect x="${cx - 70}" y="470" width="140" height="44" rx="22" fill="${C.lightGrey}"/>`,
+      `<line x1="${cx}" y1="${cy}" x2="${cx + Math.cos(needle) * 190}" y2="${cy + Math.sin(needle) * 190}" stroke="${C.blue}" stroke-width="16" stroke-linecap="round"/><circle cx="${cx}" cy="${cy}" r="26" fill="${C.blue}"/>`,
   );
 }
 

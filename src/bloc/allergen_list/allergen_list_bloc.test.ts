@@ -126,6 +126,38 @@ describe('AllergenListBloc reordering', () => {
     expect(bloc.state.mainAllergens).toEqual([grass, birch, alder]);
   });
 
+  it('applies the move to the order another open tab stored meanwhile', async () => {
+    const { bloc, storage } = start({});
+    await settle();
+    // The other tab moved alder to the top; this tab still shows birch, grass, alder.
+    storage.values.set(
+      StorageConstants.mainAllergensList,
+      [alder, birch, grass].map((a) => a.toMap()),
+    );
+    bloc.add(new AllergenListReorderEvent(0, 2)); // birch dropped before alder
+    await settle();
+    expect(bloc.state.mainAllergens).toEqual([birch, alder, grass]);
+    expect(storage.values.get(StorageConstants.mainAllergensList)).toEqual(
+      [birch, alder, grass].map((a) => a.toMap()),
+    );
+  });
+
+  it('keeps a row the other tab stored and a row only the server listed', async () => {
+    const { bloc, storage } = start({ storedList: [birch], server: [birch, grass] });
+    await settle();
+    expect(bloc.state.mainAllergens).toEqual([birch, grass]);
+    storage.values.set(
+      StorageConstants.mainAllergensList,
+      [alder, birch].map((a) => a.toMap()),
+    );
+    bloc.add(new AllergenListReorderEvent(1, 0)); // grass to the top
+    await settle();
+    expect(bloc.state.mainAllergens).toEqual([grass, alder, birch]);
+    expect(storage.values.get(StorageConstants.mainAllergensList)).toEqual(
+      [grass, alder, birch].map((a) => a.toMap()),
+    );
+  });
+
   it('ignores a move from a row that does not exist', async () => {
     const { bloc, storage } = start({});
     await settle();

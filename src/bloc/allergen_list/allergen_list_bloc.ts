@@ -74,10 +74,26 @@ export class AllergenListBloc
 
   private async _onAllergenListReorderEvent(event: AllergenListReorderEvent): Promise<void> {
     const { oldIndex: o, newIndex: n } = event;
-    const list = [...this.state.mainAllergens];
-    if (!isIndex(o, list.length) || !Number.isInteger(n) || n < 0 || n > list.length) return;
-    const [moved] = list.splice(o, 1);
-    list.splice(o < n ? n - 1 : n, 0, moved);
+    const shown = this.state.mainAllergens;
+    if (!isIndex(o, shown.length) || !Number.isInteger(n) || n < 0 || n > shown.length) return;
+    // The indices are of the rows shown here; the move is applied to the stored order, which
+    // another open tab may have changed since: the moved row goes first, last, or before the
+    // row it was dropped on, and rows only the server listed stay at the end as on loading.
+    const moved = shown[o];
+    const before = shown.slice(n).find((row) => !valueEquals(row, moved));
+    const stored = readOrFail(() =>
+      this.localStorage.getList(
+        StorageConstants.mainAllergensList,
+        MainAllergensItemEntity.fromMap,
+      ),
+    );
+    const base = stored.data ?? [];
+    const list = [
+      ...base,
+      ...shown.filter((row) => !base.some((kept) => valueEquals(kept, row))),
+    ].filter((row) => !valueEquals(row, moved));
+    const at = before === undefined ? -1 : list.findIndex((row) => valueEquals(row, before));
+    list.splice(n === 0 ? 0 : at === -1 ? list.length : at, 0, moved);
     await this.localStorage.setList(StorageConstants.mainAllergensList, list);
     this.emit(this.state.copyWith({ mainAllergens: list }));
   }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DailyMoodEntity } from '@/features/journal/data/daily_mood_entity';
 import { DailyMood, DailyMoodModel } from '@/features/journal/data/daily_mood_model';
 import { readJournalMonth } from '@/features/journal/data/journal_month_store';
+import { PageJournalBloc } from './page_journal_bloc';
 import {
   day,
   decodeMonth,
@@ -135,5 +136,55 @@ describe('PageJournalBloc', () => {
     expect(decodeMonth(store.values.get('JOURNAL_4_2024') as string)).toEqual([
       { day: 1, mood: 0, medicineTaken: false },
     ]);
+  });
+
+  it('an edit keeps the days another open tab recorded in the same month meanwhile', () => {
+    const tabA = journalBloc(noon(2024, 4, 4));
+    const tabB = new PageJournalBloc(tabA.storage, () => noon(2024, 4, 4));
+    select(tabA.bloc, day(2024, 4, 3));
+    edit(tabA.bloc, { mood: DailyMood.good });
+    edit(tabB, { mood: DailyMood.bad, medicineTaken: true });
+    expect(decodeMonth(tabA.store.values.get('JOURNAL_4_2024') as string)).toEqual([
+      { day: 3, mood: 0, medicineTaken: false },
+      { day: 4, mood: 2, medicineTaken: true },
+    ]);
+    expect(tabB.state.monthlyData).toEqual([
+      new DailyMoodModel(3, DailyMood.good, false),
+      new DailyMoodModel(4, DailyMood.bad, true),
+    ]);
+  });
+
+  it('an edit of a day another tab also recorded replaces it, still one entry per day', () => {
+    const tabA = journalBloc(noon(2024, 4, 4));
+    const tabB = new PageJournalBloc(tabA.storage, () => noon(2024, 4, 4));
+    edit(tabA.bloc, { mood: DailyMood.good });
+    edit(tabB, { mood: DailyMood.ok });
+    expect(decodeMonth(tabA.store.values.get('JOURNAL_4_2024') as string)).toEqual([
+      { day: 4, mood: 1, medicineTaken: false },
+    ]);
+  });
+
+  it('a day selected after another tab recorded it shows that entry', () => {
+    const tabA = journalBloc(noon(2024, 4, 4));
+    const tabB = new PageJournalBloc(tabA.storage, () => noon(2024, 4, 4));
+    select(tabA.bloc, day(2024, 4, 3));
+    edit(tabA.bloc, { mood: DailyMood.bad, medicineTaken: true });
+    select(tabB, day(2024, 4, 3));
+    expect(tabB.state.selectedDay.mood).toBe(DailyMood.bad);
+    expect(tabB.state.selectedDay.medicineTaken).toBe(true);
+    expect(tabB.state.monthlyData).toEqual([new DailyMoodModel(3, DailyMood.bad, true)]);
+  });
+
+  it('the medicine answer from one tab keeps the mood another tab chose for the same day', () => {
+    const tabA = journalBloc(noon(2024, 4, 4));
+    const tabB = new PageJournalBloc(tabA.storage, () => noon(2024, 4, 4));
+    edit(tabA.bloc, { mood: DailyMood.good });
+    // Tab B still shows today without a mood; only its medicine answer is new.
+    edit(tabB, { medicineTaken: true });
+    expect(decodeMonth(tabA.store.values.get('JOURNAL_4_2024') as string)).toEqual([
+      { day: 4, mood: 0, medicineTaken: true },
+    ]);
+    expect(tabB.state.selectedDay.mood).toBe(DailyMood.good);
+    expect(tabB.state.selectedDay.color).toBe(0xff71b743);
   });
 });

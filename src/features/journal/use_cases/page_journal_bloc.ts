@@ -80,9 +80,16 @@ export class PageJournalBloc extends EventStateHolder<PageJournalEvent, PageJour
         this.add(new _IntialEvent(entry.date));
         return;
       }
+      // Read again: another open tab may have recorded days of this month meanwhile.
+      const { entries } = readJournalMonth(
+        this.localStorage,
+        entry.date.getUTCMonth() + 1,
+        entry.date.getUTCFullYear(),
+      );
       this.emit(
         this.state.copyWith({
-          selectedDay: entityOf(entry.date, entryOfDay(this.state.monthlyData, entry.date)),
+          monthlyData: entries,
+          selectedDay: entityOf(entry.date, entryOfDay(entries, entry.date)),
         }),
       );
       return;
@@ -90,19 +97,27 @@ export class PageJournalBloc extends EventStateHolder<PageJournalEvent, PageJour
     // Future days cannot be recorded; today is the user's local date.
     if (entry.date.getTime() > this.today.getTime()) return;
     const day = entry.date.getUTCDate();
+    const month = entry.date.getUTCMonth() + 1;
+    const year = entry.date.getUTCFullYear();
+    // Built on the stored month, not the one loaded: another open tab may have recorded
+    // other days since, or this day's other answer, which the edit keeps.
+    const stored = readJournalMonth(this.localStorage, month, year).entries;
+    const before = entryOfDay(stored, entry.date);
+    const edited = entry.copyWith({
+      mood: entry.mood !== selected.mood ? entry.mood : before.mood,
+      medicineTaken:
+        entry.medicineTaken !== selected.medicineTaken ? entry.medicineTaken : before.medicineTaken,
+    });
     const monthlyData = [
-      ...this.state.monthlyData.filter((stored) => stored.day !== day),
-      new DailyMoodModel(day, entry.mood, entry.medicineTaken),
+      ...stored.filter((kept) => kept.day !== day),
+      new DailyMoodModel(day, edited.mood, edited.medicineTaken),
     ];
-    void writeJournalMonth(
-      this.localStorage,
-      entry.date.getUTCMonth() + 1,
-      entry.date.getUTCFullYear(),
-      monthlyData,
-    ).catch((error: unknown) => console.error('journal write failed', error));
+    void writeJournalMonth(this.localStorage, month, year, monthlyData).catch((error: unknown) =>
+      console.error('journal write failed', error),
+    );
     this.emit(
       this.state.copyWith({
-        selectedDay: entry.copyWith({ color: dailyMoodColor(entry.mood) }),
+        selectedDay: edited.copyWith({ color: dailyMoodColor(edited.mood) }),
         monthlyData,
       }),
     );
