@@ -22,6 +22,7 @@ export const layers = [
       'src/core/domain/**',
       'src/core/extensions/**',
       'src/features/*/data/**',
+      'src/features/*/model/**',
     ],
     imports: [
       '@/core/data/**',
@@ -30,6 +31,7 @@ export const layers = [
       '**/core/domain/**',
       '@/core/extensions/**',
       '@/features/*/data/**',
+      '@/features/*/model/**',
     ],
   },
   {

@@ -125,17 +125,22 @@ async function waitForRings(page) {
   throw new Error('The rings did not appear');
 }
 
-const pagerBox = (page) =>
-  page.evaluate(() => {
-    const r = document.querySelector('[aria-label=Pollenringe]').getBoundingClientRect();
-    return { x: r.x, y: r.y, width: r.width, height: r.height };
-  });
+const ringPager = { label: 'Pollenringe', fraction: 0.65 };
+// The season tab's pagers: one page per viewport; the month pager starts at its right end.
+const allergenPager = { label: 'Allergener', fraction: 1 };
+const monthPager = { label: 'Måned', fraction: 1 };
 
-const pagerPage = (page) =>
-  page.evaluate(() => {
-    const el = document.querySelector('[aria-label=Pollenringe]');
-    return Math.round(el.scrollLeft / (el.clientWidth * 0.65));
-  });
+const pagerBox = (page, pager = ringPager) =>
+  page.evaluate((label) => {
+    const r = document.querySelector(`[aria-label="${label}"]`).getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  }, pager.label);
+
+const pagerPage = (page, pager = ringPager) =>
+  page.evaluate(({ label, fraction }) => {
+    const el = document.querySelector(`[aria-label="${label}"]`);
+    return Math.round(el.scrollLeft / (el.clientWidth * fraction));
+  }, pager);
 
 async function measureStatic(browser, base) {
   const context = await phoneContext(browser);
@@ -162,7 +167,7 @@ async function measureStatic(browser, base) {
  * the page's animation frames (main thread), and the compositor's own frame reports (a frame
  * dropped, or shown without the update it should have carried).
  */
-async function measureSwipe(page, cdp) {
+async function measureSwipe(page, cdp, pager = ringPager, directions = [-1, -1, -1, 1, 1, 1]) {
   const traceEvents = [];
   const collect = (e) => traceEvents.push(...e.value);
   cdp.on('Tracing.dataCollected', collect);
@@ -170,7 +175,7 @@ async function measureSwipe(page, cdp) {
     categories: 'disabled-by-default-devtools.timeline.frame,benchmark',
     transferMode: 'ReportEvents',
   });
-  const box = await pagerBox(page);
+  const box = await pagerBox(page, pager);
   // The frame loop keeps the main thread producing a frame at every vsync, which changes what
   // it measures; it runs only when asked for.
   await page.evaluate((on) => {
@@ -185,7 +190,7 @@ async function measureSwipe(page, cdp) {
   }, mainThreadFrames);
   const y = box.y + box.height * 0.6;
   const visited = [];
-  for (const direction of [-1, -1, -1, 1, 1, 1]) {
+  for (const direction of directions) {
     // A finger drag of 60 % of the width in 250 ms, then release: the browser snaps to the next ring.
     const x0 = box.x + box.width * (direction < 0 ? 0.8 : 0.2);
     const dx = direction * box.width * 0.6;
@@ -200,7 +205,7 @@ async function measureSwipe(page, cdp) {
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.waitForTimeout(450);
-    visited.push(await pagerPage(page));
+    visited.push(await pagerPage(page, pager));
   }
   const frames = await page.evaluate(() => {
     window.__benchStop = true;
@@ -241,6 +246,89 @@ async function measureSwipe(page, cdp) {
   };
 }
 
+/** Taps the season tab and answers the time until both charts and the band are drawn. */
+function openSeasonTab(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const tab = [...document.querySelectorAll('[role=tab]')].find((t) =>
+          t.textContent.includes('Sæson'),
+        );
+        if (!tab) return reject(new Error('No season tab'));
+        const drawn = () =>
+          ['season-month-line', 'season-year-line', 'season-year-band'].every((id) =>
+            document.querySelector(`[data-testid=${id}]`)?.getAttribute('d'),
+          );
+        const start = performance.now();
+        tab.click();
+        const check = () => {
+          if (drawn()) return requestAnimationFrame(() => resolve(performance.now() - start));
+          if (performance.now() - start > 30_000)
+            return reject(new Error('The season charts did not appear'));
+          requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
+const seasonReads = (page) =>
+  page.evaluate(() =>
+    (window.__benchDocumentReads ?? []).filter((path) =>
+      /^allergens(Historical|Reference)Data\//.test(path),
+    ),
+  );
+
+/**
+ * A first visit straight to the season tab, then a swipe across twelve months: which season
+ * documents the store served (a fresh profile, so nothing is cached yet).
+ */
+async function measureSeasonColdReads(browser, base) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(`${base}?backend=demo`);
+  await waitForRings(page);
+  await openSeasonTab(page);
+  await page.waitForTimeout(1500);
+  const opened = await seasonReads(page);
+  const cdp = await page.context().newCDPSession(page);
+  const box = await pagerBox(page, monthPager);
+  const y = box.y + box.height / 2;
+  for (let i = 0; i < 12; i++) {
+    // One quick drag to the right per month back in time, faster than the 500 ms debounce.
+    const x0 = box.x + box.width * 0.2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+    for (let step = 1; step <= 6; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: x0 + (box.width * 0.6 * step) / 6, y }],
+      });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(200);
+  }
+  await page.waitForTimeout(2000);
+  const monthsBack = await pagerPage(page, monthPager).then((laidOut) =>
+    Math.round(laidOutPageCount(new Date(scenarioDate)) - 1 - laidOut),
+  );
+  const all = await seasonReads(page);
+  await context.close();
+  return {
+    openReads: opened.length,
+    swipeReads: all.length - opened.length,
+    seasonReads: all.length,
+    distinctSeasonDocuments: new Set(all).size,
+    monthsBack,
+    paths: all,
+  };
+}
+
+/** The month pager's page count: every month back to January 2022, less one. */
+function laidOutPageCount(now) {
+  return (now.getFullYear() - 2022 + 1) * 12 - 1;
+}
+
 async function measureApp(browser, base) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
@@ -248,6 +336,9 @@ async function measureApp(browser, base) {
   await page.goto(`${base}?backend=demo`);
   await waitForRings(page);
   const coldReads = await page.evaluate(() => window.__benchDocumentReads?.length ?? null);
+  await page.waitForTimeout(1500);
+  // The first visit also opens the season tab once, so its documents are cached too.
+  await openSeasonTab(page);
   await page.waitForTimeout(1500);
 
   const cdp = await throttle(page);
@@ -282,6 +373,12 @@ async function measureApp(browser, base) {
     });
   }
   const swipe = await measureSwipe(page, cdp);
+  const seasonOpenMs = await openSeasonTab(page);
+  const seasonWarmReads = (await seasonReads(page)).length;
+  await page.waitForTimeout(2000);
+  const allergenSwipe = await measureSwipe(page, cdp, allergenPager);
+  await page.waitForTimeout(1000);
+  const monthSwipe = await measureSwipe(page, cdp, monthPager, [1, 1, 1, -1, -1, -1]);
   await context.close();
   const sum = (list) => list.reduce((total, s) => total + s.gzip, 0);
   const initial = scripts.filter((s) => s.beforeRings);
@@ -303,6 +400,12 @@ async function measureApp(browser, base) {
     coldReads,
     warmReads: instrumented ? warmReads : null,
     heap,
+    seasonOpenMs,
+    seasonWarmReads,
+    allergenSwipeDropped: allergenSwipe.compositorShare,
+    allergenSwipePages: allergenSwipe.visited,
+    monthSwipeDropped: monthSwipe.compositorShare,
+    monthSwipePages: monthSwipe.visited,
   };
 }
 
@@ -391,7 +494,14 @@ async function main() {
     for (let i = 0; i < runs; i++) {
       const staticMs = await measureStatic(browser, base);
       const app = await measureApp(browser, base);
-      samples.push({ staticMs, ...app, ratio: app.ringsAt / staticMs });
+      const cold = await measureSeasonColdReads(browser, base);
+      samples.push({
+        staticMs,
+        ...app,
+        ratio: app.ringsAt / staticMs,
+        seasonRatio: app.seasonOpenMs / staticMs,
+        seasonCold: cold,
+      });
       process.stderr.write(
         `run ${i + 1}/${runs}: ${Math.round(app.ringsAt)} ms vs ${Math.round(staticMs)} ms\n`,
       );
@@ -399,6 +509,12 @@ async function main() {
     const overviewSamples = [];
     for (let i = 0; i < runs; i++) overviewSamples.push(await measureOverview(browser, base));
     const pick = (key) => median(samples.map((s) => s[key]));
+    const spread = (key) => {
+      const values = samples.map((s) => s[key]).filter((v) => typeof v === 'number');
+      return values.length
+        ? { min: Math.min(...values), median: median(values), max: Math.max(...values) }
+        : null;
+    };
     const results = {
       date: new Date().toISOString(),
       runs,
@@ -415,6 +531,12 @@ async function main() {
       coldStartDocumentReads: pick('coldReads'),
       warmStartDocumentReads: pick('warmReads'),
       jsHeapMb: pick('heap') === null ? null : pick('heap') / 1024 / 1024,
+      seasonOpenMs: spread('seasonOpenMs'),
+      seasonRatio: spread('seasonRatio'),
+      seasonWarmDocumentReads: spread('seasonWarmReads'),
+      allergenSwipeDroppedShare: spread('allergenSwipeDropped'),
+      monthSwipeDroppedShare: spread('monthSwipeDropped'),
+      seasonColdReads: samples.map((s) => s.seasonCold),
       samples,
       overview: {
         openMs: median(overviewSamples.map((s) => s.openMs)),
@@ -441,6 +563,23 @@ async function main() {
       `document reads on a warm start: ${results.warmStartDocumentReads ?? 'n/a'} (cold start: ${results.coldStartDocumentReads ?? 'n/a'})`,
     );
     console.log(`JS heap after home settled: ${fmt(results.jsHeapMb)} MB`);
+    const range = (r, f = (v) => fmt(v, 0)) =>
+      r ? `${f(r.median)} (min ${f(r.min)}, max ${f(r.max)})` : 'n/a';
+    console.log(
+      `season tab opened (warm) to both charts drawn: ${range(results.seasonOpenMs)} ms; ` +
+        `${range(results.seasonRatio, (v) => fmt(v, 2))} x the static page; ` +
+        `season documents read: ${range(results.seasonWarmDocumentReads)}`,
+    );
+    console.log(
+      `season swipes dropped frames (budget 5 %): allergen pager ${range(results.allergenSwipeDroppedShare, (v) => fmt(percent(v)))} %, ` +
+        `month pager ${range(results.monthSwipeDroppedShare, (v) => fmt(percent(v)))} %`,
+    );
+    const cold = results.seasonColdReads;
+    console.log(
+      `season documents on a cold cache: opening ${cold.map((c) => c.openReads).join('/')}, ` +
+        `then ${cold.map((c) => c.swipeReads).join('/')} while swiping ${cold.map((c) => c.monthsBack).join('/')} months back ` +
+        `(distinct documents ${cold.map((c) => c.distinctSeasonDocuments).join('/')}; paths of the last run: ${cold.at(-1)?.paths.join(', ')})`,
+    );
     console.log(
       `journal overview, ${results.overview.days} days (${cpuSlowdown}x CPU): opens in ${fmt(results.overview.openMs, 0)} ms (budget 1000 ms); season PDF in ${fmt(results.overview.pdfMs, 0)} ms (budget 2000 ms)`,
     );

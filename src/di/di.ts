@@ -7,6 +7,7 @@ import { shellRegistrations } from './shell_registrations';
 import { pollenRegistrations } from './pollen_registrations';
 import { selectionRegistrations } from './selection_registrations';
 import { contentRegistrations } from './content_registrations';
+import { seasonRegistrations } from './season_registrations';
 import { journalRegistrations } from './journal_registrations';
 import { legacyRegistrations } from './legacy_registrations';
 import { weatherRegistrations } from './weather_registrations';
@@ -27,6 +28,7 @@ const areas: readonly AreaRegistrations[] = [
   weatherRegistrations,
   messagesRegistrations,
   profileRegistrations,
+  seasonRegistrations,
   overviewRegistrations,
 ];
 

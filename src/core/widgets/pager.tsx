@@ -1,16 +1,12 @@
 import type { ComponentChildren, Ref } from 'preact';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'preact/hooks';
+import { Curves, type Curve } from '@/core/utils/curves';
+import type { PageController } from '@/core/utils/page_controller';
 import { t } from '@/gen/translations/translations';
 
 const snapping = 'x mandatory';
 
-export type Curve = (t: number) => number;
-
-export const Curves = {
-  linear: (t: number) => t,
-  easeInOut: (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2),
-  easeOut: (t: number) => 1 - (1 - t) ** 3,
-} satisfies Record<string, Curve>;
+export { Curves, type Curve } from '@/core/utils/curves';
 
 /** What a pager's owner may do with it. */
 export interface PagerHandle {
@@ -32,6 +28,8 @@ export function Pager(props: {
   onPosition?: (position: number) => void;
   onPageChanged?: (index: number) => void;
   handle?: Ref<PagerHandle>;
+  /** A holder's controller: it hears every position and may move the pager. */
+  controller?: PageController;
   class?: string;
   label?: string;
   children: (index: number) => ComponentChildren;
@@ -53,6 +51,7 @@ export function Pager(props: {
     const p = el.scrollLeft / width;
     position.current = p;
     callbacks.current.onPosition?.(p);
+    callbacks.current.controller?.reportLayoutPosition(p);
     const nearest = Math.min(
       Math.max(Math.round(p), 0),
       Math.max(callbacks.current.pageCount - 1, 0),
@@ -63,7 +62,26 @@ export function Pager(props: {
     }
   };
 
+  const controller = props.controller;
   useLayoutEffect(() => {
+    if (!controller) return;
+    // Shows the remembered page before the first position is reported.
+    return controller.attach(
+      {
+        get position() {
+          const el = scroller.current;
+          const width = pageWidth();
+          return el && width > 0 ? el.scrollLeft / width : position.current;
+        },
+        jumpToPage: (index) => jumpTo(index),
+        animateToPage: (index, ms, curve) => animateTo(index, ms, curve),
+      },
+      props.pageCount,
+    );
+  }, [controller]);
+
+  useLayoutEffect(() => {
+    controller?.resize(props.pageCount);
     report();
   }, [props.pageCount, fraction]);
 
@@ -82,8 +100,10 @@ export function Pager(props: {
   useEffect(() => () => cancel(), []);
 
   // Without a position listener, the centre page is found by the browser's intersection
-  // checks, so a swipe runs no script per scroll step.
-  const followsPosition = props.onPosition !== undefined;
+  // checks, so a swipe runs no script per scroll step (a controller hears whole pages then).
+  const followsPosition =
+    props.onPosition !== undefined ||
+    (controller !== undefined && typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const el = scroller.current;
     if (followsPosition || !el || typeof IntersectionObserver === 'undefined') return;
@@ -94,6 +114,7 @@ export function Pager(props: {
           const index = Number((entry.target as HTMLElement).dataset.pagerIndex);
           if (index !== page.current) {
             page.current = index;
+            callbacks.current.controller?.reportLayoutPosition(index);
             callbacks.current.onPageChanged?.(index);
           }
         }
@@ -110,6 +131,40 @@ export function Pager(props: {
     if (scroller.current) scroller.current.style.scrollSnapType = snapping;
   };
 
+  function jumpTo(index: number) {
+    cancel();
+    if (scroller.current) scroller.current.scrollLeft = index * pageWidth();
+    // The page is known even before layout, so a later resize keeps it in the centre.
+    page.current = index;
+    report();
+  }
+
+  function animateTo(index: number, ms: number, curve: Curve = Curves.easeInOut) {
+    const el = scroller.current;
+    if (!el) return Promise.resolve();
+    cancel();
+    const from = el.scrollLeft;
+    const to = index * pageWidth();
+    // Snapping would fight the scripted scroll.
+    el.style.scrollSnapType = 'none';
+    const start = performance.now();
+    return new Promise<void>((resolve) => {
+      const step = (now: number) => {
+        const t = ms <= 0 ? 1 : Math.min(1, (now - start) / ms);
+        el.scrollLeft = from + (to - from) * curve(t);
+        if (t < 1) {
+          animation.current = requestAnimationFrame(step);
+        } else {
+          animation.current = undefined;
+          el.style.scrollSnapType = snapping;
+          report();
+          resolve();
+        }
+      };
+      animation.current = requestAnimationFrame(step);
+    });
+  }
+
   useImperativeHandle(
     props.handle,
     () => ({
@@ -118,36 +173,8 @@ export function Pager(props: {
         const width = pageWidth();
         return el && width > 0 ? el.scrollLeft / width : position.current;
       },
-      jumpToPage(index: number) {
-        cancel();
-        if (scroller.current) scroller.current.scrollLeft = index * pageWidth();
-        report();
-      },
-      animateToPage(index: number, ms: number, curve: Curve = Curves.easeInOut) {
-        const el = scroller.current;
-        if (!el) return Promise.resolve();
-        cancel();
-        const from = el.scrollLeft;
-        const to = index * pageWidth();
-        // Snapping would fight the scripted scroll.
-        el.style.scrollSnapType = 'none';
-        const start = performance.now();
-        return new Promise<void>((resolve) => {
-          const step = (now: number) => {
-            const t = ms <= 0 ? 1 : Math.min(1, (now - start) / ms);
-            el.scrollLeft = from + (to - from) * curve(t);
-            if (t < 1) {
-              animation.current = requestAnimationFrame(step);
-            } else {
-              animation.current = undefined;
-              el.style.scrollSnapType = snapping;
-              report();
-              resolve();
-            }
-          };
-          animation.current = requestAnimationFrame(step);
-        });
-      },
+      jumpToPage: jumpTo,
+      animateToPage: animateTo,
     }),
     [fraction],
   );
@@ -157,6 +184,7 @@ export function Pager(props: {
   );
   const pages = [];
   for (let i = 0; i < props.pageCount; i++) {
+    const shown = controller?.reversed ? props.pageCount - 1 - i : i;
     pages.push(
       <div
         key={i}
@@ -167,7 +195,7 @@ export function Pager(props: {
         aria-roledescription="side"
         aria-label={t().ui.pageOf({ page: i + 1, count: props.pageCount })}
       >
-        {props.children(i)}
+        {props.children(shown)}
       </div>,
     );
   }

@@ -6,13 +6,13 @@ import {
   GenericPageDataEntity,
   GenericPageScreenType,
 } from '@/features/generic/data/generic_page_data_entity';
-import { PageSeason } from '@/features/season/presentation/page_season';
 import { genericPage } from '@/flow/generic_page';
+import { seasonPage } from './season_page';
 import { SeasonFlowBloc } from './use_cases/season_flow_bloc';
 import { SeasonFlowRoutes, SeasonFlowState } from './use_cases/season_flow_state';
 
 function onGeneratePages(state: SeasonFlowState): PageBuilder[] {
-  const pages = [pageBuilder('season', <PageSeason />)];
+  const pages = [seasonPage()];
   if (state.route === SeasonFlowRoutes.info) {
     pages.push(
       genericPage(

@@ -1,4 +1,5 @@
 import { genericScreensDa } from './generic_screens_da';
+import { seasonScreenDa } from './season_screen_da';
 import { journalCalendarDa } from './journal_calendar_da';
 import { noticesDa } from './notices_da';
 import { overviewDa } from './overview_da';
@@ -13,6 +14,7 @@ export function appGroupsDa() {
     webView: webViewDa,
     journalCalendar: journalCalendarDa,
     ui: uiDa,
+    seasonScreen: seasonScreenDa,
     overview: overviewDa,
   };
 }

@@ -45,10 +45,22 @@ export class DemoDocumentStore implements DocumentStore {
   ) {}
 
   async getDocument(path: string): Promise<JsonMap | undefined> {
+    // As the real store does: a path with an empty segment is refused before any request.
+    if (path.split('/').some((segment) => segment === '')) throw new DemoInvalidPathError(path);
     await answer(this.scenario, 'documents');
     this.reads.push(path);
     if (matchesPath(path, this.scenario.missing)) return undefined;
     if (matchesPath(path, this.scenario.malformed)) return malformed(path);
     return documentAt(path, demoToday(this.scenario, this.now));
+  }
+}
+
+/** The error a document store gives for a path such as "a//b". */
+export class DemoInvalidPathError extends Error {
+  readonly code = 'invalid-argument';
+
+  constructor(path: string) {
+    super(`Invalid document path (${path}): paths must not contain empty segments`);
+    this.name = 'DemoInvalidPathError';
   }
 }

@@ -107,6 +107,31 @@ describe('RepositoryCache', () => {
     expect(store.getString(path)).toBeDefined();
   });
 
+  it('shares one fetch between concurrent requests of a key and fetches other keys apart', async () => {
+    const { cache, get } = setup();
+    let release!: () => void;
+    get.mockImplementationOnce(async () => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return feedDocument(7);
+    });
+    const first = cache.get(feedPath);
+    const second = cache.get(feedPath);
+    const other = cache.get('allergensDailyFeed/other');
+    release();
+    const results = await Promise.all([first, second, other]);
+    expect(results.map(levelOf)).toEqual([7, 7, 1]);
+    expect(get.mock.calls.map(([path]) => path)).toEqual([feedPath, 'allergensDailyFeed/other']);
+  });
+
+  it('lets every waiter see a shared fetch fail, and the next request fetch again', async () => {
+    const { cache, get } = setup();
+    get.mockRejectedValueOnce(new Error('offline'));
+    const results = await Promise.allSettled([cache.get(feedPath), cache.get(feedPath)]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(levelOf(await cache.get(feedPath))).toBe(1);
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['a time past every date', 1e20],
     ['a time a day ahead of the clock', Date.parse('2024-05-04T10:00:00.000Z')],

@@ -11,6 +11,9 @@ export class RepositoryCache<Entity extends Serializable, Model> implements IRep
   Entity,
   Model
 > {
+  // Fetches under way by key: concurrent requests of one key share one fetch.
+  private readonly inFlight = new Map<string, Promise<Entity>>();
+
   constructor(
     readonly lifetime: CacheLifetime,
     private readonly localStorage: ILocalStorageService,
@@ -33,6 +36,14 @@ export class RepositoryCache<Entity extends Serializable, Model> implements IRep
     ) {
       return stored.data.snapshot;
     }
+    const running = this.inFlight.get(key);
+    if (running) return running;
+    const fetching = this.fetchAndStore(key).finally(() => this.inFlight.delete(key));
+    this.inFlight.set(key, fetching);
+    return fetching;
+  }
+
+  private async fetchAndStore(key: string): Promise<Entity> {
     // No fallback to an expired snapshot: a failed fetch reaches the caller.
     const entity = await this.repository.get(key);
     if (!this.worthKeeping(entity)) return entity;

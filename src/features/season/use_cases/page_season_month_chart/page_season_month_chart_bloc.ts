@@ -1,0 +1,122 @@
+import { FirestoreConstants } from '@/core/constants/firestore_constants';
+import type { IAllergensHistoricalRepository } from '@/core/domain/repository_tokens';
+import { firstOfMonthUtc } from '@/core/extensions/number_of_days';
+import { EventStateHolder } from '@/core/state/event_state_holder';
+import type { Unsubscribe } from '@/core/state/state_holder';
+import { Debouncer } from '@/core/utils/debouncer';
+import { LatestLoad } from '@/core/utils/latest_load';
+import { PageState } from '@/core/utils/page_state';
+import { SpotWithDate } from '../../model/chart_point';
+import { fillMonth, monthEntry } from '../page_season/page_season_bloc';
+import type { SeasonStationSource } from '../season_sources';
+import {
+  _Failure,
+  _GetDataEvent,
+  PageSeasonMonthChartRetryEvent,
+  type PageSeasonMonthChartEvent,
+} from './page_season_month_chart_event';
+import { PageSeasonMonthChartState } from './page_season_month_chart_state';
+
+/** What the month chart reads of the year chart's holder. */
+export interface SeasonSelectedMonthSource {
+  readonly state: { readonly selectedDate: Date };
+  observe(observer: () => void): Unsubscribe;
+}
+
+/** What the month chart reads of the allergen pager. */
+export interface SeasonAllergenPagesSource {
+  readonly state: {
+    readonly allergens: readonly {
+      readonly id: number;
+      readonly levelIntervals: readonly number[];
+    }[];
+    readonly allergenPage: number;
+  };
+  observe(observer: () => void): Unsubscribe;
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** The level scale needs all four bounds. */
+const levelBoundCount = 4;
+
+/** The month chart's days: the selected month with four days either side, capped at the top bound. */
+export class PageSeasonMonthChartBloc extends EventStateHolder<
+  PageSeasonMonthChartEvent,
+  PageSeasonMonthChartState
+> {
+  private readonly _debouncer = new Debouncer(500);
+  private readonly _loads = new LatestLoad();
+
+  constructor(
+    private readonly pageSeasonBloc: SeasonSelectedMonthSource,
+    private readonly allergensBloc: SeasonAllergenPagesSource,
+    private readonly stationCubit: SeasonStationSource,
+    private readonly historicalRepository: IAllergensHistoricalRepository,
+  ) {
+    super(new PageSeasonMonthChartState());
+    this.on(_GetDataEvent, () => this._onGetDataEvent());
+    this.on(_Failure, () => this.emit(this.state.copyWith({ pageState: PageState.error })));
+    this.on(PageSeasonMonthChartRetryEvent, () => this.add(new _GetDataEvent()));
+    const schedule = () => this._debouncer.run(() => this.add(new _GetDataEvent()));
+    pageSeasonBloc.observe(schedule);
+    allergensBloc.observe(schedule);
+    stationCubit.observe(schedule);
+    this.add(new _GetDataEvent());
+  }
+
+  private async _onGetDataEvent(): Promise<void> {
+    const { allergens, allergenPage } = this.allergensBloc.state;
+    const allergen = allergens[allergenPage];
+    const station = this.stationCubit.state.station;
+    // No allergen yet, or no station (its path would hold an empty segment): nothing to show.
+    if (!allergen || station === '') return;
+    const isLatest = this._loads.begin();
+    const { levelIntervals } = allergen;
+    if (levelIntervals.length < levelBoundCount) {
+      this.add(new _Failure());
+      return;
+    }
+    const top = levelIntervals[levelIntervals.length - 1];
+    const selected = this.pageSeasonBloc.state.selectedDate;
+    const months = [
+      firstOfMonthUtc(selected),
+      firstOfMonthUtc(selected, -1),
+      firstOfMonthUtc(selected, 1),
+    ];
+    let current: number[];
+    let previous: number[];
+    let next: number[];
+    try {
+      const filled: number[][] = [];
+      for (const month of months) {
+        const path = FirestoreConstants.allergensHistoricalDataPath(
+          station,
+          allergen.id,
+          month.getUTCFullYear(),
+        );
+        const entity = await this.historicalRepository.get(path);
+        if (!isLatest()) return;
+        filled.push(fillMonth(monthEntry(entity.monthlyData, month.getUTCMonth() + 1), month));
+      }
+      [current, previous, next] = filled;
+    } catch {
+      if (isLatest()) this.add(new _Failure());
+      return;
+    }
+    const series = [...previous.slice(-4), ...current, ...next.slice(0, 4)];
+    const spots = series.map((count, i) => {
+      const date = new Date(Date.UTC(selected.getUTCFullYear(), selected.getUTCMonth(), 1 + i - 4));
+      const label = `${twoDigits(date.getUTCDate())}/${twoDigits(date.getUTCMonth() + 1)}`;
+      return new SpotWithDate(i, Math.min(count, top), label, count);
+    });
+    this.emit(
+      this.state.copyWith({
+        pageState: PageState.done,
+        spots,
+        levelIntervals,
+        selectedDate: selected,
+      }),
+    );
+  }
+}
