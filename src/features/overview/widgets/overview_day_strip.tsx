@@ -1,9 +1,8 @@
 import { scaleLinear } from 'd3-scale';
 import { line } from 'd3-shape';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { argbToCss, AppColors } from '@/core/constants/app_colors';
-import { dailyMoodColor, noMoodOverlayColor } from '@/core/extensions/daily_mood_x';
 import { DailyMood } from '@/features/journal/data/daily_mood_model';
+import { seasonColors } from '@/features/season/presentation/widgets/season_chart_format';
 import { overviewTexts } from '@/gen/translations/overview_report_da';
 import type { OverviewAllergen, OverviewDay } from '../data/overview_day';
 import { allergenLineColor, stripHighLine, stripSeries } from '../data/overview_strip';
@@ -16,8 +15,16 @@ const minDayWidth = 11;
 
 const monthLabel = new Intl.DateTimeFormat('da-DK', { month: 'short', timeZone: 'UTC' });
 
+// The season chart's colours: the strip reads as the same chart family.
+const moodColors: Record<DailyMood, string> = {
+  [DailyMood.good]: seasonColors.green,
+  [DailyMood.ok]: seasonColors.yellow,
+  [DailyMood.bad]: seasonColors.red,
+  [DailyMood.none]: seasonColors.noMood,
+};
+
 function moodFill(mood: DailyMood): string {
-  return argbToCss(mood === DailyMood.none ? noMoodOverlayColor : dailyMoodColor(mood));
+  return moodColors[mood];
 }
 
 /** Each day's mood dot over one line per allergen; a long period opens at its latest day. */
@@ -65,11 +72,11 @@ export function OverviewDayStrip(props: {
         <svg width={width} height={height} role="img" aria-label={texts.stripLabel}>
           <path
             d={`M0,${y(stripHighLine)}H${width}`}
-            stroke={AppColors.grey}
+            stroke={seasonColors.grey}
             stroke-dasharray="4 4"
             stroke-width={1}
           />
-          <path d={`M0,${y(0)}H${width}`} stroke={AppColors.lightGrey} stroke-width={1} />
+          <path d={`M0,${y(0)}H${width}`} stroke={seasonColors.lightGrey} stroke-width={1} />
           {series.map((values, i) => (
             <path
               key={allergens[i].id}
@@ -100,7 +107,7 @@ export function OverviewDayStrip(props: {
                   cy={moodRow / 2}
                   r={radius + 1.2}
                   fill="none"
-                  stroke={AppColors.blue}
+                  stroke={seasonColors.blue}
                   stroke-width={1.2}
                 />
               )}
