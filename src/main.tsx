@@ -5,6 +5,7 @@ import { locator } from '@/core/di/service_locator';
 import { IDataIntegrationService } from '@/core/domain/services/i_data_integration_service';
 import { configureDependencies } from '@/di/di';
 import { TranslationProvider } from '@/gen/translations/translation_provider';
+import { takeOverWaitingVersion } from '@/platform/app_update';
 import { webSystemChrome } from '@/platform/system_chrome';
 import { App } from './app';
 
@@ -12,6 +13,9 @@ const statusBarColor = 0xffdddddd;
 
 /** Start-up: wiring, cloud connection, chrome, then the root. A failed step leaves the root unshown. */
 export async function main(): Promise<void> {
+  void takeOverWaitingVersion().catch((error: unknown) =>
+    console.warn('Update check failed', error),
+  );
   await configureDependencies(locator);
   await locator.allReady();
   await locator.get(IDataIntegrationService).initialize();

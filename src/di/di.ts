@@ -13,6 +13,7 @@ import { legacyRegistrations } from './legacy_registrations';
 import { weatherRegistrations } from './weather_registrations';
 import { messagesRegistrations } from './messages_registrations';
 import { profileRegistrations } from './profile_registrations';
+import { installRegistrations } from './install_registrations';
 import { overviewRegistrations } from './overview_registrations';
 
 const areas: readonly AreaRegistrations[] = [
@@ -29,6 +30,7 @@ const areas: readonly AreaRegistrations[] = [
   messagesRegistrations,
   profileRegistrations,
   seasonRegistrations,
+  installRegistrations,
   overviewRegistrations,
 ];
 

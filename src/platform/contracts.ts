@@ -210,12 +210,36 @@ export interface MapViewProps {
   onCameraMove(position: CameraPosition): void;
   /** A pointer was lifted from the map. */
   onPointerUp(): void;
+  /** Whether the map pictures cannot be shown (no connection, or none could be loaded). */
+  onTilesUnavailable?(unavailable: boolean): void;
 }
 
 export type MapViewComponent = ComponentType<MapViewProps>;
 
 /** Loads the map view on demand, so the map library stays off the start-up path. */
 export type MapViewLoader = () => Promise<MapViewComponent>;
+
+/** Whether the browser reports a network connection, and when that changes. */
+export interface Connection {
+  readonly isOnline: boolean;
+  /** Called each time the connection comes back; returns the way to stop listening. */
+  onOnline(listener: () => void): () => void;
+}
+
+/**
+ * How this browser can put the app on the home screen: its own install prompt, the share
+ * menu of an iPhone or iPad, or nothing (installed already, or no way to install).
+ */
+export type InstallOffer = 'prompt' | 'ios' | 'none';
+
+/** The browser's install offer and the prompt behind it. */
+export interface InstallPrompt {
+  readonly offer: InstallOffer;
+  /** Every change of the offer; returns the way to stop listening. */
+  onChange(listener: () => void): () => void;
+  /** Shows the browser's install prompt; true when the user installed the app. */
+  prompt(): Promise<boolean>;
+}
 
 /** A file the app hands on: its name, media type and content. */
 export interface SharedFile {

@@ -1,8 +1,13 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { levelColor } from '@/core/utils/calculate_color_level';
+import type { CountLevel } from '@/core/utils/calculate_color_level';
 import type { LevelText } from '@/core/utils/level_text';
 import { AppColors } from '@/core/constants/app_colors';
 import { useFitGroup } from './fit_group';
+
+/** The readable tone of a level's colour for its word (theme.css). */
+export function levelTextColor(level: CountLevel): string {
+  return `var(--level-text-${level})`;
+}
 
 /** How one builder draws its text; sizes are in px at full size. */
 export interface LevelTextStyle {
@@ -20,11 +25,11 @@ export interface LevelTextStyle {
 /** The list rows draw counts and forecasts alike. */
 export const listLevelTextStyle: LevelTextStyle = {
   align: 'right',
-  wordColor: AppColors.grey,
+  wordColor: AppColors.greyText,
   wordSize: 20,
   wordWeight: 400,
   rangeSize: 14,
-  singleColor: AppColors.grey,
+  singleColor: AppColors.greyText,
   singleSize: 14,
   singleWeight: 300,
 };
@@ -60,10 +65,10 @@ export function LevelTextView(props: {
     if (!outer || !content) return;
     const fit = () => {
       content.style.fontSize = `${unit}px`;
-      const w = content.offsetWidth;
-      const h = content.offsetHeight;
+      // Fractional sizes, and a pixel to spare, so rounding never cuts off the last letter.
+      const { width: w, height: h } = content.getBoundingClientRect();
       if (!w || !h || !outer.clientWidth || !outer.clientHeight) return;
-      const scale = Math.min(1, outer.clientWidth / w, outer.clientHeight / h);
+      const scale = Math.min(1, (outer.clientWidth - 1) / w, outer.clientHeight / h);
       content.style.fontSize = `${unit * scale}px`;
       report?.(scale);
     };
@@ -92,7 +97,7 @@ export function LevelTextView(props: {
         <span
           class="level-text__word"
           style={{
-            color: style.wordColor === 'level' ? levelColor(text.level) : style.wordColor,
+            color: style.wordColor === 'level' ? levelTextColor(text.level) : style.wordColor,
             fontSize: em(style.wordSize),
             fontWeight: style.wordWeight,
           }}
@@ -101,7 +106,7 @@ export function LevelTextView(props: {
         </span>
         <span
           class="level-text__range"
-          style={{ color: AppColors.grey, fontSize: em(style.rangeSize), fontWeight: 300 }}
+          style={{ color: AppColors.greyText, fontSize: em(style.rangeSize), fontWeight: 300 }}
         >
           {text.range || '\u00a0'}
         </span>

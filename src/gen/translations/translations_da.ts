@@ -2,6 +2,7 @@ import { genericScreensDa } from './generic_screens_da';
 import { seasonScreenDa } from './season_screen_da';
 import { journalCalendarDa } from './journal_calendar_da';
 import { noticesDa } from './notices_da';
+import { accessibilityDa, installDa, offlineDa } from './app_shell_da';
 import { overviewDa } from './overview_da';
 import { pushDa, webViewDa } from './push_da';
 import { uiDa } from './ui_da';
@@ -15,6 +16,9 @@ export function appGroupsDa() {
     journalCalendar: journalCalendarDa,
     ui: uiDa,
     seasonScreen: seasonScreenDa,
+    offline: offlineDa,
+    accessibility: accessibilityDa,
+    install: installDa,
     overview: overviewDa,
   };
 }

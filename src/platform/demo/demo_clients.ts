@@ -28,7 +28,7 @@ export class DemoAuthClient implements AuthClient {
   ) {}
 
   authStateReady(): Promise<void> {
-    this.restored ??= answer({ ...this.scenario, offline: [] }, 'auth').then(() => {
+    this.restored ??= answer(this.scenario, 'auth', false).then(() => {
       const uid = this.scenario.signedInUid ?? this.read();
       this.user = uid ? { uid } : null;
     });

@@ -5,6 +5,8 @@ import { LoadingWidget } from '@/core/widgets/loading_widget';
 import { CircleLayoutCubit } from '@/cubit/circle_layout/circle_layout_cubit';
 import { LocationBloc } from '@/features/location/use_cases/location_bloc';
 import { PagePollenBloc } from '../use_cases/page_pollen_bloc';
+import { PagePollenReloadEvent } from '../use_cases/page_pollen_event';
+import { FeedStatus } from '../widgets/feed_status';
 import { NoticeDialogs } from '../widgets/notice_dialogs';
 import { PollenAppBar } from '../widgets/pollen_app_bar';
 import { usePollenNavigation } from '../widgets/pollen_navigation';
@@ -35,6 +37,20 @@ export function PagePollenBody() {
   );
 }
 
+/** How fresh the shown counts are; without a connection, the banner. */
+function PagePollenFeedStatus() {
+  const bloc = useHolder(PagePollenBloc);
+  const state = useHolderState(bloc);
+  return (
+    <FeedStatus
+      fetchedAt={state.feedFetchedAt}
+      isLastKnownCopy={state.isLastKnownCopy}
+      isReloading={state.isReloading}
+      onReload={() => bloc.add(new PagePollenReloadEvent())}
+    />
+  );
+}
+
 /**
  * The home tab: the nearest town in the bar, then the rings or the lists of the chosen allergens;
  * the sponsor notice and the association's messages open over it.
@@ -48,6 +64,7 @@ export function PagePollen() {
         onLocationTap={navigation.openLocation}
         onInfoTap={navigation.openForecastDisclaimer}
       />
+      <PagePollenFeedStatus />
       <main class="page-pollen__body">
         <PagePollenBody />
       </main>

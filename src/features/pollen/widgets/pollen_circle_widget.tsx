@@ -6,6 +6,7 @@ import { allergenListLevelColor } from '@/core/widgets/allergen_list_level_color
 import { AllergenCircleLevelText } from '@/core/widgets/allergen_circle_level_text';
 import { ForecastCircleLevelText } from '@/core/widgets/forecast_circle_level_text';
 import { ShrinkToFitText } from '@/core/widgets/shrink_to_fit_text';
+import { spokenCountLevel, spokenDayLevel, spokenForecastLevel } from '@/core/utils/spoken_level';
 import { useTranslations } from '@/gen/translations/translation_provider';
 import type { AllergenCircleListEntity } from '../data/allergen_circle_list_entity';
 import { PollenRing } from './pollen_ring';
@@ -46,6 +47,18 @@ export const PollenCircleWidget = memo(
     const colors = e.predictions.slice(0, 5).map((p) => p.color);
     // A spore has no forecast; its first section shows today's count.
     if (isSpore(e.type)) colors[0] = allergenListLevelColor(e.inSeason, e.level, e.levelIntervals);
+    const sectionLabels = e.predictions
+      .slice(0, 5)
+      .map((p, i) =>
+        spokenDayLevel(
+          p.date,
+          i === 0 && isSpore(e.type)
+            ? spokenCountLevel(e.inSeason, e.level, e.levelIntervals, texts)
+            : spokenForecastLevel(e.inSeason, p.value, texts),
+          texts,
+        ),
+      );
+    const kind = isPollen(e.type) ? texts.shared.pollen : texts.shared.spore;
     return (
       <div class="pollen-circle" data-testid="pollen-circle" data-allergen={e.name}>
         <div class="pollen-circle__card-area">
@@ -70,7 +83,7 @@ export const PollenCircleWidget = memo(
             <ShrinkToFitText
               class="pollen-circle__subtitle"
               fitGroup="ring-subtitle"
-              text={isPollen(e.type) ? texts.shared.pollen : texts.shared.spore}
+              text={kind}
               fontSize={30}
               minFontSize={10}
             />
@@ -85,7 +98,14 @@ export const PollenCircleWidget = memo(
         >
           {a > 0 && (
             <>
-              <PollenRing a={a} colors={colors} dates={e.predictionDates} id={e.id} />
+              <PollenRing
+                a={a}
+                colors={colors}
+                dates={e.predictionDates}
+                id={e.id}
+                label={texts.accessibility.ring({ name: e.name, kind })}
+                sectionLabels={sectionLabels}
+              />
               <button
                 type="button"
                 class="pollen-circle__centre"

@@ -47,6 +47,10 @@ export function PollenRing(props: {
   colors: readonly string[];
   dates: readonly string[];
   id: string;
+  /** What the ring is, for a screen reader. */
+  label: string;
+  /** Day and level word of each section, for a screen reader. */
+  sectionLabels: readonly string[];
 }) {
   const { a } = props;
   const g = ringGeometry(a);
@@ -63,13 +67,16 @@ export function PollenRing(props: {
       viewBox={`${-size / 2} ${-size / 2} ${size} ${size}`}
       width={size}
       height={size}
-      aria-hidden="true"
+      role="group"
+      aria-label={props.label}
     >
       {arcs.map((d, i) => (
         <path
           key={i}
           class="pollen-ring__section"
           data-testid="ring-section"
+          role="img"
+          aria-label={props.sectionLabels[i]}
           d={section(d) ?? ''}
           style={{ fill: props.colors[i] ?? LevelColors.none }}
         />
@@ -78,7 +85,7 @@ export function PollenRing(props: {
         const pathId = `ring-label-${props.id}-${i}`;
         const upright = i === 2;
         return (
-          <g key={`l${i}`}>
+          <g key={`l${i}`} aria-hidden="true">
             <path id={pathId} d={labelPath(g.label, -55 + 72 * i, upright)} fill="none" />
             <text class="pollen-ring__label" data-testid="ring-label">
               <textPath

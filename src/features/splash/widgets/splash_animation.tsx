@@ -19,14 +19,21 @@ export function SplashAnimation(props: { path: string }) {
     preloadSplashPlayer()
       .then((lottie) => {
         if (cancelled || !box.current) return;
+        // With reduced motion the animation stands still on a frame from its middle.
+        const still = matchMedia('(prefers-reduced-motion: reduce)').matches;
         const animation = lottie.loadAnimation({
           container: box.current,
           renderer: 'svg',
-          loop: true,
-          autoplay: true,
+          loop: !still,
+          autoplay: !still,
           path: props.path,
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
+        if (still) {
+          animation.addEventListener('DOMLoaded', () =>
+            animation.goToAndStop(Math.floor(animation.totalFrames / 2), true),
+          );
+        }
         destroy = () => animation.destroy();
       })
       .catch((error: unknown) => console.warn('Splash animation unavailable', error));
