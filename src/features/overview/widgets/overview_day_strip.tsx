@@ -68,7 +68,14 @@ export function OverviewDayStrip(props: {
       <span class="overview-strip__high" style={{ top: `${y(stripHighLine) - 17}px` }}>
         {texts.stripHigh}
       </span>
-      <div class="overview-strip__scroller" ref={scroller}>
+      {/* A long period scrolls sideways; the keyboard reaches it too. */}
+      <div
+        class="overview-strip__scroller"
+        ref={scroller}
+        tabIndex={0}
+        role="region"
+        aria-label={texts.stripTitle}
+      >
         <svg width={width} height={height} role="img" aria-label={texts.stripLabel}>
           <path
             d={`M0,${y(stripHighLine)}H${width}`}
