@@ -139,3 +139,35 @@ test('the season PDF of a full journal has two pages', async ({ page }) => {
   expect(doc.getPageCount()).toBe(2);
   await download.saveAs('test-results/overview-season.pdf');
 });
+
+test('where the browser shares files, the CSV goes to the share sheet', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: { names: string[]; title: string }[] = [];
+    Object.assign(window, { __shared: shared });
+    Object.defineProperty(navigator, 'canShare', {
+      value: (data: { files?: File[] }) => Array.isArray(data.files),
+    });
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: { files: File[]; title: string }) => {
+        shared.push({ names: data.files.map((f) => `${f.name} ${f.type}`), title: data.title });
+      },
+    });
+  });
+  await openApp(page, { store: returningUser(['Græs']) });
+  await openJournal(page);
+  await page.getByRole('button', { name: 'Overblik' }).click();
+  await page.getByRole('radio', { name: '30 dage' }).click();
+  await expect(page.getByTestId('overview-title')).toHaveText('De sidste 30 dage');
+  let downloaded = false;
+  page.on('download', () => (downloaded = true));
+  await page.getByRole('button', { name: 'Del som regneark (CSV)' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+    .toEqual([
+      {
+        names: ['pollendagbog-2026-04-21-2026-05-20.csv text/csv;charset=utf-8'],
+        title: 'Pollendagbog – overblik',
+      },
+    ]);
+  expect(downloaded).toBe(false);
+});
