@@ -490,6 +490,60 @@ async function measureApp(browser, base, { real, documents, swipe }) {
   };
 }
 
+/** A journal for January to the scenario's May: every day recorded, medicine on every third. */
+function seasonJournal() {
+  const entries = [];
+  for (const [month, days] of [
+    [1, 31],
+    [2, 28],
+    [3, 31],
+    [4, 30],
+    [5, 19],
+  ]) {
+    const list = Array.from({ length: days }, (_, i) =>
+      JSON.stringify(
+        JSON.stringify({ day: i + 1, mood: (i * 7 + month) % 3, medicineTaken: i % 3 === 0 }),
+      ),
+    );
+    entries.push([`JOURNAL_${month}_2026`, JSON.stringify(list)]);
+  }
+  return entries;
+}
+
+/**
+ * The journal overview for a whole season on the slowed phone: from the tap on "Overblik" to the
+ * day strip drawn, and from the tap on the PDF button to the file handed on (a download here).
+ */
+async function measureOverview(browser, base) {
+  const context = await phoneContext(browser);
+  await context.addInitScript((journal) => {
+    if (localStorage.getItem('bench.journal')) return;
+    localStorage.setItem('bench.journal', '1');
+    const pending = JSON.parse(localStorage.getItem('florvane.kv.pending') ?? '[]');
+    localStorage.setItem('florvane.kv.pending', JSON.stringify([...pending, ...journal]));
+  }, seasonJournal());
+  const page = await context.newPage();
+  await page.goto(`${base}?backend=demo`);
+  await waitForRings(page);
+  await throttle(page);
+  await page.getByRole('tab', { name: 'Dagbog' }).click();
+  await page.getByTestId('page-journal').waitFor();
+  const openStart = Date.now();
+  await page.getByRole('button', { name: 'Overblik' }).click();
+  await page.locator('[data-testid=overview-strip] .overview-strip__mood').first().waitFor();
+  const openMs = Date.now() - openStart;
+  const days = await page.locator('[data-testid=overview-strip] .overview-strip__mood').count();
+  const pdfStart = Date.now();
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Del som PDF' }).click(),
+  ]);
+  const pdfMs = Date.now() - pdfStart;
+  await download.cancel().catch(() => {});
+  await context.close();
+  return { openMs, pdfMs, days };
+}
+
 const fmt = (v, digits = 0) =>
   v === null || v === undefined || Number.isNaN(v) ? 'n/a' : v.toFixed(digits);
 const range = (s, digits = 0, unit = '') =>
@@ -548,6 +602,9 @@ async function main() {
       );
     }
 
+    const overviewSamples = [];
+    for (let i = 0; i < runs; i++) overviewSamples.push(await measureOverview(browser, demo.url));
+
     let lighthouse = null;
     if (withLighthouse) {
       lighthouse = {};
@@ -602,6 +659,9 @@ async function main() {
       seasonWarmReads: of((s) => s.demo.seasonWarmReads),
       allergenSwipeDropped: of((s) => s.demo.allergenSwipeDropped),
       monthSwipeDropped: of((s) => s.demo.monthSwipeDropped),
+      overviewOpenMs: stats(overviewSamples.map((s) => s.openMs)),
+      overviewPdfMs: stats(overviewSamples.map((s) => s.pdfMs)),
+      overviewDays: overviewSamples[0]?.days ?? null,
     };
     const machine = {
       cores: cpus().length,
@@ -652,6 +712,9 @@ async function main() {
     const colds = samples.map((s) => s.seasonCold);
     out(
       `season documents on a cold cache: opening ${colds.map((c) => c.openReads).join('/')}, then ${colds.map((c) => c.swipeReads).join('/')} while swiping ${colds.map((c) => c.monthsBack).join('/')} months back (distinct documents ${colds.map((c) => c.distinctSeasonDocuments).join('/')}; paths of the last run: ${colds.at(-1)?.paths.join(', ')})`,
+    );
+    out(
+      `journal overview, ${figures.overviewDays} days: opens in ${range(figures.overviewOpenMs, 0, ' ms')}; season PDF in ${range(figures.overviewPdfMs, 0, ' ms')}`,
     );
     out(
       `JS heap after home settled: demo ${range(figures.demoHeapMb, 1, ' MB')}, real ${range(figures.realHeapMb, 1, ' MB')}`,
@@ -721,6 +784,12 @@ async function main() {
             figures.monthSwipeDropped.median <= budgets.droppedShare,
       ],
       [
+        `journal overview opens ≤ 1000 ms, season PDF ≤ 2000 ms (${fmt(figures.overviewOpenMs.median)} ms, ${fmt(figures.overviewPdfMs.median)} ms)`,
+        figures.overviewOpenMs.median === null
+          ? null
+          : figures.overviewOpenMs.median <= 1000 && figures.overviewPdfMs.median <= 2000,
+      ],
+      [
         `heap ≤ ${budgets.heapMb} MB (max ${fmt(Math.max(figures.demoHeapMb.max ?? 0, figures.realHeapMb.max ?? 0), 1)} MB)`,
         le(
           Math.max(figures.demoHeapMb.max ?? Infinity, figures.realHeapMb.max ?? Infinity),
@@ -734,7 +803,7 @@ async function main() {
 
     writeFileSync(
       join(here, 'results.json'),
-      `${JSON.stringify({ date: new Date().toISOString(), runs, cpuSlowdown, machine, figures, lighthouse, checks, samples }, null, 2)}\n`,
+      `${JSON.stringify({ date: new Date().toISOString(), runs, cpuSlowdown, machine, figures, lighthouse, checks, samples, overviewSamples }, null, 2)}\n`,
     );
   } finally {
     await browser?.close();

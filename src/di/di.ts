@@ -14,6 +14,7 @@ import { weatherRegistrations } from './weather_registrations';
 import { messagesRegistrations } from './messages_registrations';
 import { profileRegistrations } from './profile_registrations';
 import { installRegistrations } from './install_registrations';
+import { overviewRegistrations } from './overview_registrations';
 
 const areas: readonly AreaRegistrations[] = [
   backendRegistrations,
@@ -30,6 +31,7 @@ const areas: readonly AreaRegistrations[] = [
   profileRegistrations,
   seasonRegistrations,
   installRegistrations,
+  overviewRegistrations,
 ];
 
 /** Fills the locator: platform clients, providers, services, repositories, state holders. */

@@ -4,6 +4,7 @@ import { seasonScreenDa } from './season_screen_da';
 import { journalCalendarDa } from './journal_calendar_da';
 import { noticesDa } from './notices_da';
 import { accessibilityDa, installDa, offlineDa } from './app_shell_da';
+import { overviewDa } from './overview_da';
 import { pushDa, webViewDa } from './push_da';
 import { uiDa } from './ui_da';
 
@@ -19,6 +20,7 @@ export function appGroupsDa() {
     offline: offlineDa,
     accessibility: accessibilityDa,
     install: installDa,
+    overview: overviewDa,
   };
 }
 
