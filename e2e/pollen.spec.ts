@@ -150,3 +150,25 @@ test('the ring layout chosen during onboarding is what home shows', async ({ pag
   await expect(page.getByRole('tab', { name: 'Pollenvarsling' })).toHaveCount(0);
   await expect(page.getByTestId('page-indicator').locator('span')).toHaveCount(1);
 });
+
+// Overflow below the pager is hidden anyway, but as scrollable overflow it makes the browser
+// repaint the whole home body on every frame of a swipe.
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+]) {
+  test(`ring pager at ${size.width}×${size.height}: it scrolls sideways only, nothing reaches below it`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await startReturning(page, { circle: true });
+    await expect(ring(page, 'Birk')).toBeVisible({ timeout: 15_000 });
+    const pager = page.getByLabel('Pollenringe');
+    const overflow = () => pager.evaluate((el) => el.scrollHeight - el.clientHeight);
+    expect(await overflow()).toBe(0);
+    await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth * 0.65, behavior: 'instant' }));
+    await expect.poll(() => pager.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    expect(await overflow()).toBe(0);
+  });
+}
