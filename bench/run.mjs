@@ -404,8 +404,11 @@ async function measureApp(browser, base) {
     seasonWarmReads,
     allergenSwipeDropped: allergenSwipe.compositorShare,
     allergenSwipePages: allergenSwipe.visited,
+    // Which thread scrolled each frame: a main-thread scroll drops a frame for any redraw.
+    allergenSwipeScrollThreads: allergenSwipe.scrollThreads,
     monthSwipeDropped: monthSwipe.compositorShare,
     monthSwipePages: monthSwipe.visited,
+    monthSwipeScrollThreads: monthSwipe.scrollThreads,
   };
 }
 
