@@ -126,7 +126,7 @@ const skipTargets = {
     // Tokens of the platform services a view may take with useService, and plain value
     // types a view shows, stay reachable.
     regex:
-      '^@/core/domain/(?!(services/i_(link_launcher|screen_orientation|app_lifecycle|map_view)|push_notice)$)',
+      '^@/core/domain/(?!(services/i_(link_launcher|screen_orientation|app_lifecycle|map_view|install_prompt)|push_notice)$)',
     why: 'screens observe state holders and send them events; they never call services or repositories.',
   },
   'view library': {
@@ -248,4 +248,24 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  {
+    files: ['e2e/**/*.spec.ts'],
+    // The policy spec provokes violations on purpose, outside the shared checks.
+    ignores: ['e2e/csp.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message:
+                "Import `test` from './support/app': it checks page errors and scans every test's screen for accessibility.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -17,17 +17,48 @@ export default defineConfig({
       // entries with different revisions and it refuses to install.
       includeManifestIcons: false,
       manifest: {
+        id: './',
         name: 'Florvane',
         short_name: 'Florvane',
+        description: 'Pollen- og sporetal og varsling for din egn i Danmark.',
         lang: 'da',
+        dir: 'ltr',
         start_url: '.',
+        scope: '.',
         display: 'standalone',
         orientation: 'portrait',
+        // The colours of the splash, so the launch screen and the app's first screen are one.
         background_color: '#ffffff',
-        theme_color: '#dddddd',
+        theme_color: '#ffffff',
+        categories: ['health', 'medical', 'weather'],
         icons: [
-          { src: 'assets/appIcon/icon-192.png', sizes: '192x192', type: 'image/png' },
-          { src: 'assets/appIcon/icon-512.png', sizes: '512x512', type: 'image/png' },
+          ...[48, 72, 96, 128, 144, 152, 180, 192, 256, 384, 512].map((size) => ({
+            src: `assets/appIcon/icon-${size}.png`,
+            sizes: `${size}x${size}`,
+            type: 'image/png',
+            purpose: 'any',
+          })),
+          ...[192, 512].map((size) => ({
+            src: `assets/appIcon/icon-maskable-${size}.png`,
+            sizes: `${size}x${size}`,
+            type: 'image/png',
+            purpose: 'maskable',
+          })),
+        ],
+        shortcuts: [
+          {
+            name: 'Dagbog',
+            short_name: 'Dagbog',
+            description: 'Skriv dagens dagbog',
+            url: './?tab=journal',
+            icons: [
+              {
+                src: 'assets/appIcon/shortcut-journal-96.png',
+                sizes: '96x96',
+                type: 'image/png',
+              },
+            ],
+          },
         ],
       },
       injectManifest: {

@@ -10,3 +10,12 @@ render sharedIcons/brisvaldLogoWithText.svg 120 120 ../public/assets/sharedIcons
 for name in pollenIcon dagbogIcon chartIcon profileIcon; do
   render "tabIcons/$name.svg" 96 96 "../public/assets/tabIcons/$name.png"
 done
+# App icons for the manifest and the home screen: every size launchers ask for, one maskable.
+for size in 48 72 96 128 144 152 180 192 256 384 512; do
+  render appIcon/icon.svg "$size" "$size" "../public/assets/appIcon/icon-$size.png"
+done
+for size in 192 512; do
+  render appIcon/icon-maskable.svg "$size" "$size" "../public/assets/appIcon/icon-maskable-$size.png"
+done
+# The journal shortcut shows the journal tab's picture.
+render tabIcons/dagbogIcon.svg 96 96 ../public/assets/appIcon/shortcut-journal-96.png

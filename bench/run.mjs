@@ -1,26 +1,44 @@
-// Start-up and swipe benchmark, run by hand: `npm run bench [-- --runs=N]`.
-// Builds the app, serves it, and measures in Chromium with phone emulation and 4× CPU slowdown.
+// Start-up and swipe benchmark, run by hand: `npm run bench [-- --runs=N] [-- --no-lighthouse]`.
+// Builds the app twice (demo backend; real backend against local stand-ins), serves both, and
+// measures in Chromium with phone emulation and 4× CPU slowdown. See docs/performance.md.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { build, preview } from 'vite';
+import { build, createServer } from 'vite';
 import { chromium } from 'playwright-core';
+import { benchCloudEnv, routeCloud } from './firebase_stand_ins.mjs';
+import { runLighthouse, lighthouseVersion } from './lighthouse.mjs';
+import { fcpOf, longTasks, pageProbe, seed, waitForRings } from './page_probe.mjs';
+import { serve } from './serve.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const runs = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 5);
+const root = join(here, '..');
+const arg = (name) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
+const runs = Number(arg('runs') ?? 7);
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const cpuSlowdown = 4;
-// Diagnostic: stop the loading indicators' animation during the swipe, to see what they cost.
+const withLighthouse = !process.argv.includes('--no-lighthouse');
 // Diagnostic: also count gaps between the page's animation frames during the swipe.
 const mainThreadFrames = process.argv.includes('--main-thread-frames');
+// Diagnostic: stop the loading indicators' animation during the swipe, to see what they cost.
 const pauseIndicators = process.argv.includes('--pause-loading-indicators');
-const budgetKb = 130;
 // A fixed dataset day in the season, so the rings carry colours.
 const scenarioDate = '2026-05-20';
 
-const staticPage = `<!doctype html><html lang="da"><head><meta charset="utf-8">
+const budgets = {
+  startRatio: 1.5,
+  demoJsKb: 100,
+  realJsKb: 130,
+  longTaskMs: 100,
+  lighthouseWarm: 95,
+  warmReads: 0,
+  droppedShare: 0.05,
+  heapMb: 10,
+};
+
+const tinyPage = `<!doctype html><html lang="da"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><link rel="icon" href="data:,">
 <title>Statisk</title></head><body style="font-family:sans-serif"><h1>Florvane</h1>
 <p>En statisk side til sammenligning.</p></body></html>`;
@@ -41,8 +59,48 @@ function countDocumentReads() {
   };
 }
 
-const gzipCache = new Map();
+async function buildApp(outDir, env = {}) {
+  const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, env);
+  try {
+    await build({
+      root,
+      logLevel: 'warn',
+      plugins: Object.keys(env).length ? [] : [countDocumentReads()],
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    for (const [k, v] of Object.entries(saved)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  }
+}
 
+/** The demo dataset's documents, for the stand-in Firestore. */
+async function loadDocuments() {
+  const server = await createServer({
+    root,
+    logLevel: 'silent',
+    server: { middlewareMode: true, hmr: false },
+    appType: 'custom',
+  });
+  try {
+    const { DemoDocumentStore } = await server.ssrLoadModule(
+      '/src/platform/demo/demo_document_store.ts',
+    );
+    const store = new DemoDocumentStore({ latencyMs: 0, date: scenarioDate });
+    const cache = new Map();
+    return (path) => {
+      if (!cache.has(path)) cache.set(path, store.getDocument(path));
+      return cache.get(path);
+    };
+  } finally {
+    await server.close();
+  }
+}
+
+const gzipCache = new Map();
 async function gzipSize(url) {
   if (!gzipCache.has(url)) {
     const body = Buffer.from(await (await fetch(url)).arrayBuffer());
@@ -51,22 +109,15 @@ async function gzipSize(url) {
   return gzipCache.get(url);
 }
 
-function median(values) {
+function stats(values) {
   const sorted = values
     .filter((v) => typeof v === 'number' && Number.isFinite(v))
     .sort((a, b) => a - b);
-  if (sorted.length === 0) return null;
+  if (sorted.length === 0) return { min: null, median: null, max: null, n: 0 };
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { min: sorted[0], median, max: sorted.at(-1), n: sorted.length };
 }
-
-const seed = [
-  ['LOCATION_DONE', true],
-  ['SELECTED_ALLERGENS_LIST', true],
-  ['FINISHED_INTRO', true],
-  ['ACTIVE_MAIN_ALLERGENS', ['Birk', 'Græs', 'Hassel', 'Alternaria', 'Cladosporium']],
-  ['CIRCLE_LAYOUT', true],
-];
 
 async function phoneContext(browser) {
   const context = await browser.newContext({
@@ -81,29 +132,7 @@ async function phoneContext(browser) {
     geolocation: { latitude: 55.6867, longitude: 12.57 },
     permissions: ['geolocation'],
   });
-  await context.addInitScript(
-    ({ entries, date }) => {
-      window.__benchDocumentReads = [];
-      window.__florvaneDemo = { noMessage: true, date };
-      if (!localStorage.getItem('bench.seeded')) {
-        localStorage.setItem('bench.seeded', '1');
-        localStorage.setItem('florvane.kv.pending', JSON.stringify(entries));
-      }
-      // The moment the first ring with its sections is on screen.
-      const seen = () =>
-        document.querySelector('[data-testid=pollen-circle] [data-testid=ring-section]');
-      const observer = new MutationObserver(() => {
-        if (window.__benchRingsAt === undefined && seen()) {
-          requestAnimationFrame(() => {
-            window.__benchRingsAt = performance.now();
-          });
-          observer.disconnect();
-        }
-      });
-      observer.observe(document, { childList: true, subtree: true });
-    },
-    { entries: seed, date: scenarioDate },
-  );
+  await context.addInitScript(pageProbe, { entries: seed, date: scenarioDate });
   return context;
 }
 
@@ -113,18 +142,59 @@ async function throttle(page) {
   return cdp;
 }
 
-// Plain evaluation only: Playwright's locators install non-passive touch listeners on the
-// window, which would force every scroll onto the main thread and spoil the swipe figures.
-async function waitForRings(page) {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    const at = await page.evaluate(() => window.__benchRingsAt);
-    if (at !== undefined) return at;
-    await new Promise((resolve) => setTimeout(resolve, 50));
+/** The tiny page's first contentful paint. */
+async function measureTiny(browser, base) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await throttle(page);
+  await page.goto(`${base}bench-tiny.html`, { waitUntil: 'load' });
+  let fcp = null;
+  for (let i = 0; i < 100 && fcp === null; i++) {
+    fcp = await fcpOf(page);
+    if (fcp === null) await page.waitForTimeout(20);
   }
-  throw new Error('The rings did not appear');
+  await context.close();
+  return fcp;
 }
 
+/** The static copy of the home screen: when its ring is shown, measured like the app's. */
+async function measureStaticHome(browser, base) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  // Same cache state as the app's returning start: the files have been fetched once.
+  await page.goto(`${base}bench-home.html`);
+  await waitForRings(page);
+  await throttle(page);
+  await page.goto(`${base}bench-home.html`);
+  const ringsAt = await waitForRings(page);
+  const fcp = await fcpOf(page);
+  await context.close();
+  return { ringsAt, fcp };
+}
+
+/**
+ * A copy of the home screen as the app drew it: its HTML with the same stylesheet, fonts and
+ * pictures, no scripts. Its fades run as the app's do.
+ */
+async function captureStaticHome(browser, base) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(`${base}?backend=demo`);
+  await waitForRings(page);
+  await page.waitForTimeout(1500);
+  const html = await page.evaluate(() => {
+    const copy = document.documentElement.cloneNode(true);
+    copy
+      .querySelectorAll('script, link[rel=modulepreload], link[rel=manifest]')
+      .forEach((n) => n.remove());
+    return `<!doctype html>\n${copy.outerHTML}`;
+  });
+  await context.close();
+  return html;
+}
+
+// Plain evaluation only: Playwright's locators add non-passive touch listeners to the window,
+// which would force every scroll onto the main thread and spoil the swipe figures.
 const ringPager = { label: 'Pollenringe', fraction: 0.65 };
 // The season tab's pagers: one page per viewport; the month pager starts at its right end.
 const allergenPager = { label: 'Allergener', fraction: 1 };
@@ -142,30 +212,9 @@ const pagerPage = (page, pager = ringPager) =>
     return Math.round(el.scrollLeft / (el.clientWidth * fraction));
   }, pager);
 
-async function measureStatic(browser, base) {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await throttle(page);
-  await page.goto(`${base}bench-static.html`, { waitUntil: 'load' });
-  const fcp = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const entry = performance.getEntriesByName('first-contentful-paint')[0];
-        if (entry) return resolve(entry.startTime);
-        new PerformanceObserver((list) => resolve(list.getEntries()[0].startTime)).observe({
-          type: 'paint',
-          buffered: true,
-        });
-      }),
-  );
-  await context.close();
-  return fcp;
-}
-
 /**
- * Frames lost while a scripted swipe runs across the pager and back, two ways: gaps between
- * the page's animation frames (main thread), and the compositor's own frame reports (a frame
- * dropped, or shown without the update it should have carried).
+ * Frames lost while a scripted swipe runs across the pager and back, from the compositor's own
+ * frame reports (a frame dropped, or shown without the update it should have carried).
  */
 async function measureSwipe(page, cdp, pager = ringPager, directions = [-1, -1, -1, 1, 1, 1]) {
   const traceEvents = [];
@@ -176,8 +225,6 @@ async function measureSwipe(page, cdp, pager = ringPager, directions = [-1, -1, 
     transferMode: 'ReportEvents',
   });
   const box = await pagerBox(page, pager);
-  // The frame loop keeps the main thread producing a frame at every vsync, which changes what
-  // it measures; it runs only when asked for.
   await page.evaluate((on) => {
     window.__benchFrames = [];
     if (!on) return;
@@ -217,14 +264,11 @@ async function measureSwipe(page, cdp, pager = ringPager, directions = [-1, -1, 
   cdp.off('Tracing.dataCollected', collect);
   let reported = 0;
   let lost = 0;
-  const scrollThreads = {};
   for (const e of traceEvents) {
     if (e.name !== 'PipelineReporter' || e.ph !== 'b') continue;
     const report = e.args?.frame_reporter;
     if (!report || report.state === 'STATE_NO_UPDATE_DESIRED') continue;
     reported++;
-    const thread = report.scroll_state ?? 'SCROLL_NONE';
-    scrollThreads[thread] = (scrollThreads[thread] ?? 0) + 1;
     if (
       report.state === 'STATE_DROPPED' ||
       (report.state === 'STATE_PRESENTED_PARTIAL' && report.affects_smoothness)
@@ -238,11 +282,9 @@ async function measureSwipe(page, cdp, pager = ringPager, directions = [-1, -1, 
   }
   const expected = (frames.at(-1) - frames[0]) / interval;
   return {
-    share: mainThreadFrames && expected > 0 ? dropped / expected : null,
+    mainThreadShare: mainThreadFrames && expected > 0 ? dropped / expected : null,
     compositorShare: reported > 0 ? lost / reported : null,
-    scrollThreads,
     visited,
-    frames: frames.length,
   };
 }
 
@@ -329,24 +371,7 @@ function laidOutPageCount(now) {
   return (now.getFullYear() - 2022 + 1) * 12 - 1;
 }
 
-async function measureApp(browser, base) {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  // First visit: fills the caches (documents, stored choices), unthrottled.
-  await page.goto(`${base}?backend=demo`);
-  await waitForRings(page);
-  const coldReads = await page.evaluate(() => window.__benchDocumentReads?.length ?? null);
-  await page.waitForTimeout(1500);
-  // The first visit also opens the season tab once, so its documents are cached too.
-  await openSeasonTab(page);
-  await page.waitForTimeout(1500);
-
-  const cdp = await throttle(page);
-  // Returning start: same device, caches warm.
-  await page.goto(`${base}?backend=demo`);
-  const ringsAt = await waitForRings(page);
-  await page.waitForTimeout(2500);
-  // Every script the start asked for, split at the moment the rings were drawn.
+async function scriptsBefore(page, ringsAt) {
   const requested = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
@@ -355,80 +380,189 @@ async function measureApp(browser, base) {
   );
   const scripts = [];
   for (const { url, at } of requested) {
-    scripts.push({ url, gzip: await gzipSize(url), beforeRings: at <= ringsAt });
+    scripts.push({
+      file: new URL(url).pathname,
+      gzip: await gzipSize(url),
+      beforeRings: at <= ringsAt,
+    });
   }
-  const warmReads = await page.evaluate(() => window.__benchDocumentReads?.length ?? null);
-  const instrumented = await page.evaluate(() => Array.isArray(window.__benchDocumentReads));
+  return scripts;
+}
 
+async function heapMb(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('Performance.enable');
   const { metrics } = await cdp.send('Performance.getMetrics');
-  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? null;
+  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value;
+  return heap === undefined ? null : heap / 1024 / 1024;
+}
 
-  if (pauseIndicators) {
-    await page.evaluate(() => {
-      const style = document.createElement('style');
-      style.textContent = '.loading-widget * { animation: none !important; }';
-      document.head.append(style);
-    });
+/**
+ * A returning user's start: a first visit (unthrottled) fills the caches and the stored
+ * sign-in, then the app is opened again with the CPU slowed.
+ */
+async function measureApp(browser, base, { real, documents, swipe }) {
+  const context = await phoneContext(browser);
+  const cloud = real ? await routeCloud(context, documents) : null;
+  const page = await context.newPage();
+  const url = real ? base : `${base}?backend=demo`;
+  await page.goto(url);
+  await waitForRings(page);
+  const coldReads = real
+    ? cloud.documentReads.length
+    : await page.evaluate(() => window.__benchDocumentReads?.length ?? null);
+  const coldSignIns = cloud?.signIns ?? null;
+  await page.waitForTimeout(1500);
+  if (swipe) {
+    // The first visit also opens the season tab once, so its documents are cached too.
+    await openSeasonTab(page);
+    await page.waitForTimeout(1500);
   }
-  const swipe = await measureSwipe(page, cdp);
-  const seasonOpenMs = await openSeasonTab(page);
-  const seasonWarmReads = (await seasonReads(page)).length;
-  await page.waitForTimeout(2000);
-  const allergenSwipe = await measureSwipe(page, cdp, allergenPager);
+
+  const cdp = await throttle(page);
+  const readsBefore = cloud?.documentReads.length ?? 0;
+  await page.goto(url);
+  const ringsAt = await waitForRings(page);
+  const fcp = await fcpOf(page);
   await page.waitForTimeout(1000);
-  const monthSwipe = await measureSwipe(page, cdp, monthPager, [1, 1, 1, -1, -1, -1]);
+  const tasks = await longTasks(page, ringsAt + 1000);
+  await page.waitForTimeout(1500);
+  const scripts = await scriptsBefore(page, ringsAt);
+  const warmReads = real
+    ? cloud.documentReads.length - readsBefore
+    : await page.evaluate(() => window.__benchDocumentReads?.length ?? null);
+  const heap = await heapMb(cdp);
+
+  let swiped = null;
+  const season = {};
+  if (swipe) {
+    if (pauseIndicators) {
+      await page.evaluate(() => {
+        const style = document.createElement('style');
+        style.textContent = '.loading-widget * { animation: none !important; }';
+        document.head.append(style);
+      });
+    }
+    swiped = await measureSwipe(page, cdp);
+    season.openMs = await openSeasonTab(page);
+    season.warmReads = (await seasonReads(page)).length;
+    await page.waitForTimeout(2000);
+    season.allergenSwipe = await measureSwipe(page, cdp, allergenPager);
+    await page.waitForTimeout(1000);
+    season.monthSwipe = await measureSwipe(page, cdp, monthPager, [1, 1, 1, -1, -1, -1]);
+  }
+
+  // The demo backend answers after an artificial delay (150 ms); the same start without it.
+  let ringsAtNoDelay = null;
+  if (!real) {
+    await page.evaluate(() => localStorage.setItem('bench.latency', '0'));
+    await page.goto(url);
+    ringsAtNoDelay = await waitForRings(page);
+    await page.evaluate(() => localStorage.removeItem('bench.latency'));
+  }
   await context.close();
-  const sum = (list) => list.reduce((total, s) => total + s.gzip, 0);
   const initial = scripts.filter((s) => s.beforeRings);
+  const sum = (list) => list.reduce((total, s) => total + s.gzip, 0) / 1024;
   return {
     ringsAt,
-    droppedShare: swipe.share,
-    compositorDroppedShare: swipe.compositorShare,
-    swipePages: swipe.visited,
-    swipeScrollThreads: swipe.scrollThreads,
-    swipeFrames: swipe.frames,
-    jsGzip: sum(initial),
-    demoGzip: sum(initial.filter((s) => /demo/i.test(s.url))),
-    laterJsGzip: sum(scripts.filter((s) => !s.beforeRings)),
-    scripts: scripts.map((s) => ({
-      file: new URL(s.url).pathname,
-      gzipKb: +(s.gzip / 1024).toFixed(1),
-      beforeRings: s.beforeRings,
-    })),
+    ringsAtNoDelay,
+    fcp,
+    longestTaskMs: tasks.longestMs,
+    longTasksOver100: tasks.over100,
+    longTasks: tasks.tasks,
+    jsKb: sum(initial),
+    demoJsKb: sum(initial.filter((s) => /demo/i.test(s.file))),
+    laterJsKb: sum(scripts.filter((s) => !s.beforeRings)),
+    scripts: scripts.map((s) => ({ ...s, gzipKb: +(s.gzip / 1024).toFixed(1), gzip: undefined })),
     coldReads,
-    warmReads: instrumented ? warmReads : null,
-    heap,
-    seasonOpenMs,
-    seasonWarmReads,
-    allergenSwipeDropped: allergenSwipe.compositorShare,
-    allergenSwipePages: allergenSwipe.visited,
-    // Which thread scrolled each frame: a main-thread scroll drops a frame for any redraw.
-    allergenSwipeScrollThreads: allergenSwipe.scrollThreads,
-    monthSwipeDropped: monthSwipe.compositorShare,
-    monthSwipePages: monthSwipe.visited,
-    monthSwipeScrollThreads: monthSwipe.scrollThreads,
+    coldSignIns,
+    warmReads,
+    heapMb: heap,
+    droppedShare: swiped?.compositorShare ?? null,
+    mainThreadDroppedShare: swiped?.mainThreadShare ?? null,
+    swipePages: swiped?.visited ?? null,
+    seasonOpenMs: season.openMs ?? null,
+    seasonWarmReads: season.warmReads ?? null,
+    allergenSwipeDropped: season.allergenSwipe?.compositorShare ?? null,
+    allergenSwipePages: season.allergenSwipe?.visited ?? null,
+    monthSwipeDropped: season.monthSwipe?.compositorShare ?? null,
+    monthSwipePages: season.monthSwipe?.visited ?? null,
   };
 }
 
+/** A journal for January to the scenario's May: every day recorded, medicine on every third. */
+function seasonJournal() {
+  const entries = [];
+  for (const [month, days] of [
+    [1, 31],
+    [2, 28],
+    [3, 31],
+    [4, 30],
+    [5, 19],
+  ]) {
+    const list = Array.from({ length: days }, (_, i) =>
+      JSON.stringify(
+        JSON.stringify({ day: i + 1, mood: (i * 7 + month) % 3, medicineTaken: i % 3 === 0 }),
+      ),
+    );
+    entries.push([`JOURNAL_${month}_2026`, JSON.stringify(list)]);
+  }
+  return entries;
+}
+
+/**
+ * The journal overview for a whole season on the slowed phone: from the tap on "Overblik" to the
+ * day strip drawn, and from the tap on the PDF button to the file handed on (a download here).
+ */
+async function measureOverview(browser, base) {
+  const context = await phoneContext(browser);
+  await context.addInitScript((journal) => {
+    if (localStorage.getItem('bench.journal')) return;
+    localStorage.setItem('bench.journal', '1');
+    const pending = JSON.parse(localStorage.getItem('florvane.kv.pending') ?? '[]');
+    localStorage.setItem('florvane.kv.pending', JSON.stringify([...pending, ...journal]));
+  }, seasonJournal());
+  const page = await context.newPage();
+  await page.goto(`${base}?backend=demo`);
+  await waitForRings(page);
+  await throttle(page);
+  await page.getByRole('tab', { name: 'Dagbog' }).click();
+  await page.getByTestId('page-journal').waitFor();
+  const openStart = Date.now();
+  await page.getByRole('button', { name: 'Overblik' }).click();
+  await page.locator('[data-testid=overview-strip] .overview-strip__mood').first().waitFor();
+  const openMs = Date.now() - openStart;
+  const days = await page.locator('[data-testid=overview-strip] .overview-strip__mood').count();
+  const pdfStart = Date.now();
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Del som PDF' }).click(),
+  ]);
+  const pdfMs = Date.now() - pdfStart;
+  await download.cancel().catch(() => {});
+  await context.close();
+  return { openMs, pdfMs, days };
+}
+
+const fmt = (v, digits = 0) =>
+  v === null || v === undefined || Number.isNaN(v) ? 'n/a' : v.toFixed(digits);
+const range = (s, digits = 0, unit = '') =>
+  `${fmt(s.median, digits)}${unit} (min ${fmt(s.min, digits)}, max ${fmt(s.max, digits)})`;
+
 async function main() {
-  const outDir = mkdtempSync(join(tmpdir(), 'florvane-bench-'));
-  let server;
+  const demoDir = mkdtempSync(join(tmpdir(), 'florvane-bench-demo-'));
+  const realDir = mkdtempSync(join(tmpdir(), 'florvane-bench-real-'));
+  const servers = [];
   let browser;
+  const loadAtStart = loadavg();
   try {
-    await build({
-      logLevel: 'warn',
-      plugins: [countDocumentReads()],
-      build: { outDir, emptyOutDir: true },
-    });
-    writeFileSync(join(outDir, 'bench-static.html'), staticPage);
-    server = await preview({
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { port: 0, host: '127.0.0.1' },
-    });
-    const base = server.resolvedUrls.local[0];
+    await buildApp(demoDir);
+    await buildApp(realDir, benchCloudEnv);
+    writeFileSync(join(demoDir, 'bench-tiny.html'), tinyPage);
+    const documents = await loadDocuments();
+    const demo = await serve(demoDir);
+    const real = await serve(realDir);
+    servers.push(demo, real);
     browser = await chromium.launch({
       executablePath: chromiumPath,
       args: [
@@ -438,94 +572,244 @@ async function main() {
         '--disable-component-update',
       ],
     });
+    writeFileSync(join(demoDir, 'bench-home.html'), await captureStaticHome(browser, demo.url));
 
     const samples = [];
     for (let i = 0; i < runs; i++) {
-      const staticMs = await measureStatic(browser, base);
-      const app = await measureApp(browser, base);
-      const cold = await measureSeasonColdReads(browser, base);
+      const tinyMs = await measureTiny(browser, demo.url);
+      const home = await measureStaticHome(browser, demo.url);
+      const demoApp = await measureApp(browser, demo.url, { real: false, swipe: true });
+      const realApp = await measureApp(browser, real.url, { real: true, documents });
+      const seasonCold = await measureSeasonColdReads(browser, demo.url);
       samples.push({
-        staticMs,
-        ...app,
-        ratio: app.ringsAt / staticMs,
-        seasonRatio: app.seasonOpenMs / staticMs,
-        seasonCold: cold,
+        seasonCold,
+        seasonRatio: demoApp.seasonOpenMs / home.ringsAt,
+        tinyMs,
+        staticHomeMs: home.ringsAt,
+        staticHomeFcp: home.fcp,
+        demo: demoApp,
+        real: realApp,
+        demoRatio: demoApp.ringsAt / home.ringsAt,
+        demoNoDelayRatio: demoApp.ringsAtNoDelay / home.ringsAt,
+        realRatio: realApp.ringsAt / home.ringsAt,
+        demoTinyRatio: demoApp.ringsAt / tinyMs,
+        load1: loadavg()[0],
       });
       process.stderr.write(
-        `run ${i + 1}/${runs}: ${Math.round(app.ringsAt)} ms vs ${Math.round(staticMs)} ms\n`,
+        `run ${i + 1}/${runs}: static home ${fmt(home.ringsAt)} ms, demo ${fmt(demoApp.ringsAt)} ms ` +
+          `(${fmt(demoApp.ringsAtNoDelay)} ms without the demo delay), real ${fmt(realApp.ringsAt)} ms; ` +
+          `load ${loadavg()[0].toFixed(1)}\n`,
       );
     }
-    const pick = (key) => median(samples.map((s) => s[key]));
-    const spread = (key) => {
-      const values = samples.map((s) => s[key]).filter((v) => typeof v === 'number');
-      return values.length
-        ? { min: Math.min(...values), median: median(values), max: Math.max(...values) }
-        : null;
+
+    const overviewSamples = [];
+    for (let i = 0; i < runs; i++) overviewSamples.push(await measureOverview(browser, demo.url));
+
+    let lighthouse = null;
+    if (withLighthouse) {
+      lighthouse = {};
+      for (const [name, base, prepare] of [
+        ['demo', `${demo.url}?backend=demo`, undefined],
+        ['real', real.url, (context) => routeCloud(context, documents)],
+      ]) {
+        for (const warm of [true, false]) {
+          const key = `${name}${warm ? 'Warm' : 'Cold'}`;
+          try {
+            lighthouse[key] = await runLighthouse({
+              root,
+              chromiumPath,
+              url: base,
+              warm,
+              date: scenarioDate,
+              prepare,
+            });
+          } catch (error) {
+            lighthouse[key] = { error: String(error?.message ?? error) };
+          }
+          process.stderr.write(`lighthouse ${key}: ${JSON.stringify(lighthouse[key])}\n`);
+        }
+      }
+    }
+
+    const of = (pick) => stats(samples.map(pick));
+    const figures = {
+      tinyMs: of((s) => s.tinyMs),
+      staticHomeMs: of((s) => s.staticHomeMs),
+      demoRingsMs: of((s) => s.demo.ringsAt),
+      demoNoDelayRingsMs: of((s) => s.demo.ringsAtNoDelay),
+      realRingsMs: of((s) => s.real.ringsAt),
+      demoRatio: of((s) => s.demoRatio),
+      demoNoDelayRatio: of((s) => s.demoNoDelayRatio),
+      realRatio: of((s) => s.realRatio),
+      demoTinyRatio: of((s) => s.demoTinyRatio),
+      demoFcpMs: of((s) => s.demo.fcp),
+      realFcpMs: of((s) => s.real.fcp),
+      demoJsKb: of((s) => s.demo.jsKb),
+      demoBackendJsKb: of((s) => s.demo.demoJsKb),
+      realJsKb: of((s) => s.real.jsKb),
+      demoLongestTaskMs: of((s) => s.demo.longestTaskMs),
+      realLongestTaskMs: of((s) => s.real.longestTaskMs),
+      demoWarmReads: of((s) => s.demo.warmReads),
+      realWarmReads: of((s) => s.real.warmReads),
+      droppedShare: of((s) => s.demo.droppedShare),
+      demoHeapMb: of((s) => s.demo.heapMb),
+      realHeapMb: of((s) => s.real.heapMb),
+      seasonOpenMs: of((s) => s.demo.seasonOpenMs),
+      seasonRatio: of((s) => s.seasonRatio),
+      seasonWarmReads: of((s) => s.demo.seasonWarmReads),
+      allergenSwipeDropped: of((s) => s.demo.allergenSwipeDropped),
+      monthSwipeDropped: of((s) => s.demo.monthSwipeDropped),
+      overviewOpenMs: stats(overviewSamples.map((s) => s.openMs)),
+      overviewPdfMs: stats(overviewSamples.map((s) => s.pdfMs)),
+      overviewDays: overviewSamples[0]?.days ?? null,
     };
-    const results = {
-      date: new Date().toISOString(),
-      runs,
-      cpuSlowdown,
-      startToRingsMs: pick('ringsAt'),
-      staticPageMs: pick('staticMs'),
-      startRatio: pick('ratio'),
-      swipeDroppedFrameShare: pick('droppedShare'),
-      swipeCompositorDroppedShare: pick('compositorDroppedShare'),
-      homeJsGzipKb: pick('jsGzip') / 1024,
-      homeJsGzipKbWithoutDemo: (pick('jsGzip') - pick('demoGzip')) / 1024,
-      laterJsGzipKb: pick('laterJsGzip') / 1024,
-      scripts: samples.at(-1)?.scripts,
-      coldStartDocumentReads: pick('coldReads'),
-      warmStartDocumentReads: pick('warmReads'),
-      jsHeapMb: pick('heap') === null ? null : pick('heap') / 1024 / 1024,
-      seasonOpenMs: spread('seasonOpenMs'),
-      seasonRatio: spread('seasonRatio'),
-      seasonWarmDocumentReads: spread('seasonWarmReads'),
-      allergenSwipeDroppedShare: spread('allergenSwipeDropped'),
-      monthSwipeDroppedShare: spread('monthSwipeDropped'),
-      seasonColdReads: samples.map((s) => s.seasonCold),
-      samples,
+    const machine = {
+      cores: cpus().length,
+      loadAtStart: loadAtStart.map((v) => +v.toFixed(1)),
+      loadAtEnd: loadavg().map((v) => +v.toFixed(1)),
     };
-    const percent = (v) => (v === null ? null : v * 100);
-    const fmt = (v, digits = 1) => (v === null || Number.isNaN(v) ? 'n/a' : v.toFixed(digits));
-    console.log(
-      `start to rings (warm, ${cpuSlowdown}x CPU): ${fmt(results.startToRingsMs, 0)} ms, ${fmt(results.startRatio, 2)}x a static page (${fmt(results.staticPageMs, 0)} ms)`,
+
+    const lines = [];
+    const out = (line) => lines.push(line);
+    out(
+      `${new Date().toISOString()}, ${runs} runs, ${cpuSlowdown}x CPU slowdown, ${machine.cores} cores, load ${machine.loadAtStart.join('/')} at start, ${machine.loadAtEnd.join('/')} at end`,
     );
-    console.log(
-      `ring swipe dropped frames: ${fmt(percent(results.swipeCompositorDroppedShare))} % (budget 5 %)` +
-        (mainThreadFrames
-          ? `; main-thread frame gaps: ${fmt(percent(results.swipeDroppedFrameShare))} %`
-          : ''),
+    out(
+      `static copy of home, rings shown: ${range(figures.staticHomeMs, 0, ' ms')}; tiny page FCP: ${range(figures.tinyMs, 0, ' ms')}`,
     );
-    console.log(
-      `home route initial JS: ${fmt(results.homeJsGzipKb)} KB gzipped (${fmt(results.homeJsGzipKbWithoutDemo)} KB without the demo backend; budget ${budgetKb} KB); loaded later: ${fmt(results.laterJsGzipKb)} KB`,
+    out(
+      `demo build, warm start to rings shown: ${range(figures.demoRingsMs, 0, ' ms')}; ${range(figures.demoRatio, 2, 'x')} the static copy; ${fmt(figures.demoTinyRatio.median, 1)}x the tiny page`,
     );
-    console.log(
-      `document reads on a warm start: ${results.warmStartDocumentReads ?? 'n/a'} (cold start: ${results.coldStartDocumentReads ?? 'n/a'})`,
+    out(
+      `  without the demo's artificial 150 ms delay: ${range(figures.demoNoDelayRingsMs, 0, ' ms')}; ${range(figures.demoNoDelayRatio, 2, 'x')}`,
     );
-    console.log(`JS heap after home settled: ${fmt(results.jsHeapMb)} MB`);
-    const range = (r, f = (v) => fmt(v, 0)) =>
-      r ? `${f(r.median)} (min ${f(r.min)}, max ${f(r.max)})` : 'n/a';
-    console.log(
-      `season tab opened (warm) to both charts drawn: ${range(results.seasonOpenMs)} ms; ` +
-        `${range(results.seasonRatio, (v) => fmt(v, 2))} x the static page; ` +
-        `season documents read: ${range(results.seasonWarmDocumentReads)}`,
+    out(
+      `real-backend build (local stand-ins), warm start to rings shown: ${range(figures.realRingsMs, 0, ' ms')}; ${range(figures.realRatio, 2, 'x')} the static copy`,
     );
-    console.log(
-      `season swipes dropped frames (budget 5 %): allergen pager ${range(results.allergenSwipeDroppedShare, (v) => fmt(percent(v)))} %, ` +
-        `month pager ${range(results.monthSwipeDroppedShare, (v) => fmt(percent(v)))} %`,
+    out(
+      `first contentful paint: demo ${range(figures.demoFcpMs, 0, ' ms')}, real ${range(figures.realFcpMs, 0, ' ms')}`,
     );
-    const cold = results.seasonColdReads;
-    console.log(
-      `season documents on a cold cache: opening ${cold.map((c) => c.openReads).join('/')}, ` +
-        `then ${cold.map((c) => c.swipeReads).join('/')} while swiping ${cold.map((c) => c.monthsBack).join('/')} months back ` +
-        `(distinct documents ${cold.map((c) => c.distinctSeasonDocuments).join('/')}; paths of the last run: ${cold.at(-1)?.paths.join(', ')})`,
+    out(
+      `home-route JS gzipped: demo ${fmt(figures.demoJsKb.median, 1)} KB (demo backend ${fmt(figures.demoBackendJsKb.median, 1)} KB), real ${fmt(figures.realJsKb.median, 1)} KB`,
     );
-    writeFileSync(join(here, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+    out(
+      `longest task on a warm start: demo ${range(figures.demoLongestTaskMs, 0, ' ms')}, real ${range(figures.realLongestTaskMs, 0, ' ms')}`,
+    );
+    out(
+      `document reads on a warm start: demo ${fmt(figures.demoWarmReads.max)}, real ${fmt(figures.realWarmReads.max)}`,
+    );
+    out(
+      `ring swipe dropped frames: ${range({ min: figures.droppedShare.min * 100, median: figures.droppedShare.median * 100, max: figures.droppedShare.max * 100 }, 1, ' %')}`,
+    );
+    const pct = (r) =>
+      r.median === null ? r : { min: r.min * 100, median: r.median * 100, max: r.max * 100 };
+    out(
+      `season tab opened (warm) to both charts drawn: ${range(figures.seasonOpenMs, 0, ' ms')}; ${range(figures.seasonRatio, 2, 'x')} the static copy; season documents read: ${fmt(figures.seasonWarmReads.max)}`,
+    );
+    out(
+      `season swipes dropped frames: allergen pager ${range(pct(figures.allergenSwipeDropped), 1, ' %')}, month pager ${range(pct(figures.monthSwipeDropped), 1, ' %')}`,
+    );
+    const colds = samples.map((s) => s.seasonCold);
+    out(
+      `season documents on a cold cache: opening ${colds.map((c) => c.openReads).join('/')}, then ${colds.map((c) => c.swipeReads).join('/')} while swiping ${colds.map((c) => c.monthsBack).join('/')} months back (distinct documents ${colds.map((c) => c.distinctSeasonDocuments).join('/')}; paths of the last run: ${colds.at(-1)?.paths.join(', ')})`,
+    );
+    out(
+      `journal overview, ${figures.overviewDays} days: opens in ${range(figures.overviewOpenMs, 0, ' ms')}; season PDF in ${range(figures.overviewPdfMs, 0, ' ms')}`,
+    );
+    out(
+      `JS heap after home settled: demo ${range(figures.demoHeapMb, 1, ' MB')}, real ${range(figures.realHeapMb, 1, ' MB')}`,
+    );
+    if (lighthouse) {
+      for (const [key, r] of Object.entries(lighthouse)) {
+        out(
+          r.error
+            ? `lighthouse ${lighthouseVersion} ${key}: failed (${r.error})`
+            : `lighthouse ${lighthouseVersion} ${key}: performance ${fmt(r.score)}, LCP ${fmt(r.lcpMs)} ms, TBT ${fmt(r.tbtMs)} ms, CLS ${fmt(r.cls, 3)}`,
+        );
+      }
+    }
+
+    const verdict = (ok) => (ok === null ? 'n/a ' : ok ? 'PASS' : 'FAIL');
+    const le = (value, limit) => (value === null || value === undefined ? null : value <= limit);
+    const checks = [
+      [
+        `warm start ≤ ${budgets.startRatio}x the static copy, demo build (median ${fmt(figures.demoRatio.median, 2)}x)`,
+        le(figures.demoRatio.median, budgets.startRatio),
+      ],
+      [
+        `warm start ≤ ${budgets.startRatio}x the static copy, real-backend build (median ${fmt(figures.realRatio.median, 2)}x)`,
+        le(figures.realRatio.median, budgets.startRatio),
+      ],
+      [
+        `home-route JS ≤ ${budgets.realJsKb} KB, real-backend build (${fmt(figures.realJsKb.median, 1)} KB)`,
+        le(figures.realJsKb.median, budgets.realJsKb),
+      ],
+      [
+        `home-route JS ≤ ${budgets.demoJsKb} KB, demo build (${fmt(figures.demoJsKb.median, 1)} KB)`,
+        le(figures.demoJsKb.median, budgets.demoJsKb),
+      ],
+      [
+        `no long task over ${budgets.longTaskMs} ms on a warm start (longest: demo ${fmt(figures.demoLongestTaskMs.max)} ms, real ${fmt(figures.realLongestTaskMs.max)} ms)`,
+        le(
+          Math.max(
+            figures.demoLongestTaskMs.max ?? Infinity,
+            figures.realLongestTaskMs.max ?? Infinity,
+          ),
+          budgets.longTaskMs,
+        ),
+      ],
+      [
+        `Lighthouse mobile performance ≥ ${budgets.lighthouseWarm} warm (demo ${fmt(lighthouse?.demoWarm?.score)}, real ${fmt(lighthouse?.realWarm?.score)})`,
+        lighthouse
+          ? (lighthouse.demoWarm?.score ?? -1) >= budgets.lighthouseWarm &&
+            (lighthouse.realWarm?.score ?? -1) >= budgets.lighthouseWarm
+          : null,
+      ],
+      [
+        `0 document reads on a warm start`,
+        le(
+          Math.max(figures.demoWarmReads.max ?? Infinity, figures.realWarmReads.max ?? Infinity),
+          budgets.warmReads,
+        ),
+      ],
+      [
+        `ring swipe ≤ ${budgets.droppedShare * 100} % dropped frames (median ${fmt((figures.droppedShare.median ?? NaN) * 100, 1)} %)`,
+        le(figures.droppedShare.median, budgets.droppedShare),
+      ],
+      [
+        `season pagers ≤ ${budgets.droppedShare * 100} % dropped frames (allergen ${fmt((figures.allergenSwipeDropped.median ?? NaN) * 100, 1)} %, month ${fmt((figures.monthSwipeDropped.median ?? NaN) * 100, 1)} %)`,
+        figures.allergenSwipeDropped.median === null
+          ? null
+          : figures.allergenSwipeDropped.median <= budgets.droppedShare &&
+            figures.monthSwipeDropped.median <= budgets.droppedShare,
+      ],
+      [
+        `journal overview opens ≤ 1000 ms, season PDF ≤ 2000 ms (${fmt(figures.overviewOpenMs.median)} ms, ${fmt(figures.overviewPdfMs.median)} ms)`,
+        figures.overviewOpenMs.median === null
+          ? null
+          : figures.overviewOpenMs.median <= 1000 && figures.overviewPdfMs.median <= 2000,
+      ],
+      [
+        `heap ≤ ${budgets.heapMb} MB (max ${fmt(Math.max(figures.demoHeapMb.max ?? 0, figures.realHeapMb.max ?? 0), 1)} MB)`,
+        le(
+          Math.max(figures.demoHeapMb.max ?? Infinity, figures.realHeapMb.max ?? Infinity),
+          budgets.heapMb,
+        ),
+      ],
+    ];
+    out('budgets:');
+    for (const [label, ok] of checks) out(`  ${verdict(ok)} ${label}`);
+    console.log(lines.join('\n'));
+
+    writeFileSync(
+      join(here, 'results.json'),
+      `${JSON.stringify({ date: new Date().toISOString(), runs, cpuSlowdown, machine, figures, lighthouse, checks, samples, overviewSamples }, null, 2)}\n`,
+    );
   } finally {
     await browser?.close();
-    await server?.close();
-    rmSync(outDir, { recursive: true, force: true });
+    for (const server of servers) await server.close();
+    rmSync(demoDir, { recursive: true, force: true });
+    rmSync(realDir, { recursive: true, force: true });
   }
 }
 

@@ -3,8 +3,11 @@ import '@/styles/theme.css';
 import '@/styles/shared_widgets.css';
 import { locator } from '@/core/di/service_locator';
 import { IDataIntegrationService } from '@/core/domain/services/i_data_integration_service';
+import { afterFirstContent } from '@/core/utils/first_content';
 import { configureDependencies } from '@/di/di';
+import { loadGenericScreens } from '@/gen/translations/generic_screens_loader';
 import { TranslationProvider } from '@/gen/translations/translation_provider';
+import { takeOverWaitingVersion } from '@/platform/app_update';
 import { webSystemChrome } from '@/platform/system_chrome';
 import { App } from './app';
 
@@ -12,6 +15,9 @@ const statusBarColor = 0xffdddddd;
 
 /** Start-up: wiring, cloud connection, chrome, then the root. A failed step leaves the root unshown. */
 export async function main(): Promise<void> {
+  void takeOverWaitingVersion().catch((error: unknown) =>
+    console.warn('Update check failed', error),
+  );
   await configureDependencies(locator);
   await locator.allReady();
   await locator.get(IDataIntegrationService).initialize();
@@ -24,6 +30,10 @@ export async function main(): Promise<void> {
     </TranslationProvider>,
     document.getElementById('root')!,
   );
+  // Ready before the first information page is opened, without holding the home screen up.
+  void afterFirstContent()
+    .then(loadGenericScreens)
+    .catch(() => undefined);
 }
 
 async function loadDanishDateFormatting(): Promise<void> {

@@ -1,4 +1,5 @@
 import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { failOnCspViolations, mediaViewerPath } from './csp';
 
 export { expect };
@@ -31,7 +32,11 @@ function inMediaViewer(message: ConsoleMessage): boolean {
  * console is watched too. A test that provokes an error names it with
  * `test.use({ allowedConsoleErrors: [/…/] })`.
  */
-export const test = base.extend<{ allowedConsoleErrors: readonly RegExp[]; pageErrors: void }>({
+export const test = base.extend<{
+  allowedConsoleErrors: readonly RegExp[];
+  pageErrors: void;
+  accessibilityScan: void;
+}>({
   allowedConsoleErrors: [[], { option: true }],
   pageErrors: [
     async ({ page, allowedConsoleErrors }, use) => {
@@ -44,6 +49,23 @@ export const test = base.extend<{ allowedConsoleErrors: readonly RegExp[]; pageE
       });
       await use();
       expect(errors, 'errors reported by the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  /**
+   * After every passing test, the screen it ended on is scanned for accessibility faults;
+   * tests scan the screens they pass through with `expectAccessible` (./axe).
+   */
+  accessibilityScan: [
+    async ({ page }, use, testInfo) => {
+      await use();
+      if (testInfo.status !== testInfo.expectedStatus || testInfo.expectedStatus !== 'passed') {
+        return;
+      }
+      if (page.isClosed() || !page.url().startsWith('http')) return;
+      // A test may end on something that is not the app (a picture, another site).
+      if ((await page.locator('#root').count()) === 0) return;
+      await expectAccessible(page, `the last screen of "${testInfo.title}"`);
     },
     { auto: true },
   ],

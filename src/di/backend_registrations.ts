@@ -1,5 +1,6 @@
 import { appConfig } from '@/config';
 import type { ServiceLocator } from '@/core/di/service_locator';
+import { afterFirstContent } from '@/core/utils/first_content';
 import { selectBackend, storeNamespace, type BackendKind } from '@/platform/backend';
 import {
   AnalyticsClient,
@@ -32,6 +33,7 @@ async function loadBackend(kind: BackendKind): Promise<() => BackendClients> {
     createWebBackend({
       vapidKey: appConfig.cloudOptions.vapidKey,
       functionsRegion: appConfig.functionsRegion,
+      deferUntil: afterFirstContent,
     });
 }
 
@@ -44,10 +46,12 @@ function openStore(kind: BackendKind): Promise<KeyValueStore> {
 export const backendRegistrations = {
   async packages(locator: ServiceLocator) {
     const kind = backendKind();
+    // The backend's chunk loads while the store opens, not after it.
+    const backendLoaded = loadBackend(kind);
     locator.registerLazySingletonAsync(KeyValueStore, () => openStore(kind));
     await locator.isReady(KeyValueStore);
 
-    const create = await loadBackend(kind);
+    const create = await backendLoaded;
     let clients: BackendClients | undefined;
     const backend = () => (clients ??= create());
     locator.registerLazySingleton(CloudConnection, () => backend().cloudConnection);

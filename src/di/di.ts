@@ -13,6 +13,8 @@ import { legacyRegistrations } from './legacy_registrations';
 import { weatherRegistrations } from './weather_registrations';
 import { messagesRegistrations } from './messages_registrations';
 import { profileRegistrations } from './profile_registrations';
+import { installRegistrations } from './install_registrations';
+import { overviewRegistrations } from './overview_registrations';
 
 const areas: readonly AreaRegistrations[] = [
   backendRegistrations,
@@ -28,6 +30,8 @@ const areas: readonly AreaRegistrations[] = [
   messagesRegistrations,
   profileRegistrations,
   seasonRegistrations,
+  installRegistrations,
+  overviewRegistrations,
 ];
 
 /** Fills the locator: platform clients, providers, services, repositories, state holders. */

@@ -6,6 +6,8 @@ import { IStationsRepository } from '@/core/domain/repository_tokens';
 import { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
 import { ILocationService, locationServiceName } from '@/core/domain/services/i_location_service';
 import { StationCubit } from '@/cubit/station/station_cubit';
+import { IConnection } from '@/core/domain/services/i_connection';
+import { WebConnection } from '@/platform/connection';
 import { LocationBloc } from '@/features/location/use_cases/location_bloc';
 import { MapViewLoader } from '@/core/domain/services/i_map_view';
 import { LocationFlowBloc } from '@/flow/location/use_cases/location_flow_bloc';
@@ -39,6 +41,8 @@ export const locationRegistrations: AreaRegistrations = {
     );
   },
   services(locator) {
+    // The browser's connection: the station search waits for it, and so does the home page.
+    locator.registerLazySingleton(IConnection, () => new WebConnection());
     locator.registerLazySingleton(
       ILocationService,
       () => new LocationService(locator.get(ILocationProvider)),
@@ -59,7 +63,12 @@ export const locationRegistrations: AreaRegistrations = {
     );
     locator.registerLazySingleton(
       StationCubit,
-      () => new StationCubit(locator.get(IStationsRepository), locator.get(LocationBloc)),
+      () =>
+        new StationCubit(
+          locator.get(IStationsRepository),
+          locator.get(LocationBloc),
+          locator.get(IConnection),
+        ),
     );
     locator.registerLazySingleton(LocationFlowBloc, () => new LocationFlowBloc());
   },

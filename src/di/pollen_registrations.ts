@@ -1,6 +1,7 @@
 import { AllergenListBloc } from '@/bloc/allergen_list/allergen_list_bloc';
 import { IAllergenFeedRepository } from '@/core/domain/repository_tokens';
 import { IAppLifecycle } from '@/core/domain/services/i_app_lifecycle';
+import { IConnection } from '@/core/domain/services/i_connection';
 import { StationCubit } from '@/cubit/station/station_cubit';
 import { PagePollenBloc } from '@/features/pollen/use_cases/page_pollen_bloc';
 import { WebAppLifecycle } from '@/platform/lifecycle';
@@ -17,7 +18,12 @@ export const pollenRegistrations: AreaRegistrations = {
       const feedRepository = locator.get(IAllergenFeedRepository);
       const allergenListBloc = locator.get(AllergenListBloc);
       const stationCubit = locator.get(StationCubit);
-      return new PagePollenBloc(feedRepository, allergenListBloc, stationCubit);
+      return new PagePollenBloc(
+        feedRepository,
+        allergenListBloc,
+        stationCubit,
+        locator.get(IConnection),
+      );
     });
   },
 };

@@ -1,4 +1,6 @@
 import { HomeBottomNavigationBloc } from '@/bloc/home_bottom_navigation_bloc/home_bottom_navigation_bloc';
+import { HomeBottomNavigationTabChanged } from '@/bloc/home_bottom_navigation_bloc/home_bottom_navigation_event';
+import { launchTabIndex } from '@/platform/launch_options';
 import { IAllergenFeedRepository } from '@/core/domain/repository_tokens';
 import { IAuthService } from '@/core/domain/services/i_auth_service';
 import { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
@@ -27,7 +29,13 @@ export const shellRegistrations: AreaRegistrations = {
           locator.get(ILocalStorageService),
         ),
     );
-    locator.registerLazySingleton(HomeBottomNavigationBloc, () => new HomeBottomNavigationBloc());
+    locator.registerLazySingleton(HomeBottomNavigationBloc, () => {
+      const bloc = new HomeBottomNavigationBloc();
+      // The installed app's journal shortcut starts on the journal tab.
+      const tab = launchTabIndex();
+      if (tab !== undefined) bloc.add(new HomeBottomNavigationTabChanged(tab));
+      return bloc;
+    });
     locator.registerLazySingleton(SeasonFlowBloc, () => new SeasonFlowBloc());
     locator.registerLazySingleton(ProfileFlowBloc, () => new ProfileFlowBloc());
     locator.registerLazySingleton(PollenFlowBloc, () => new PollenFlowBloc());

@@ -51,6 +51,11 @@ export interface AuthClient {
   /** Resolves when the stored sign-in has been restored. */
   authStateReady(): Promise<void>;
   currentUser(): AuthUser | null;
+  /**
+   * The user this device signed in last, known at once without loading the client; a hint that
+   * `authStateReady` and `currentUser` confirm later.
+   */
+  rememberedUser(): AuthUser | null;
   signInAnonymously(): Promise<AuthUser>;
 }
 
@@ -210,9 +215,48 @@ export interface MapViewProps {
   onCameraMove(position: CameraPosition): void;
   /** A pointer was lifted from the map. */
   onPointerUp(): void;
+  /** Whether the map pictures cannot be shown (no connection, or none could be loaded). */
+  onTilesUnavailable?(unavailable: boolean): void;
 }
 
 export type MapViewComponent = ComponentType<MapViewProps>;
 
 /** Loads the map view on demand, so the map library stays off the start-up path. */
 export type MapViewLoader = () => Promise<MapViewComponent>;
+
+/** Whether the browser reports a network connection, and when that changes. */
+export interface Connection {
+  readonly isOnline: boolean;
+  /** Called each time the connection comes back; returns the way to stop listening. */
+  onOnline(listener: () => void): () => void;
+}
+
+/**
+ * How this browser can put the app on the home screen: its own install prompt, the share
+ * menu of an iPhone or iPad, or nothing (installed already, or no way to install).
+ */
+export type InstallOffer = 'prompt' | 'ios' | 'none';
+
+/** The browser's install offer and the prompt behind it. */
+export interface InstallPrompt {
+  readonly offer: InstallOffer;
+  /** Every change of the offer; returns the way to stop listening. */
+  onChange(listener: () => void): () => void;
+  /** Shows the browser's install prompt; true when the user installed the app. */
+  prompt(): Promise<boolean>;
+}
+
+/** A file the app hands on: its name, media type and content. */
+export interface SharedFile {
+  readonly name: string;
+  readonly type: string;
+  readonly content: Uint8Array | string;
+}
+
+/** How a hand-over ended: through the share sheet, as a download, or closed by the user. */
+export type ShareOutcome = 'shared' | 'downloaded' | 'cancelled';
+
+/** Hands a file on: the phone's share sheet where it takes files, else a download. */
+export interface FileSharer {
+  share(file: SharedFile, title: string): Promise<ShareOutcome>;
+}

@@ -89,7 +89,31 @@ export function createLeafletMapView(options: LeafletMapOptions): MapViewCompone
       });
       mapRef.current = map;
       map.attributionControl.setPrefix(false);
-      tileLayer(options.tileUrl, { attribution: options.attribution, maxZoom: 19 }).addTo(map);
+      const tiles = tileLayer(options.tileUrl, { attribution: options.attribution, maxZoom: 19 });
+      tiles.addTo(map);
+      // Tiles that fail while none has loaded mean there is no map to show.
+      let loadedTiles = 0;
+      let failedTiles = 0;
+      const tell = () =>
+        latest.current.onTilesUnavailable?.(
+          navigator.onLine === false || (failedTiles > 0 && loadedTiles === 0),
+        );
+      tiles.on('tileload', () => {
+        loadedTiles++;
+        tell();
+      });
+      tiles.on('tileerror', () => {
+        failedTiles++;
+        tell();
+      });
+      const online = () => {
+        failedTiles = 0;
+        tiles.redraw();
+        tell();
+      };
+      window.addEventListener('online', online);
+      window.addEventListener('offline', tell);
+      tell();
       setGestures(map, latest.current.gesturesEnabled);
 
       const report = () => {
@@ -114,6 +138,8 @@ export function createLeafletMapView(options: LeafletMapOptions): MapViewCompone
       container.dataset.centerLng = String(centre.lng);
 
       return () => {
+        window.removeEventListener('online', online);
+        window.removeEventListener('offline', tell);
         camera.stop();
         resize.disconnect();
         container.removeEventListener('pointerdown', pressed, { capture: true });

@@ -1,4 +1,5 @@
 import type { BackendClients } from './contracts';
+import { deferAnalytics, deferMessaging, deferRealtimeDatabase } from './deferred_clients';
 import { FirebaseAnalyticsClient } from './firebase/analytics_client';
 import { FirebaseAuthClient } from './firebase/auth_client';
 import { firebaseCloudConnection } from './firebase/firebase_app';
@@ -10,6 +11,11 @@ import { FetchHttpClient } from './http_client';
 export interface WebBackendOptions {
   readonly vapidKey?: string;
   readonly functionsRegion?: string;
+  /**
+   * Realtime reads, analytics and topic subscriptions wait for this before their modules load,
+   * so they do not compete with the first screen.
+   */
+  readonly deferUntil?: () => Promise<void>;
 }
 
 /** The app's worker once it is active; a build without one fails here instead of waiting for ever. */
@@ -29,17 +35,21 @@ async function readyServiceWorker(): Promise<ServiceWorkerRegistration> {
 
 /** The cloud project's clients; each loads its Firebase module on first use. */
 export function createWebBackend(options: WebBackendOptions = {}): BackendClients {
+  const gate = options.deferUntil ?? (() => Promise.resolve());
   return {
     cloudConnection: firebaseCloudConnection,
     documentStore: new FirestoreDocumentStore(),
-    realtimeDatabase: new FirebaseRealtimeDatabase(),
+    realtimeDatabase: deferRealtimeDatabase(new FirebaseRealtimeDatabase(), gate),
     authClient: new FirebaseAuthClient(),
-    analyticsClient: new FirebaseAnalyticsClient(),
-    messagingClient: new FirebaseMessagingClient({
-      vapidKey: options.vapidKey,
-      functionsRegion: options.functionsRegion,
-      serviceWorker: readyServiceWorker,
-    }),
+    analyticsClient: deferAnalytics(new FirebaseAnalyticsClient(), gate),
+    messagingClient: deferMessaging(
+      new FirebaseMessagingClient({
+        vapidKey: options.vapidKey,
+        functionsRegion: options.functionsRegion,
+        serviceWorker: readyServiceWorker,
+      }),
+      gate,
+    ),
     httpClient: new FetchHttpClient(),
   };
 }

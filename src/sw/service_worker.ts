@@ -1,11 +1,12 @@
 /// <reference lib="webworker" />
-import { clientsClaim } from 'workbox-core';
+import { cacheNames, clientsClaim, setCacheNameDetails } from 'workbox-core';
 import {
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { takeOverMessage } from '@/platform/app_update';
 import { handleNotificationClick, handlePush, type WorkerScope } from './push_handlers';
 
 // The app's one service worker: the offline copy of the app, and push messages.
@@ -13,12 +14,33 @@ declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: (string | { url: string; revision: string | null })[];
 };
 
+// Every precached file carries its revision: an update fetches only what changed, and files
+// the new version no longer lists leave the cache when it takes over.
+setCacheNameDetails({ prefix: 'florvane' });
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 
-void self.skipWaiting();
+// A new version waits until the page lets it in at the next start (app_update.ts), so a
+// running page never loses the files it was built with. The first install has no one to wait for.
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: unknown } | null)?.type === takeOverMessage.type) {
+    void self.skipWaiting();
+  }
+});
 clientsClaim();
+
+// Caches of earlier layouts (other names) go when this version takes over.
+self.addEventListener('activate', (event) => {
+  const keep = new Set([cacheNames.precache, cacheNames.runtime]);
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) =>
+        Promise.all(names.filter((name) => !keep.has(name)).map((name) => caches.delete(name))),
+      ),
+  );
+});
 
 const scope = self as unknown as WorkerScope;
 

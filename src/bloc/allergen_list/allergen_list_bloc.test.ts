@@ -1,3 +1,4 @@
+import { MainAllergensEntity } from '@/core/data/entity/main_allergens';
 import { describe, expect, it } from 'vitest';
 import { StorageConstants } from '@/core/constants/storage_constants';
 import type { MainAllergensItemEntity } from '@/core/data/entity/main_allergens';
@@ -88,6 +89,18 @@ describe('AllergenListBloc loading', () => {
       new AllergenListState({ activeMainAllergens: ['Græs'], mainAllergens: [grass] }),
     );
     expect(storage.writes).toEqual([]);
+  });
+
+  it('without network merges the last stored server list, however old', async () => {
+    const { bloc, repository } = start({ storedList: [grass], server: new Error('offline') });
+    Object.assign(repository, {
+      lastKnown: () => ({
+        snapshot: new MainAllergensEntity([birch, grass]),
+        fetchedAt: new Date('2020-01-01T00:00:00Z'),
+      }),
+    });
+    await settle();
+    expect(bloc.state).toEqual(loaded([grass, birch]));
   });
 
   it('does not store the merged list', async () => {

@@ -1,6 +1,7 @@
 import type { AllergenSelectionSource } from './allergen_selection_source';
 import { MainAllergensItemEntity } from '@/core/data/entity/main_allergens';
 import { StorageConstants } from '@/core/constants/storage_constants';
+import { getOrLastKnown } from '@/core/domain/last_known_copy';
 import type { IMainAllergensRepository } from '@/core/domain/repository_tokens';
 import type { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
 import { EventStateHolder } from '@/core/state/event_state_holder';
@@ -59,7 +60,8 @@ export class AllergenListBloc
 
     let server;
     try {
-      server = await this.repository.get(mainAllergensPath);
+      // Without network the last stored list serves, however old.
+      server = (await getOrLastKnown(this.repository, mainAllergensPath)).entity;
     } catch {
       // Without the server list the selection stays in its loading state; the page around it still works.
       return;

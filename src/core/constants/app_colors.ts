@@ -1,7 +1,9 @@
 /** Brand colours as CSS colours (the ARGB values of the design in comments). */
 export const AppColors = {
   blue: '#1463AC', // 0xFF1463AC active, emphasis
-  grey: '#7A7A7A', // 0xFF7A7A7A secondary text
+  grey: '#7A7A7A', // 0xFF7A7A7A secondary text; lines and dots
+  /** The grey of secondary text (see the text greys in theme.css). */
+  greyText: 'var(--color-text-grey)',
   lightGrey: '#DDDDDD', // 0xFFDDDDDD lines, no level
   crimson: '#C01448', // 0xFFC01448 error icons
   barBackground: 'rgba(240, 240, 240, 0.91)', // 0xE8F0F0F0

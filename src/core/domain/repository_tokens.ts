@@ -16,20 +16,24 @@ import type { MessagesModel } from '@/core/data/models/messages';
 import type { ActiveSponsorEntity } from '@/core/data/entity/sponsors';
 import type { ActiveSponsorModel } from '@/core/data/models/sponsors';
 import type { IRepository } from './i_repository';
+import type { LastKnownCopy } from './last_known_copy';
 
 // One locator key per entity/model pair of `IRepository`.
 
-export type IAllergenFeedRepository = IRepository<AllergenFeedEntity, AllergenFeedModel>;
+export type IAllergenFeedRepository = IRepository<AllergenFeedEntity, AllergenFeedModel> &
+  Partial<LastKnownCopy<AllergenFeedEntity>>;
 export const IAllergenFeedRepository = new Token<IAllergenFeedRepository>(
   'IRepository<AllergenFeedEntity, AllergenFeedModel>',
 );
 
-export type IStationsRepository = IRepository<StationsEntity, StationsModel>;
+export type IStationsRepository = IRepository<StationsEntity, StationsModel> &
+  Partial<LastKnownCopy<StationsEntity>>;
 export const IStationsRepository = new Token<IStationsRepository>(
   'IRepository<StationsEntity, StationsModel>',
 );
 
-export type IMainAllergensRepository = IRepository<MainAllergensEntity, MainAllergensModel>;
+export type IMainAllergensRepository = IRepository<MainAllergensEntity, MainAllergensModel> &
+  Partial<LastKnownCopy<MainAllergensEntity>>;
 export const IMainAllergensRepository = new Token<IMainAllergensRepository>(
   'IRepository<MainAllergensEntity, MainAllergensModel>',
 );

@@ -90,8 +90,11 @@ export function FlowNavigator<S>(props: FlowNavigatorProps<S>) {
     model.current!.pages = pages;
   };
 
+  // The pages this navigator starts with, by render key.
+  const initialKeys = useRef<Set<string> | null>(null);
   if (!model.current) {
     model.current = { history: [props.state], pages: props.onGeneratePages(props.state) };
+    initialKeys.current = new Set(model.current.pages.map((page) => renderKeyOf(page.key)));
   } else if (!valueEquals(props.state, seed.current)) {
     seed.current = props.state;
     model.current.history.push(props.state);
@@ -196,6 +199,7 @@ export function FlowNavigator<S>(props: FlowNavigatorProps<S>) {
               key={renderKey}
               pageKey={page.key}
               leaving={isLeaving}
+              initial={initialKeys.current?.has(renderKey) === true}
               covered={!isLeaving && index < pages.length - 1}
             >
               {page.view}
@@ -210,6 +214,7 @@ export function FlowNavigator<S>(props: FlowNavigatorProps<S>) {
 function FlowPage(props: {
   pageKey: string;
   leaving: boolean;
+  initial: boolean;
   covered: boolean;
   children: ComponentChildren;
 }) {
@@ -220,7 +225,7 @@ function FlowPage(props: {
       aria-hidden={props.covered || props.leaving ? 'true' : undefined}
     >
       <HostPageKeyContext.Provider value={props.pageKey}>
-        <FadePage leaving={props.leaving} name={props.pageKey}>
+        <FadePage leaving={props.leaving} name={props.pageKey} initial={props.initial}>
           {props.children}
         </FadePage>
       </HostPageKeyContext.Provider>

@@ -62,6 +62,7 @@ function AllergenRow(props: {
   onChanged: (value: boolean) => void;
 }) {
   const color = props.active ? AppColors.blue : AppColors.grey;
+  const textColor = props.active ? AppColors.blue : AppColors.greyText;
   return (
     <li class="allergen-list__row" data-testid="allergen-row" data-name={props.allergen.name}>
       <AppIcon codePoint={CustomIcons.allergenRow} size={14} color={color} />
@@ -70,7 +71,7 @@ function AllergenRow(props: {
         text={props.allergen.name}
         fontSize={16}
         minFontSize={12}
-        style={{ color }}
+        style={{ color: textColor }}
       />
       <CustomCheckbox
         value={props.active}

@@ -1,8 +1,14 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { levelColor } from '@/core/utils/calculate_color_level';
+import type { CountLevel } from '@/core/utils/calculate_color_level';
 import type { LevelText } from '@/core/utils/level_text';
 import { AppColors } from '@/core/constants/app_colors';
 import { useFitGroup } from './fit_group';
+import { afterLayoutJobs, scheduleLayoutJob } from './layout_batch';
+
+/** The readable tone of a level's colour for its word (theme.css). */
+export function levelTextColor(level: CountLevel): string {
+  return `var(--level-text-${level})`;
+}
 
 /** How one builder draws its text; sizes are in px at full size. */
 export interface LevelTextStyle {
@@ -20,11 +26,11 @@ export interface LevelTextStyle {
 /** The list rows draw counts and forecasts alike. */
 export const listLevelTextStyle: LevelTextStyle = {
   align: 'right',
-  wordColor: AppColors.grey,
+  wordColor: AppColors.greyText,
   wordSize: 20,
   wordWeight: 400,
   rangeSize: 14,
-  singleColor: AppColors.grey,
+  singleColor: AppColors.greyText,
   singleSize: 14,
   singleWeight: 300,
 };
@@ -58,18 +64,43 @@ export function LevelTextView(props: {
     const outer = box.current;
     const content = inner.current;
     if (!outer || !content) return;
+    // Measured once and scaled as a whole; batched with the other texts of the render.
+    const boxSize = () => `${outer.clientWidth}x${outer.clientHeight}`;
+    let fittedTo = '';
     const fit = () => {
-      content.style.fontSize = `${unit}px`;
-      const w = content.offsetWidth;
-      const h = content.offsetHeight;
-      if (!w || !h || !outer.clientWidth || !outer.clientHeight) return;
-      const scale = Math.min(1, outer.clientWidth / w, outer.clientHeight / h);
-      content.style.fontSize = `${unit * scale}px`;
-      report?.(scale);
+      let scale: number | undefined;
+      scheduleLayoutJob({
+        write: () => {
+          if (scale !== undefined) content.style.fontSize = `${unit * scale}px`;
+        },
+        read: () => {
+          if (scale !== undefined) {
+            const own = scale;
+            if (report) afterLayoutJobs(() => report(own));
+            return true;
+          }
+          // The text scales with its font size, so one measurement at the size it has now will do.
+          const current = parseFloat(getComputedStyle(content).fontSize);
+          // Fractional sizes, and a pixel to spare, so rounding never cuts off the last letter.
+          const { width: w, height: h } = content.getBoundingClientRect();
+          fittedTo = boxSize();
+          if (!w || !h || !current || !outer.clientWidth || !outer.clientHeight) return true;
+          const atUnit = unit / current;
+          scale = Math.min(
+            1,
+            (outer.clientWidth - 1) / (w * atUnit),
+            outer.clientHeight / (h * atUnit),
+          );
+          return false;
+        },
+      });
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
+    // The first report usually repeats the size just fitted to.
+    const observer = new ResizeObserver(() => {
+      if (boxSize() !== fittedTo) fit();
+    });
     observer.observe(outer);
     return () => observer.disconnect();
   }, [textKey(text), style]);
@@ -92,7 +123,7 @@ export function LevelTextView(props: {
         <span
           class="level-text__word"
           style={{
-            color: style.wordColor === 'level' ? levelColor(text.level) : style.wordColor,
+            color: style.wordColor === 'level' ? levelTextColor(text.level) : style.wordColor,
             fontSize: em(style.wordSize),
             fontWeight: style.wordWeight,
           }}
@@ -101,7 +132,7 @@ export function LevelTextView(props: {
         </span>
         <span
           class="level-text__range"
-          style={{ color: AppColors.grey, fontSize: em(style.rangeSize), fontWeight: 300 }}
+          style={{ color: AppColors.greyText, fontSize: em(style.rangeSize), fontWeight: 300 }}
         >
           {text.range || '\u00a0'}
         </span>

@@ -204,6 +204,8 @@ export function Pager(props: {
       ref={scroller}
       class={props.class ? `pager ${props.class}` : 'pager'}
       aria-label={props.label}
+      // Arrow keys scroll a focused pager, also when its page holds nothing else to focus.
+      tabIndex={0}
       onScroll={followsPosition ? report : undefined}
       style={{
         display: 'flex',

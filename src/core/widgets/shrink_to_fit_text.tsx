@@ -1,10 +1,14 @@
 import type { CSSProperties } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { useFitGroup } from './fit_group';
+import { scheduleLayoutJob } from './layout_batch';
+import { TextFitJob } from './text_fit';
 
 /**
- * Text that shrinks, step by step, until it fits its box (down to `minFontSize`).
- * With `maxLines` 1 it never wraps.
+ * Text that shrinks until it fits its box (down to `minFontSize`). With `maxLines` 1 it never
+ * wraps. The size is found in one measurement (one line) or a few (wrapping text), batched
+ * with every other text fitted in the same render, so texts that share a size are measured
+ * together.
  */
 export function ShrinkToFitText(props: {
   text: string;
@@ -25,42 +29,9 @@ export function ShrinkToFitText(props: {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    // A pixel of slack: descenders may overhang the line box on high-density screens.
-    const fits = () =>
-      element.scrollWidth <= element.clientWidth + 1 &&
-      element.scrollHeight <= element.clientHeight + 1;
-    const setSize = (value: number) => (element.style.fontSize = `${value}px`);
-    const fitted = (): number => {
-      let size = fontSize;
-      setSize(size);
-      if (fits()) return size;
-      // Text grows about in proportion to its size: start near the answer, then step to it, so a
-      // large starting size costs a few layouts instead of one per step.
-      const ratio = Math.min(
-        element.clientWidth / element.scrollWidth,
-        element.clientHeight / element.scrollHeight,
-      );
-      if (ratio > 0 && ratio < 1) {
-        size = Math.max(minFontSize, Math.min(fontSize - 1, Math.floor(fontSize * ratio)));
-        setSize(size);
-        if (fits()) {
-          while (size + 1 < fontSize) {
-            setSize(size + 1);
-            if (!fits()) break;
-            size += 1;
-          }
-          setSize(size);
-          return size;
-        }
-      }
-      while (!fits() && size > minFontSize) {
-        size = Math.max(minFontSize, size - 1);
-        setSize(size);
-      }
-      return size;
-    };
-    const size = fitted();
-    report?.(size);
+    scheduleLayoutJob(
+      new TextFitJob(element, fontSize, minFontSize, maxLines === 1, report && ((s) => report(s))),
+    );
   }, [text, fontSize, minFontSize, maxLines]);
 
   const style: CSSProperties = {

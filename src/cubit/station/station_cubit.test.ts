@@ -14,6 +14,7 @@ import { settle } from '@/test_support/async';
 import { FakeLocationService } from '@/test_support/fake_location_service';
 import { locationFixture } from '@/test_support/location_fixture';
 import { FakeStationsRepository } from '@/test_support/fake_stations_repository';
+import type { IStationsRepository } from '@/core/domain/repository_tokens';
 import { StationCubit } from './station_cubit';
 import { StationState } from './station_state';
 
@@ -158,5 +159,53 @@ describe('StationCubit', () => {
     repo.answer = new StationsEntity([copenhagen, viborg]);
     await commit(location, { latitude: 56.5, longitude: 9.3 });
     expect(cubit.state.station).toBe('viborg');
+  });
+
+  it('without network goes on with the last stored station list, however old', async () => {
+    const location = locationFixture(new FakeLocationService().answerFailure(), {
+      LOCATION_KEY: ['56.4', '9.4'],
+    });
+    await settle();
+    const repository = {
+      get: async () => {
+        throw new Error('offline');
+      },
+      lastKnown: () => ({
+        snapshot: new StationsEntity([copenhagen, viborg]),
+        fetchedAt: new Date('2020-01-01T00:00:00Z'),
+      }),
+    } as unknown as IStationsRepository;
+    const cubit = new StationCubit(repository, location.bloc);
+    await settle();
+    expect(cubit.state.station).toBe('viborg');
+  });
+
+  it('with no stations stored and no network, searches again when the connection returns', async () => {
+    const location = locationFixture(new FakeLocationService().answerFailure(), {
+      LOCATION_KEY: ['56.4', '9.4'],
+    });
+    await settle();
+    let online = false;
+    const listeners: (() => void)[] = [];
+    const repository = {
+      get: async () => {
+        if (!online) throw new Error('offline');
+        return new StationsEntity([copenhagen, viborg]);
+      },
+    } as unknown as IStationsRepository;
+    const connection = {
+      onOnline: (listener: () => void) => {
+        listeners.push(listener);
+        return () => listeners.splice(listeners.indexOf(listener), 1);
+      },
+    };
+    const cubit = new StationCubit(repository, location.bloc, connection);
+    await settle();
+    expect(cubit.state.station).toBe('');
+    online = true;
+    [...listeners].forEach((l) => l());
+    await settle();
+    expect(cubit.state.station).toBe('viborg');
+    expect(listeners).toHaveLength(0);
   });
 });

@@ -1,5 +1,6 @@
 import { FirestoreConstants } from '@/core/constants/firestore_constants';
 import type { StationsItemEntity } from '@/core/data/entity/stations';
+import { getOrLastKnown } from '@/core/domain/last_known_copy';
 import type { IStationsRepository } from '@/core/domain/repository_tokens';
 import { StateHolder } from '@/core/state/state_holder';
 import { calculateDistance } from '@/core/utils/calculate_distance';
@@ -25,6 +26,7 @@ export class StationCubit extends StateHolder<StationState> implements StationSo
   constructor(
     private readonly stationsRepository: IStationsRepository,
     private readonly positions: CommittedPositionSource,
+    private readonly connection?: { onOnline(listener: () => void): () => void },
   ) {
     super(new StationState());
     void this._initial();
@@ -35,7 +37,9 @@ export class StationCubit extends StateHolder<StationState> implements StationSo
    * Rejects when the stations cannot be read or none is eligible.
    */
   async getClosestStation(location: Pick<UserLocation, 'lat' | 'long'>): Promise<string> {
-    const record = await this.stationsRepository.get(FirestoreConstants.stations);
+    // Without network the last stored list serves: stations rarely change.
+    const record = (await getOrLastKnown(this.stationsRepository, FirestoreConstants.stations))
+      .entity;
     const eligible = record.stations.filter(isEligible);
     const ids = eligible.map((station) => station.id);
     const closest = this._findClosestStation(location, eligible);
@@ -68,7 +72,12 @@ export class StationCubit extends StateHolder<StationState> implements StationSo
     try {
       station = await this.getClosestStation(this.positions.state.userLocation);
     } catch {
-      // Without a first station the holder stays as it is and follows nothing.
+      // Without a first station the holder stays as it is and follows nothing, until the
+      // connection comes back: a home page left waiting offline then fills in by itself.
+      const stop = this.connection?.onOnline(() => {
+        stop?.();
+        void this._initial();
+      });
       return;
     }
     this.emit(snapshot.copyWith({ station, lastLocation: this.positions.state.pendingLocation }));

@@ -1,4 +1,5 @@
 import { useMemo } from 'preact/hooks';
+import { lazyView } from '@/core/widgets/lazy_view';
 import { AllergenListBloc } from '@/bloc/allergen_list/allergen_list_bloc';
 import { NotificationsBloc } from '@/bloc/notifications/notifications_bloc';
 import { HomeBottomNavigationBloc } from '@/bloc/home_bottom_navigation_bloc/home_bottom_navigation_bloc';
@@ -13,17 +14,23 @@ import { MessagesBloc } from '@/bloc/messages/messages_bloc';
 import { SponsorsBloc } from '@/bloc/sponsors/sponsors_bloc';
 import { LocationBloc } from '@/features/location/use_cases/location_bloc';
 import { PagePollenBloc } from '@/features/pollen/use_cases/page_pollen_bloc';
-import { JournalFlow } from '@/flow/journal/journal_flow';
 import { JournalFlowBloc } from '@/flow/journal/use_cases/journal_flow_bloc';
 import { PollenFlow } from '@/flow/pollen/pollen_flow';
 import { PollenFlowBloc } from '@/flow/pollen/use_cases/pollen_flow_bloc';
-import { ProfileFlow } from '@/flow/profile/profile_flow';
 import { ProfileFlowBloc } from '@/flow/profile/use_cases/profile_flow_bloc';
 import { SeasonFlow } from '@/flow/season/season_flow';
 import { SeasonFlowBloc } from '@/flow/season/use_cases/season_flow_bloc';
 import { WeatherWidgetBloc } from '@/features/weather/use_cases/weather_widget_bloc';
 import { HomeFlowBloc } from './use_cases/home_flow_bloc';
 import { HomeFlowRoutes, HomeFlowState } from './use_cases/home_flow_state';
+
+// Tabs the start does not draw load as chunks of their own.
+const JournalFlow = lazyView(() =>
+  import('@/flow/journal/journal_flow').then((m) => m.JournalFlow),
+);
+const ProfileFlow = lazyView(() =>
+  import('@/flow/profile/profile_flow').then((m) => m.ProfileFlow),
+);
 
 /**
  * The long-lived holders of the home screens, looked up (and so created) in this order when

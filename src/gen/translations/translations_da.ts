@@ -1,7 +1,10 @@
-import { genericScreensDa } from './generic_screens_da';
+import type { GenericScreensTexts } from './generic_screen_config';
+import { loadedGenericScreens, pendingGenericScreens } from './generic_screens_loader';
 import { seasonScreenDa } from './season_screen_da';
 import { journalCalendarDa } from './journal_calendar_da';
 import { noticesDa } from './notices_da';
+import { accessibilityDa, installDa, offlineDa } from './app_shell_da';
+import { overviewDa } from './overview_da';
 import { pushDa, webViewDa } from './push_da';
 import { uiDa } from './ui_da';
 
@@ -14,6 +17,10 @@ export function appGroupsDa() {
     journalCalendar: journalCalendarDa,
     ui: uiDa,
     seasonScreen: seasonScreenDa,
+    offline: offlineDa,
+    accessibility: accessibilityDa,
+    install: installDa,
+    overview: overviewDa,
   };
 }
 
@@ -79,7 +86,10 @@ export const translationsDa = {
     showJournal: 'Vis dagbog',
     didYouTakeMedicineToday: 'Har du taget medicin i dag?',
   },
-  generic_screens: genericScreensDa,
+  // Loaded on demand (generic_screens_loader); read through the tree once loaded.
+  get generic_screens(): GenericScreensTexts {
+    return loadedGenericScreens() ?? pendingGenericScreens;
+  },
   ...appGroupsDa(),
   location: {
     title: 'Vælg position',

@@ -28,11 +28,16 @@ export class DemoAuthClient implements AuthClient {
   ) {}
 
   authStateReady(): Promise<void> {
-    this.restored ??= answer({ ...this.scenario, offline: [] }, 'auth').then(() => {
+    this.restored ??= answer(this.scenario, 'auth', false).then(() => {
       const uid = this.scenario.signedInUid ?? this.read();
       this.user = uid ? { uid } : null;
     });
     return this.restored;
+  }
+
+  rememberedUser(): AuthUser | null {
+    const uid = this.scenario.signedInUid ?? this.read();
+    return uid ? { uid } : null;
   }
 
   private read(): string | null {

@@ -81,11 +81,20 @@ export class DemoNetworkError extends Error {
   }
 }
 
-/** Waits the scenario's latency, then fails if the source is offline. */
-export async function answer(scenario: DemoScenario, source: DemoSource): Promise<void> {
+/** Waits the scenario's latency, then fails if the source is offline or the browser is. */
+export async function answer(
+  scenario: DemoScenario,
+  source: DemoSource,
+  needsNetwork = true,
+): Promise<void> {
   const latency = scenario.latencyMs ?? 150;
   if (latency > 0) await new Promise((resolve) => setTimeout(resolve, latency));
+  if (!needsNetwork) return;
   if (scenario.offline?.includes(source)) throw new DemoNetworkError(source);
+  // A browser without a connection (for example a test's offline context) reaches no source.
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+    throw new DemoNetworkError(source);
+  }
 }
 
 /** The dataset's today: the scenario's date, otherwise now. */

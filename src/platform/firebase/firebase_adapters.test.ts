@@ -64,7 +64,13 @@ describe('firebase app', () => {
     await expect(firebaseApp()).rejects.toThrow('not connected');
   });
 
-  it('initialises with exactly the configured options', () => {
+  it('initialises with exactly the configured options, once the first client asks', async () => {
+    sdk.initializeApp.mockClear();
+    await firebaseCloudConnection.initialize(options);
+    expect(sdk.initializeApp).not.toHaveBeenCalled();
+    await firebaseApp();
+    await firebaseApp();
+    expect(sdk.initializeApp).toHaveBeenCalledTimes(1);
     expect(sdk.initializeApp).toHaveBeenLastCalledWith(options);
   });
 });
@@ -146,6 +152,27 @@ describe('FirebaseAuthClient', () => {
       sdk.auth.browserLocalPersistence,
     ]);
     expect(deps.popupRedirectResolver).toBeUndefined();
+  });
+
+  it('remembers the last sign-in on the device, and forgets it when the restore finds nobody', async () => {
+    const memory = new Map<string, string>();
+    const storage = {
+      getItem: (k: string) => memory.get(k) ?? null,
+      setItem: (k: string, v: string) => void memory.set(k, v),
+      removeItem: (k: string) => void memory.delete(k),
+    };
+    const auth = {
+      currentUser: null as { uid: string } | null,
+      authStateReady: async () => undefined,
+    };
+    sdk.auth.initializeAuth.mockReturnValue(auth);
+    sdk.auth.signInAnonymously.mockResolvedValue({ user: { uid: 'anon' } });
+    const first = new FirebaseAuthClient(storage);
+    expect(first.rememberedUser()).toBeNull();
+    await first.signInAnonymously();
+    expect(new FirebaseAuthClient(storage).rememberedUser()).toEqual({ uid: 'anon' });
+    await new FirebaseAuthClient(storage).authStateReady();
+    expect(new FirebaseAuthClient(storage).rememberedUser()).toBeNull();
   });
 });
 

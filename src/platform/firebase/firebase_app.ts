@@ -1,36 +1,47 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { CloudConnection, CloudOptions } from '../contracts';
 
+let connected: CloudOptions | undefined;
 let app: Promise<FirebaseApp> | undefined;
 
-/** The connected app; asking for it before `initialize` is a wiring fault. */
+/**
+ * The connected app, initialised on the first call; asking for it before `initialize` is a
+ * wiring fault.
+ */
 export function firebaseApp(): Promise<FirebaseApp> {
-  if (!app) return Promise.reject(new Error('The cloud project is not connected yet'));
+  const options = connected;
+  if (!options) return Promise.reject(new Error('The cloud project is not connected yet'));
+  app ??= import('firebase/app').then(({ initializeApp }) =>
+    initializeApp({
+      apiKey: options.apiKey,
+      appId: options.appId,
+      messagingSenderId: options.messagingSenderId,
+      projectId: options.projectId,
+      databaseURL: options.databaseURL,
+      storageBucket: options.storageBucket,
+      ...(options.authDomain ? { authDomain: options.authDomain } : {}),
+      ...(options.measurementId ? { measurementId: options.measurementId } : {}),
+    }),
+  );
   return app;
 }
 
-/** Initialises the default app from the options; every client module is loaded later, on use. */
+/**
+ * Connects to the cloud project: from here on every client reaches the app made from these
+ * options. The app module itself loads with the first client that is used, so a start that
+ * needs nothing from the cloud loads none of it.
+ */
 export const firebaseCloudConnection = {
   initialize(options: CloudOptions): Promise<void> {
-    app ??= import('firebase/app').then(({ initializeApp }) =>
-      initializeApp({
-        apiKey: options.apiKey,
-        appId: options.appId,
-        messagingSenderId: options.messagingSenderId,
-        projectId: options.projectId,
-        databaseURL: options.databaseURL,
-        storageBucket: options.storageBucket,
-        ...(options.authDomain ? { authDomain: options.authDomain } : {}),
-        ...(options.measurementId ? { measurementId: options.measurementId } : {}),
-      }),
-    );
-    return app.then(() => undefined);
+    connected ??= options;
+    return Promise.resolve();
   },
 } satisfies CloudConnection;
 
 /** For tests only: forget the connection. */
 export function resetFirebaseAppForTests(): void {
   app = undefined;
+  connected = undefined;
 }
 
 /** A module-level lazy value: created once, on first use. */

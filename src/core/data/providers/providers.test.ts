@@ -133,17 +133,51 @@ describe('DataService', () => {
 });
 
 describe('AuthProvider', () => {
-  function client(user: { uid: string } | null) {
+  function client(user: { uid: string } | null, remembered: { uid: string } | null = null) {
     let restored = false;
     let release!: () => void;
     const ready = new Promise<void>((resolve) => (release = resolve));
-    const auth: AuthClient = {
-      authStateReady: () => ready.then(() => void (restored = true)),
+    const auth = {
+      authStateReady: vi.fn(() => ready.then(() => void (restored = true))),
       currentUser: () => (restored ? user : null),
+      rememberedUser: () => remembered,
       signInAnonymously: vi.fn(async () => ({ uid: 'new' })),
-    };
+    } satisfies AuthClient;
     return { auth, release };
   }
+
+  it('a remembered sign-in answers at once and is confirmed only after the first content', async () => {
+    const { auth, release } = client({ uid: 'returning' }, { uid: 'returning' });
+    let open!: () => void;
+    const later = new Promise<void>((resolve) => (open = resolve));
+    const provider = new AuthProvider(auth, () => later);
+    expect(await provider.isAuthenticated()).toBe(true);
+    expect(provider.currentUser().uid).toBe('returning');
+    expect(auth.authStateReady).not.toHaveBeenCalled();
+    open();
+    release();
+    await provider.revalidated();
+    expect(auth.authStateReady).toHaveBeenCalledTimes(1);
+    expect(auth.signInAnonymously).not.toHaveBeenCalled();
+  });
+
+  it('a remembered sign-in that is gone is replaced by a new one, quietly', async () => {
+    const { auth, release } = client(null, { uid: 'stale' });
+    const provider = new AuthProvider(auth, async () => undefined);
+    expect(await provider.isAuthenticated()).toBe(true);
+    release();
+    await provider.revalidated();
+    expect(auth.signInAnonymously).toHaveBeenCalledTimes(1);
+  });
+
+  it('nothing remembered: waits for the client, as a first start must', async () => {
+    const { auth, release } = client(null);
+    const provider = new AuthProvider(auth, async () => undefined);
+    const answer = provider.isAuthenticated();
+    release();
+    expect(await answer).toBe(false);
+    expect(auth.authStateReady).toHaveBeenCalledTimes(1);
+  });
 
   it('waits for the stored sign-in before answering', async () => {
     const { auth, release } = client({ uid: 'returning' });

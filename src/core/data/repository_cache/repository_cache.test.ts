@@ -132,6 +132,36 @@ describe('RepositoryCache', () => {
     expect(get).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps the last copy for a failed fetch, however old, with its fetch time', async () => {
+    const { cache, get, at } = setup();
+    expect(cache.lastKnown(feedPath)).toBeUndefined();
+    await cache.get(feedPath);
+    at('2024-05-05T09:00:00.000Z');
+    get.mockRejectedValueOnce(new Error('offline'));
+    await expect(cache.get(feedPath)).rejects.toThrow('offline');
+    const copy = cache.lastKnown(feedPath)!;
+    expect(levelOf(copy.snapshot)).toBe(1);
+    expect(copy.fetchedAt.toISOString()).toBe('2024-05-03T10:00:00.000Z');
+  });
+
+  it('tells when the answer it gave was fetched: stored, fetched, or not worth keeping', async () => {
+    const { cache, at } = setup();
+    expect(cache.lastFetchedAt(feedPath)).toBeUndefined();
+    await cache.get(feedPath);
+    at('2024-05-03T10:30:00.000Z');
+    await cache.get(feedPath);
+    expect(cache.lastFetchedAt(feedPath)?.toISOString()).toBe('2024-05-03T10:00:00.000Z');
+    at('2024-05-03T12:00:00.000Z');
+    await cache.get(feedPath);
+    expect(cache.lastFetchedAt(feedPath)?.toISOString()).toBe('2024-05-03T12:00:00.000Z');
+  });
+
+  it('has no last copy for an unreadable stored document', async () => {
+    const { cache, store } = setup();
+    await store.setString(feedPath, '{oops');
+    expect(cache.lastKnown(feedPath)).toBeUndefined();
+  });
+
   it.each([
     ['a time past every date', 1e20],
     ['a time a day ahead of the clock', Date.parse('2024-05-04T10:00:00.000Z')],

@@ -1,4 +1,5 @@
 import type { IRepository, QueryParameters } from '@/core/domain/i_repository';
+import type { LastKnownCopy, StoredCopy } from '@/core/domain/last_known_copy';
 import type { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
 import type { Stream } from '@/core/domain/stream';
 import { CachePolicy } from '@/core/utils/cache_policy';
@@ -7,10 +8,9 @@ import type { JsonMap, Serializable } from '@/core/utils/serializable';
 import type { CacheLifetime } from './cache_lifetime';
 
 /** Serves a stored snapshot within its lifetime, otherwise fetches and stores the new one. */
-export class RepositoryCache<Entity extends Serializable, Model> implements IRepository<
-  Entity,
-  Model
-> {
+export class RepositoryCache<Entity extends Serializable, Model>
+  implements IRepository<Entity, Model>, LastKnownCopy<Entity>
+{
   // Fetches under way by key: concurrent requests of one key share one fetch.
   private readonly inFlight = new Map<string, Promise<Entity>>();
 
@@ -23,6 +23,9 @@ export class RepositoryCache<Entity extends Serializable, Model> implements IRep
     private readonly worthKeeping: (entity: Entity) => boolean = () => true,
   ) {}
 
+  /** When each key's last answer was fetched, so telling it needs no second decode. */
+  private readonly answeredFrom = new Map<string, Date>();
+
   get convertJsonToEntity(): (json: JsonMap) => Entity {
     return this.repository.convertJsonToEntity;
   }
@@ -34,6 +37,7 @@ export class RepositoryCache<Entity extends Serializable, Model> implements IRep
       stored.data &&
       !stored.data.cachePolicy.isExpired(this.lifetime.durationMs, this.now())
     ) {
+      this.answeredFrom.set(key, stored.data.cachePolicy.lastFetchedTime);
       return stored.data.snapshot;
     }
     const running = this.inFlight.get(key);
@@ -46,10 +50,23 @@ export class RepositoryCache<Entity extends Serializable, Model> implements IRep
   private async fetchAndStore(key: string): Promise<Entity> {
     // No fallback to an expired snapshot: a failed fetch reaches the caller.
     const entity = await this.repository.get(key);
-    if (!this.worthKeeping(entity)) return entity;
     const fetchedAt = new Date(Math.trunc(this.now().getTime()));
+    this.answeredFrom.set(key, fetchedAt);
+    if (!this.worthKeeping(entity)) return entity;
     this.update(key, new DocumentContainer('', new CachePolicy(fetchedAt), entity));
     return entity;
+  }
+
+  /** When the entity the last `get` of this key answered with was fetched. */
+  lastFetchedAt(key: string): Date | undefined {
+    return this.answeredFrom.get(key);
+  }
+
+  /** The stored snapshot whatever its age; `get` alone decides what is fresh enough. */
+  lastKnown(key: string): StoredCopy<Entity> | undefined {
+    const stored = this.localStorage.getDocumentContainer(key, this.repository.convertJsonToEntity);
+    if (!stored.isSuccess || !stored.data) return undefined;
+    return { snapshot: stored.data.snapshot, fetchedAt: stored.data.cachePolicy.lastFetchedTime };
   }
 
   /** Stores the container without waiting for the write. */

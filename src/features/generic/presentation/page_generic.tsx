@@ -3,6 +3,7 @@ import { BackButton } from '@/core/widgets/back_button';
 import { genericPageContent } from '@/core/extensions/generic_page_screen_type_x';
 import { EnclosingNavigatorContext } from '@/core/flow/flow_context';
 import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
+import { LoadingWidget } from '@/core/widgets/loading_widget';
 import { SelectableLinkText } from '@/core/widgets/selectable_link_text';
 import { TileWidget } from '@/core/widgets/tile_widget';
 import type { GenericPageDataEntity } from '@/features/generic/data/generic_page_data_entity';
@@ -10,6 +11,7 @@ import { assetUrl } from '@/features/generic/widgets/asset_url';
 import { VideoWidget } from '@/features/generic/widgets/video_widget';
 import type { GenericSectionConfig } from '@/gen/translations/generic_screen_config';
 import { useTranslations } from '@/gen/translations/translation_provider';
+import { useGenericScreens } from '@/gen/translations/use_generic_screens';
 import './page_generic.css';
 
 export interface PageGenericProps {
@@ -21,6 +23,7 @@ export interface PageGenericProps {
 /** An information page built from the content config of the entity's screen type. */
 export function PageGeneric(props: PageGenericProps) {
   const texts = useTranslations();
+  const loaded = useGenericScreens() !== undefined;
   const navigator = useContext(EnclosingNavigatorContext);
   const { appBarTitle, config } = genericPageContent(
     props.entity.screenType,
@@ -40,7 +43,8 @@ export function PageGeneric(props: PageGenericProps) {
         <h1 class="app-bar__title page-generic__title">{appBarTitle}</h1>
       </header>
       <main class="page-generic__body">
-        {config && (
+        {!loaded && <LoadingWidget />}
+        {loaded && config && (
           <>
             <h2 class="page-generic__heading">{config.subtitle ?? ''}</h2>
             {config.image && (

@@ -1,11 +1,13 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { argbToCss, AppColors } from '@/core/constants/app_colors';
+import { useOptionalFlow } from '@/core/flow/flow_context';
 import { dailyMoodColor } from '@/core/extensions/daily_mood_x';
 import { useHolder, useHolderState } from '@/core/state/holder_hooks';
 import { AppIcon, CustomIcons } from '@/core/widgets/app_icons';
 import { HomeBottomNavigationBar } from '@/core/widgets/home_bottom_navigation_bar';
 import { ShrinkToFitText } from '@/core/widgets/shrink_to_fit_text';
 import { useTranslations } from '@/gen/translations/translation_provider';
+import { JournalFlowRoutes, JournalFlowState } from '@/flow/journal/use_cases/journal_flow_state';
 import { DailyMood } from '../data/daily_mood_model';
 import {
   PageJournalCalendarPageChangedEvent,
@@ -84,6 +86,7 @@ export function PageJournal() {
   const bloc = useHolder(PageJournalBloc);
   const { selectedDay, monthlyData } = useHolderState(bloc);
   const today = bloc.today;
+  const flow = useOptionalFlow(JournalFlowState);
   const change = (entry: typeof selectedDay) => bloc.add(new PageJournalDataChangedEvent(entry));
   const moods = [
     [texts.journal.good, DailyMood.good],
@@ -103,6 +106,17 @@ export function PageJournal() {
           />
         </div>
         <h1 class="app-bar__title">{texts.journal.title}</h1>
+        <div class="app-bar__trailing">
+          <button
+            type="button"
+            class="journal-app-bar__action"
+            onClick={() =>
+              flow?.update((state) => state.copyWith({ route: JournalFlowRoutes.overview }))
+            }
+          >
+            {texts.overview.action}
+          </button>
+        </div>
       </header>
       <main class="home-tab-page__body journal-body">
         <section class="journal-panel" aria-label={spokenDate(selectedDay.date)}>

@@ -1,10 +1,15 @@
+import { useEffect } from 'preact/hooks';
 import { useHolder, useHolderState } from '@/core/state/holder_hooks';
+import { markFirstContentShown } from '@/core/utils/first_content';
 import { PageState } from '@/core/utils/page_state';
 import { HomeBottomNavigationBar } from '@/core/widgets/home_bottom_navigation_bar';
+import { pageFadeMs } from '@/core/widgets/fade_page';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
 import { CircleLayoutCubit } from '@/cubit/circle_layout/circle_layout_cubit';
 import { LocationBloc } from '@/features/location/use_cases/location_bloc';
 import { PagePollenBloc } from '../use_cases/page_pollen_bloc';
+import { PagePollenReloadEvent } from '../use_cases/page_pollen_event';
+import { FeedStatus } from '../widgets/feed_status';
 import { NoticeDialogs } from '../widgets/notice_dialogs';
 import { PollenAppBar } from '../widgets/pollen_app_bar';
 import { usePollenNavigation } from '../widgets/pollen_navigation';
@@ -19,6 +24,20 @@ export function PagePollenBody() {
   const state = useHolderState(bloc);
   const layout = useHolderState(useHolder(CircleLayoutCubit));
   const navigation = usePollenNavigation();
+  const loading = state.pageState === PageState.loading;
+  // Once drawn, faded in and the main thread is free, what the first screen did not need may load.
+  useEffect(() => {
+    if (loading) return;
+    let idle: number | undefined;
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'undefined') markFirstContentShown();
+      else idle = requestIdleCallback(markFirstContentShown, { timeout: 1000 });
+    }, pageFadeMs);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, [loading]);
   const texts = useTranslations();
   if (state.feedMissing && state.allergenCircleList.length === 0) {
     return (
@@ -27,11 +46,25 @@ export function PagePollenBody() {
       </p>
     );
   }
-  if (state.pageState === PageState.loading) return <LoadingWidget />;
+  if (loading) return <LoadingWidget />;
   return layout.isCircleLayout ? (
     <PagePollenCircle bloc={bloc} state={state} navigation={navigation} />
   ) : (
     <PagePollenList state={state} navigation={navigation} />
+  );
+}
+
+/** How fresh the shown counts are; without a connection, the banner. */
+function PagePollenFeedStatus() {
+  const bloc = useHolder(PagePollenBloc);
+  const state = useHolderState(bloc);
+  return (
+    <FeedStatus
+      fetchedAt={state.feedFetchedAt}
+      isLastKnownCopy={state.isLastKnownCopy}
+      isReloading={state.isReloading}
+      onReload={() => bloc.add(new PagePollenReloadEvent())}
+    />
   );
 }
 
@@ -48,6 +81,7 @@ export function PagePollen() {
         onLocationTap={navigation.openLocation}
         onInfoTap={navigation.openForecastDisclaimer}
       />
+      <PagePollenFeedStatus />
       <main class="page-pollen__body">
         <PagePollenBody />
       </main>

@@ -124,6 +124,7 @@ export function PagePollenCircle(props: {
                     cardOpacity={_labelOpacityAnimation(offset)}
                     ringOpacity={_scaleAnimation(offset)}
                     navigation={navigation}
+                    drawLater={Math.abs(i - position.current) > 1}
                   />
                 </div>
               );

@@ -106,13 +106,16 @@ export function PagePollenList(props: { state: PagePollenState; navigation: Poll
         onPosition={follow}
         onPageChanged={setTab}
       >
-        {(i) =>
-          i === 0 ? (
-            <ForecastTab state={props.state} navigation={props.navigation} />
-          ) : (
-            <TodayTab state={props.state} navigation={props.navigation} />
-          )
-        }
+        {(i) => (
+          // The tab out of view takes no focus, so the keyboard order stays on the screen.
+          <div class="page-pollen-list__tab" inert={i !== tab}>
+            {i === 0 ? (
+              <ForecastTab state={props.state} navigation={props.navigation} />
+            ) : (
+              <TodayTab state={props.state} navigation={props.navigation} />
+            )}
+          </div>
+        )}
       </Pager>
     </div>
   );

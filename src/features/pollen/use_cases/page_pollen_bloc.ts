@@ -4,7 +4,11 @@ import { FirestoreConstants } from '@/core/constants/firestore_constants';
 import { EventStateHolder } from '@/core/state/event_state_holder';
 import type { Unsubscribe } from '@/core/state/state_holder';
 import type { IAllergenFeedRepository } from '@/core/domain/repository_tokens';
-import type { AllergenFeedDataItemEntity } from '@/core/data/entity/allergen_feed';
+import type {
+  AllergenFeedDataItemEntity,
+  AllergenFeedEntity,
+} from '@/core/data/entity/allergen_feed';
+import { getOrLastKnown } from '@/core/domain/last_known_copy';
 import type { MainAllergensItemEntity } from '@/core/data/entity/main_allergens';
 import { PageState } from '@/core/utils/page_state';
 import { formatDate } from '@/core/utils/format_date';
@@ -26,8 +30,22 @@ import {
   _PagePollenCurrentDaySporeListEvent,
   _PagePollenPredictionListEvent,
   PagePollenPageChangedEvent,
+  PagePollenReloadEvent,
   type PagePollenEvent,
 } from './page_pollen_event';
+
+/** Tells when the browser has a connection again. */
+export interface ConnectionSource {
+  onOnline(listener: () => void): Unsubscribe;
+}
+
+/** Ring entries built from one read of the feed, and where that read came from. */
+interface LoadedFeed {
+  /** Undefined when the feed has no station at all. */
+  readonly entries: AllergenCircleListEntity[] | undefined;
+  readonly fetchedAt: number;
+  readonly isLastKnown: boolean;
+}
 
 /** A "dd-MM-yyyy" key as a sortable "yyyy-MM-dd" text. */
 function sortableDate(key: string): string {
@@ -43,9 +61,11 @@ export class PagePollenBloc extends EventStateHolder<PagePollenEvent, PagePollen
     private readonly feedRepository: IAllergenFeedRepository,
     private readonly allergenListBloc: AllergenSelectionSource,
     private readonly stationCubit: StationSource,
+    connection?: ConnectionSource,
   ) {
     super(new PagePollenState());
     this.on(_LoadingEvent, () => this._onLoadingEvent());
+    this.on(PagePollenReloadEvent, () => this._onPagePollenReloadEvent());
     this.on(PagePollenPageChangedEvent, (e) => this._onPagePollenPageChangedEvent(e));
     this.on(_PagePollenAllergenCircleListChangedEvent, () =>
       this._onPagePollenAllergenCircleListChangedEvent(),
@@ -64,28 +84,45 @@ export class PagePollenBloc extends EventStateHolder<PagePollenEvent, PagePollen
       this.add(new PagePollenPageChangedEvent(0));
       this.add(new _LoadingEvent());
     });
+    // Back online while an old copy is shown: fetch what is new without being asked.
+    connection?.onOnline(() => {
+      if (this.state.isLastKnownCopy) this.add(new PagePollenReloadEvent());
+    });
+  }
+
+  private _onPagePollenReloadEvent(): void {
+    if (this.state.isReloading) return;
+    this.emit(this.state.copyWith({ isReloading: true }));
+    this.add(new _LoadingEvent());
   }
 
   private async _onLoadingEvent(): Promise<void> {
     // Emitting from the snapshot drops what other handlers set during the fetch; the derived
     // lists are rebuilt right after.
     const snapshot = this.state;
-    let entries: AllergenCircleListEntity[] | undefined;
+    let loaded: LoadedFeed | undefined;
     try {
-      entries = await this.mapListsToModel();
+      loaded = await this.loadFeed();
     } catch {
+      loaded = undefined;
+    }
+    if (!loaded) {
+      if (this.state.isReloading) this.emit(this.state.copyWith({ isReloading: false }));
       return;
     }
-    if (!entries) {
+    if (!loaded.entries) {
       // Without any station in the feed there is nothing to wait for: the page says so.
-      this.emit(snapshot.copyWith({ feedMissing: true }));
+      this.emit(snapshot.copyWith({ feedMissing: true, isReloading: false }));
       return;
     }
     this.emit(
       snapshot.copyWith({
         pageState: PageState.loading,
-        allergenCircleList: entries,
+        allergenCircleList: loaded.entries,
         feedMissing: false,
+        feedFetchedAt: loaded.fetchedAt,
+        isLastKnownCopy: loaded.isLastKnown,
+        isReloading: false,
       }),
     );
     this.add(new _PagePollenAllergenCircleListChangedEvent());
@@ -96,7 +133,20 @@ export class PagePollenBloc extends EventStateHolder<PagePollenEvent, PagePollen
 
   /** Ring entries of the chosen station, or undefined when the feed has no station at all. */
   async mapListsToModel(): Promise<AllergenCircleListEntity[] | undefined> {
-    const feed = await this.feedRepository.get(FirestoreConstants.allergensDailyFeed);
+    return (await this.loadFeed()).entries;
+  }
+
+  /** After a failed fetch the last stored feed stands in, however old. */
+  private async loadFeed(): Promise<LoadedFeed> {
+    const read = await getOrLastKnown(this.feedRepository, FirestoreConstants.allergensDailyFeed);
+    return {
+      entries: this.entriesOf(read.entity),
+      fetchedAt: read.fetchedAt?.getTime() ?? 0,
+      isLastKnown: read.isLastKnown,
+    };
+  }
+
+  private entriesOf(feed: AllergenFeedEntity): AllergenCircleListEntity[] | undefined {
     const station = this.stationCubit.state.station;
     const entry = feed.items.find((item) => item.key === station) ?? feed.items[0];
     if (!entry) return undefined;

@@ -10,6 +10,9 @@ export class PagePollenPageChangedEvent extends PagePollenEvent {
   }
 }
 
+/** Fetch the feed again: a tap on the offline banner, or the connection came back. */
+export class PagePollenReloadEvent extends PagePollenEvent {}
+
 export class _PagePollenAllergenCircleListChangedEvent extends PagePollenEvent {}
 export class _PagePollenPredictionListEvent extends PagePollenEvent {}
 export class _PagePollenCurrentDayPollenListEvent extends PagePollenEvent {}

@@ -12,6 +12,9 @@ export interface PagePollenStateFields {
   readonly currentDaySpore: PollenDayList;
   readonly currentAllergenPage: number;
   readonly feedMissing: boolean;
+  readonly feedFetchedAt: number;
+  readonly isLastKnownCopy: boolean;
+  readonly isReloading: boolean;
 }
 
 export class PagePollenState
@@ -31,6 +34,12 @@ export class PagePollenState
   readonly currentAllergenPage: number;
   /** The last feed read had no station at all (missing or empty document). */
   readonly feedMissing: boolean;
+  /** When the shown feed was fetched, in ms since the epoch; 0 while unknown. */
+  readonly feedFetchedAt: number;
+  /** The feed could not be fetched and its last stored copy is shown. */
+  readonly isLastKnownCopy: boolean;
+  /** A reload asked for by the user or by the returning connection is running. */
+  readonly isReloading: boolean;
 
   constructor(fields: Partial<PagePollenStateFields> = {}) {
     super();
@@ -42,5 +51,8 @@ export class PagePollenState
     this.currentDaySpore = fields.currentDaySpore ?? new PollenDayList();
     this.currentAllergenPage = fields.currentAllergenPage ?? 0;
     this.feedMissing = fields.feedMissing ?? false;
+    this.feedFetchedAt = fields.feedFetchedAt ?? 0;
+    this.isLastKnownCopy = fields.isLastKnownCopy ?? false;
+    this.isReloading = fields.isReloading ?? false;
   }
 }

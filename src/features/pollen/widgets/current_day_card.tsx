@@ -1,6 +1,7 @@
 import { useTranslations } from '@/gen/translations/translation_provider';
 import { formatDate } from '@/core/utils/format_date';
-import { subtractDays } from '@/core/extensions/subtract_days_x';
+import { subtractDays, subtractDaysWithYear } from '@/core/extensions/subtract_days_x';
+import { spokenCountLevel, spokenDayLevel } from '@/core/utils/spoken_level';
 import { isPollen } from '@/core/extensions/allergen_type_x';
 import { allergenListLevelColor } from '@/core/widgets/allergen_list_level_color';
 import type { AllergenCircleListEntity } from '../data/allergen_circle_list_entity';
@@ -21,6 +22,11 @@ export function CurrentDayCard(props: {
   // Pollen is counted the day before the forecast starts; spores the same day.
   const measured =
     first === undefined ? '' : formatDate(subtractDays(first, pollen ? 1 : 0), texts);
+  const spoken = spokenCountLevel(entry.inSeason, entry.level, entry.levelIntervals, texts);
+  const dotLabel =
+    first === undefined
+      ? spoken
+      : spokenDayLevel(subtractDaysWithYear(first, pollen ? 1 : 0), spoken, texts);
   return (
     <button
       type="button"
@@ -37,6 +43,8 @@ export function CurrentDayCard(props: {
         <span
           class="current-day-card__dot"
           data-testid="current-day-dot"
+          role="img"
+          aria-label={dotLabel}
           style={{
             background: allergenListLevelColor(entry.inSeason, entry.level, entry.levelIntervals),
           }}

@@ -2,29 +2,38 @@ import { AllergenPicture } from '@/core/widgets/allergen_picture';
 import { memo } from 'preact/compat';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { isPollen, isSpore } from '@/core/extensions/allergen_type_x';
+import { afterPaint } from '@/core/utils/after_paint';
 import { allergenListLevelColor } from '@/core/widgets/allergen_list_level_color';
 import { AllergenCircleLevelText } from '@/core/widgets/allergen_circle_level_text';
 import { ForecastCircleLevelText } from '@/core/widgets/forecast_circle_level_text';
 import { ShrinkToFitText } from '@/core/widgets/shrink_to_fit_text';
+import { spokenCountLevel, spokenDayLevel, spokenForecastLevel } from '@/core/utils/spoken_level';
 import { useTranslations } from '@/gen/translations/translation_provider';
 import type { AllergenCircleListEntity } from '../data/allergen_circle_list_entity';
 import { PollenRing } from './pollen_ring';
 import type { PollenNavigation } from './pollen_navigation';
 import './pollen_circle_widget.css';
 
-/** Half the smaller side of an element, kept up to date. */
-function useHalfSide() {
+/** Half the smaller side of an element, kept up to date; `later`: first measured after a paint. */
+function useHalfSide(later: boolean) {
   const ref = useRef<HTMLDivElement>(null);
   const [a, setA] = useState(0);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => setA(Math.floor(Math.min(el.clientWidth, el.clientHeight) / 2));
-    measure();
+    let live = true;
+    const measure = () => {
+      if (live) setA(Math.floor(Math.min(el.clientWidth, el.clientHeight) / 2));
+    };
+    if (later) afterPaint(measure);
+    else measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(el);
-    return () => observer.disconnect();
+    return () => {
+      live = false;
+      observer.disconnect();
+    };
   }, []);
   return [ref, a] as const;
 }
@@ -39,13 +48,27 @@ export const PollenCircleWidget = memo(
     cardOpacity: number;
     ringOpacity: number;
     navigation: PollenNavigation;
+    /** Off screen at first: the ring is drawn in a task after the first paint. */
+    drawLater?: boolean;
   }) {
     const { entry: e, navigation } = props;
     const texts = useTranslations();
-    const [area, a] = useHalfSide();
+    const [area, a] = useHalfSide(props.drawLater === true);
     const colors = e.predictions.slice(0, 5).map((p) => p.color);
     // A spore has no forecast; its first section shows today's count.
     if (isSpore(e.type)) colors[0] = allergenListLevelColor(e.inSeason, e.level, e.levelIntervals);
+    const sectionLabels = e.predictions
+      .slice(0, 5)
+      .map((p, i) =>
+        spokenDayLevel(
+          p.date,
+          i === 0 && isSpore(e.type)
+            ? spokenCountLevel(e.inSeason, e.level, e.levelIntervals, texts)
+            : spokenForecastLevel(e.inSeason, p.value, texts),
+          texts,
+        ),
+      );
+    const kind = isPollen(e.type) ? texts.shared.pollen : texts.shared.spore;
     return (
       <div class="pollen-circle" data-testid="pollen-circle" data-allergen={e.name}>
         <div class="pollen-circle__card-area">
@@ -70,7 +93,7 @@ export const PollenCircleWidget = memo(
             <ShrinkToFitText
               class="pollen-circle__subtitle"
               fitGroup="ring-subtitle"
-              text={isPollen(e.type) ? texts.shared.pollen : texts.shared.spore}
+              text={kind}
               fontSize={30}
               minFontSize={10}
             />
@@ -85,7 +108,14 @@ export const PollenCircleWidget = memo(
         >
           {a > 0 && (
             <>
-              <PollenRing a={a} colors={colors} dates={e.predictionDates} id={e.id} />
+              <PollenRing
+                a={a}
+                colors={colors}
+                dates={e.predictionDates}
+                id={e.id}
+                label={texts.accessibility.ring({ name: e.name, kind })}
+                sectionLabels={sectionLabels}
+              />
               <button
                 type="button"
                 class="pollen-circle__centre"

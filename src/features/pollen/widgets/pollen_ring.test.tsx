@@ -19,7 +19,14 @@ describe('the drawn ring', () => {
     'with a = %d: hole a/2 + 12, thickness 0.7·(a/2 − 17), labels inside a + 17',
     (a) => {
       const { container } = render(
-        <PollenRing a={a} colors={['#f00', '#0f0', '#00f', '#ff0', '#0ff']} dates={dates} id="x" />,
+        <PollenRing
+          a={a}
+          colors={['#f00', '#0f0', '#00f', '#ff0', '#0ff']}
+          dates={dates}
+          id="x"
+          label="Birk, Femdøgnsvarsling"
+          sectionLabels={dates.map((d) => `${d}: lavt`)}
+        />,
       );
       const inner = a / 2 + 12;
       const outer = inner + 0.7 * (a / 2 - 17);

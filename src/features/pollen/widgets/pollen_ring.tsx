@@ -1,5 +1,5 @@
-import { arc, pie, type PieArcDatum } from 'd3-shape';
 import { LevelColors } from '@/core/utils/calculate_color_level';
+import { ringSectionPaths } from './ring_sections';
 import './pollen_ring.css';
 
 const sections = 5;
@@ -7,12 +7,6 @@ const gap = 3;
 const labelSpan = 32;
 /** Font size of the date labels (see `.pollen-ring__label`). */
 export const ringLabelFontSize = 16;
-
-const equalSections = pie<number>()
-  .value(1)
-  .sort(null)
-  .startAngle(0)
-  .endAngle(2 * Math.PI);
 
 /**
  * Ring radii for the half `a` of the ring area's smaller side. The date labels lie inside the
@@ -47,15 +41,14 @@ export function PollenRing(props: {
   colors: readonly string[];
   dates: readonly string[];
   id: string;
+  /** What the ring is, for a screen reader. */
+  label: string;
+  /** Day and level word of each section, for a screen reader. */
+  sectionLabels: readonly string[];
 }) {
   const { a } = props;
   const g = ringGeometry(a);
-  const section = arc<PieArcDatum<number>>()
-    .innerRadius(g.inner)
-    .outerRadius(g.outer)
-    .padRadius(g.outer)
-    .cornerRadius(0);
-  const arcs = equalSections.padAngle(gap / g.outer)(Array(sections).fill(1));
+  const arcs = ringSectionPaths(sections, g.inner, g.outer, gap);
   const size = 2 * (g.label + 12);
   return (
     <svg
@@ -63,14 +56,17 @@ export function PollenRing(props: {
       viewBox={`${-size / 2} ${-size / 2} ${size} ${size}`}
       width={size}
       height={size}
-      aria-hidden="true"
+      role="group"
+      aria-label={props.label}
     >
       {arcs.map((d, i) => (
         <path
           key={i}
           class="pollen-ring__section"
           data-testid="ring-section"
-          d={section(d) ?? ''}
+          role="img"
+          aria-label={props.sectionLabels[i]}
+          d={d}
           style={{ fill: props.colors[i] ?? LevelColors.none }}
         />
       ))}
@@ -78,7 +74,7 @@ export function PollenRing(props: {
         const pathId = `ring-label-${props.id}-${i}`;
         const upright = i === 2;
         return (
-          <g key={`l${i}`}>
+          <g key={`l${i}`} aria-hidden="true">
             <path id={pathId} d={labelPath(g.label, -55 + 72 * i, upright)} fill="none" />
             <text class="pollen-ring__label" data-testid="ring-label">
               <textPath

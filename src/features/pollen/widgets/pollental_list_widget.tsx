@@ -3,6 +3,9 @@ import { allergenListLevelColor } from '@/core/widgets/allergen_list_level_color
 import { AllergenListLevelText } from '@/core/widgets/allergen_list_level_text';
 import { ForecastListLevelText } from '@/core/widgets/forecast_list_level_text';
 import { ShrinkToFitText } from '@/core/widgets/shrink_to_fit_text';
+import { isPollen } from '@/core/extensions/allergen_type_x';
+import { subtractDaysWithYear } from '@/core/extensions/subtract_days_x';
+import { spokenCountLevel, spokenDayLevel, spokenForecastLevel } from '@/core/utils/spoken_level';
 import type { PollenListWidgetEntity } from '../data/pollen_list_widget_entity';
 import { forecastDotColor } from './level_dot_color';
 import type { PollenNavigation } from './pollen_navigation';
@@ -19,6 +22,15 @@ export function PollenListWidget(props: {
   const dot = isForecast
     ? forecastDotColor(e.inSeason, value)
     : allergenListLevelColor(e.inSeason, e.level, e.levelIntervals);
+  // The dot tells its day and level in words too: a colour alone says nothing to many users.
+  const first = e.predictionDates[0];
+  const day = isForecast
+    ? e.predictionDates[dayIndex]
+    : first && subtractDaysWithYear(first, isPollen(e.type) ? 1 : 0);
+  const spoken = isForecast
+    ? spokenForecastLevel(e.inSeason, value)
+    : spokenCountLevel(e.inSeason, e.level, e.levelIntervals);
+  const dotLabel = day ? spokenDayLevel(day, spoken) : spoken;
   return (
     <div class="pollen-row" data-testid="pollen-row" data-allergen={e.name}>
       <button
@@ -63,7 +75,13 @@ export function PollenListWidget(props: {
             />
           )}
         </span>
-        <span class="pollen-row__dot" data-testid="pollen-row-dot" style={{ background: dot }} />
+        <span
+          class="pollen-row__dot"
+          data-testid="pollen-row-dot"
+          role="img"
+          aria-label={dotLabel}
+          style={{ background: dot }}
+        />
       </button>
     </div>
   );

@@ -12,6 +12,7 @@ import { NotificationsBloc } from '@/bloc/notifications/notifications_bloc';
 import { NotificationsMainSwitchEvent } from '@/bloc/notifications/notifications_event';
 import { AppConstants } from '@/core/constants/app_constants';
 import { locator } from '@/core/di/service_locator';
+import { IInstallPrompt } from '@/core/domain/services/i_install_prompt';
 import { ILinkLauncher } from '@/core/domain/services/i_link_launcher';
 import { flowContext, type FlowController } from '@/core/flow/flow_context';
 import { HolderProvider } from '@/core/state/holder_hooks';
@@ -26,6 +27,11 @@ let launched: string[];
 let service: FakeRemoteMessagesService;
 
 function show(canLaunch: (url: string) => boolean) {
+  locator.registerLazySingleton(IInstallPrompt, () => ({
+    offer: 'none' as const,
+    onChange: () => () => undefined,
+    prompt: async () => false,
+  }));
   locator.registerLazySingleton(ILinkLauncher, () => ({
     canLaunch,
     launch: async (url: string) => {

@@ -13,6 +13,7 @@ import { NotificationsCheckbox } from '@/core/widgets/notifications_checkbox';
 import { ShrinkToFitText } from '@/core/widgets/shrink_to_fit_text';
 import { ProfileFlowRoutes, ProfileFlowState } from '@/flow/profile/use_cases/profile_flow_state';
 import { useTranslations } from '@/gen/translations/translation_provider';
+import { InstallAppRow } from '../widgets/install_app_row';
 import './page_profile.css';
 
 const logo = 'assets/sharedIcons/brisvaldLogoWithText.png';
@@ -101,6 +102,7 @@ export function PageProfile() {
           <DottedArrow />
         </button>
         <hr class="page-profile__divider" />
+        <InstallAppRow />
       </main>
       <HomeBottomNavigationBar />
     </div>

@@ -7,6 +7,7 @@ import { GenericFailure } from '@/core/utils/failure';
 import { noLegacyStores, type ILegacyMigration } from './legacy_migration';
 import { PageSplashBloc, type SettlingLocation, type SplashAuth } from './page_splash_bloc';
 import type { PageSplashCommand } from './page_splash_command';
+import { PageSplashRetryEvent } from './page_splash_event';
 import { PageSplashState } from './page_splash_state';
 
 function deferred() {
@@ -20,14 +21,22 @@ function deferred() {
 }
 
 function setup(
-  options: { signedIn?: boolean; feed?: Promise<unknown>; legacy?: Partial<ILegacyMigration> } = {},
+  options: {
+    signedIn?: boolean;
+    feed?: Promise<unknown>;
+    legacy?: Partial<ILegacyMigration>;
+    stored?: { snapshot: unknown; fetchedAt: Date };
+  } = {},
 ) {
   const auth: SplashAuth & { signIn: ReturnType<typeof vi.fn> } = {
     isAuthenticated: vi.fn(async () => options.signedIn ?? true),
     signIn: vi.fn(async () => ({ uid: 'u1' })),
   };
   const feedGet = vi.fn(() => options.feed ?? Promise.resolve({}));
-  const feed = { get: feedGet } as unknown as IAllergenFeedRepository;
+  const feed = {
+    get: feedGet,
+    lastKnown: () => options.stored,
+  } as unknown as IAllergenFeedRepository;
   const location = new StateHolder<SettlingLocation>({ pageState: PageState.initial });
   const legacy = { ...noLegacyStores, ...options.legacy };
   const bloc = new PageSplashBloc(auth, feed, location, legacy, new FakeLocalStorage());
@@ -129,17 +138,55 @@ describe('PageSplashBloc', () => {
     expect(calls).toEqual(['kv steps', 'kv deleted']);
   });
 
-  it('shows one "Fejl"/"Ukendt fejl" snackbar on a failure and stays loading', async () => {
+  it('shows one "Fejl"/"Ukendt fejl" snackbar on a failure with nothing stored, and offers a retry', async () => {
     const cause = new Error('offline');
     const { location, states, commands } = setup({ feed: Promise.reject(cause) });
     location.emit({ pageState: PageState.done });
     await settle();
-    expect(states.at(-1)).toEqual(s(PageState.loading, true));
+    expect(states.at(-1)).toEqual(s(PageState.error, true));
     expect(commands).toHaveLength(1);
     commands[0]!.when({
       openSnackbar(failure) {
         expect(failure).toEqual(new GenericFailure('Fejl', 'Ukendt fejl', cause));
       },
     });
+  });
+
+  it('goes on with a stored feed of any age when the fetch fails', async () => {
+    const stored = { snapshot: {}, fetchedAt: new Date('2020-01-01T00:00:00Z') };
+    const { location, states, commands } = setup({
+      feed: Promise.reject(new Error('offline')),
+      stored,
+    });
+    location.emit({ pageState: PageState.done });
+    await settle();
+    expect(states.at(-1)).toEqual(s(PageState.done, true));
+    expect(commands).toEqual([]);
+  });
+
+  it('a retry runs the work again and moves on once it succeeds', async () => {
+    let online = false;
+    const { bloc, auth, feedGet, location, states } = setup();
+    feedGet.mockImplementation(() =>
+      online ? Promise.resolve({}) : Promise.reject(new Error('offline')),
+    );
+    location.emit({ pageState: PageState.done });
+    await settle();
+    expect(bloc.state.pageState).toBe(PageState.error);
+    online = true;
+    bloc.add(new PageSplashRetryEvent());
+    await settle();
+    expect(states.slice(-2)).toEqual([s(PageState.loading, true), s(PageState.done, true)]);
+    expect(feedGet).toHaveBeenCalledTimes(2);
+    expect(auth.isAuthenticated).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores a retry while the work runs or after it is done', async () => {
+    const { bloc, feedGet } = setup();
+    bloc.add(new PageSplashRetryEvent());
+    await settle();
+    bloc.add(new PageSplashRetryEvent());
+    await settle();
+    expect(feedGet).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,6 +4,7 @@ import { SideEffectStream } from '@/core/state/side_effect_stream';
 import { StorageConstants } from '@/core/constants/storage_constants';
 import type { IAllergenFeedRepository } from '@/core/domain/repository_tokens';
 import type { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
+import { getOrLastKnown } from '@/core/domain/last_known_copy';
 import { GenericFailure } from '@/core/utils/failure';
 import { PageState } from '@/core/utils/page_state';
 import { t } from '@/gen/translations/translations';
@@ -14,6 +15,7 @@ import {
   PageInitialEvent,
   PageSplashEvent,
   PageSplashLocationDone,
+  PageSplashRetryEvent,
 } from './page_splash_event';
 import { PageSplashState } from './page_splash_state';
 
@@ -58,6 +60,7 @@ export class PageSplashBloc extends EventStateHolder<PageSplashEvent, PageSplash
     this.on(PageInitialEvent, () => this._onPageInitialEvent());
     this.on(PageSplashLocationDone, () => this._onPageSplashLocationDone());
     this.on(_GetAllergenListFromAsync, () => this._onGetAllergenListFromAsync());
+    this.on(PageSplashRetryEvent, () => this._onPageSplashRetryEvent());
     this.add(new PageInitialEvent());
     // A location holder created earlier may have settled already; waiting for it would never end.
     if (locationBloc.state.pageState === PageState.done) this.add(new PageSplashLocationDone());
@@ -77,15 +80,22 @@ export class PageSplashBloc extends EventStateHolder<PageSplashEvent, PageSplash
       if (!(await this.auth.isAuthenticated())) await this.auth.signIn();
       if (await this.legacy.keyValueStoreExists()) await this.getOldDataFromAsyncStorage();
       if (await this.legacy.boxStoreExists()) await this._getDataFromHiveBox();
-      await this.feedRepository.get(StorageConstants.allergensDailyFeed);
+      // Without network a feed stored earlier, however old, is enough to go on with.
+      await getOrLastKnown(this.feedRepository, StorageConstants.allergensDailyFeed);
       this.emit(this.state.copyWith({ pageState: PageState.done }));
     } catch (error) {
-      // The splash stays in loading: the app cannot go on without this work.
+      // Nothing to go on with: the splash offers a retry instead of waiting forever.
       const texts = t().shared;
       this.commands.produce(
         PageSplashCommand.openSnackbar(new GenericFailure(texts.error, texts.unknownError, error)),
       );
+      this.emit(this.state.copyWith({ pageState: PageState.error }));
     }
+  }
+
+  private async _onPageSplashRetryEvent(): Promise<void> {
+    if (this.state.pageState !== PageState.error) return;
+    await this._onPageInitialEvent();
   }
 
   /** Carries over the earlier persistence layer's box, then deletes it. */

@@ -8,3 +8,6 @@ export class PageSplashLocationDone extends PageSplashEvent {}
 
 /** Carries over the allergen list kept by the previous app generation. */
 export class _GetAllergenListFromAsync extends PageSplashEvent {}
+
+/** The user asks to try the start-up work again after it failed. */
+export class PageSplashRetryEvent extends PageSplashEvent {}

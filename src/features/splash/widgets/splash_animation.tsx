@@ -1,24 +1,49 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 
-/** The player loads beside the first render: it is not needed for the first frame. */
-let player:
-  Promise<typeof import('lottie-web/build/player/esm/lottie_light.min.js').default> | undefined;
-function preloadSplashPlayer() {
+type Player = typeof import('lottie-web/build/player/esm/lottie_light.min.js').default;
+
+let player: Promise<Player> | undefined;
+function loadPlayer(): Promise<Player> {
   player ??= import('lottie-web/build/player/esm/lottie_light.min.js').then(
     (module) => module.default,
   );
   return player;
 }
 
-/** A looping vector animation in the Lottie format; the box stays empty until it has loaded. */
-export function SplashAnimation(props: { path: string }) {
+/**
+ * How long the still picture stands before the player is fetched: a returning start usually
+ * leaves the splash sooner, and then never loads the player at all.
+ */
+export const splashPlayerDelayMs = 600;
+
+/** Resolves after the frame that is being prepared has been painted. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'undefined') return resolve();
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
+/**
+ * A looping vector animation in the Lottie format. Its first frame is drawn as a still picture
+ * at once; the player loads after the splash has been painted and only when the splash is still
+ * up a moment later, so it never competes with the start-up work.
+ */
+export function SplashAnimation(props: { path: string; firstFrame: string }) {
   const box = useRef<HTMLDivElement>(null);
+  const [playing, setPlaying] = useState(false);
   useEffect(() => {
+    // With reduced motion the still picture stays, and the player is never loaded.
+    if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches)
+      return;
     let cancelled = false;
     let destroy: (() => void) | undefined;
-    preloadSplashPlayer()
+    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    afterNextPaint()
+      .then(() => wait(splashPlayerDelayMs))
+      .then(() => (cancelled ? undefined : loadPlayer()))
       .then((lottie) => {
-        if (cancelled || !box.current) return;
+        if (!lottie || cancelled || !box.current) return;
         const animation = lottie.loadAnimation({
           container: box.current,
           renderer: 'svg',
@@ -26,6 +51,10 @@ export function SplashAnimation(props: { path: string }) {
           autoplay: true,
           path: props.path,
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
+        // The still stays until the moving picture can take its place.
+        animation.addEventListener('DOMLoaded', () => {
+          if (!cancelled) setPlaying(true);
         });
         destroy = () => animation.destroy();
       })
@@ -36,6 +65,9 @@ export function SplashAnimation(props: { path: string }) {
     };
   }, [props.path]);
   return (
-    <div ref={box} class="splash-animation" data-testid="splash-animation" aria-hidden="true" />
+    <div class="splash-animation" data-testid="splash-animation" aria-hidden="true">
+      {!playing && <img class="splash-animation__still" src={props.firstFrame} alt="" />}
+      <div ref={box} class="splash-animation__player" hidden={!playing} />
+    </div>
   );
 }

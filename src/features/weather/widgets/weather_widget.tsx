@@ -1,9 +1,9 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { WeatherTimeseriesEntity } from '@/core/data/entity/weather/weather_entity';
 import { DegreesToCardinal } from '@/core/extensions/degrees_to_cardinal_x';
 import { useHolder, useHolderState } from '@/core/state/holder_hooks';
 import { PageState } from '@/core/utils/page_state';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
+import { FitGroupsContext, useNewFitGroups } from '@/core/widgets/fit_group';
 import { ShrinkToFitText } from '@/core/widgets/shrink_to_fit_text';
 import { useTranslations } from '@/gen/translations/translation_provider';
 import { WeatherWidgetBloc } from '../use_cases/weather_widget_bloc';
@@ -21,7 +21,13 @@ const fill = { width: '100%', height: '100%', maxHeight: '100%' } as const;
 const hug = { maxWidth: '100%' } as const;
 
 /** One line that shrinks until it fills its box (`fill`) or the width left to it. */
-function Line(props: { text: string; fontSize: number; class: string; hug?: boolean }) {
+function Line(props: {
+  text: string;
+  fontSize: number;
+  class: string;
+  hug?: boolean;
+  fitGroup?: string;
+}) {
   return (
     <span class={props.class}>
       <ShrinkToFitText
@@ -29,6 +35,7 @@ function Line(props: { text: string; fontSize: number; class: string; hug?: bool
         fontSize={props.fontSize}
         minFontSize={1}
         style={props.hug ? hug : fill}
+        fitGroup={props.fitGroup}
       />
     </span>
   );
@@ -49,8 +56,8 @@ function Cell(props: { icon: string; first: string; second: string; testId: stri
         />
       </span>
       <span class="weather-card__texts">
-        <Line class="weather-card__value" text={props.first} fontSize={50} />
-        <Line class="weather-card__value" text={props.second} fontSize={50} />
+        <Line class="weather-card__value" text={props.first} fontSize={50} fitGroup="values" />
+        <Line class="weather-card__value" text={props.second} fontSize={50} fitGroup="values" />
       </span>
     </span>
   );
@@ -61,38 +68,30 @@ function WeatherCells(props: { step: WeatherTimeseriesEntity }) {
   const details = props.step.data.instant.details;
   const hour = props.step.data.next1Hours;
   const cardinal = DegreesToCardinal.getCardinal(details.windFromDirection);
-  const cells = useRef<HTMLSpanElement>(null);
-  // After each value has shrunk to fit, all take the smallest size, so the row reads evenly.
-  useLayoutEffect(() => {
-    const values = [...cells.current!.querySelectorAll<HTMLElement>('.weather-card__value > span')];
-    const sizes = values
-      .filter((value) => value.textContent !== '')
-      .map((value) => parseFloat(value.style.fontSize))
-      .filter((size) => size > 0);
-    if (sizes.length === 0) return;
-    const smallest = Math.min(...sizes);
-    for (const value of values) value.style.fontSize = `${smallest}px`;
-  });
+  const fitGroups = useNewFitGroups();
   return (
-    <span class="weather-card__cells" ref={cells}>
-      <Cell
-        testId="weather-symbol"
-        icon={hour ? weatherIconPath(hour.summary.symbolCode) : fallbackWeatherIconPath}
-        first=""
-        second={texts.shared.celsius({ value: formatWeatherNumber(details.airTemperature) })}
-      />
-      <Cell
-        testId="weather-wind"
-        icon={windIconPath}
-        first={cardinal === '' ? '-' : cardinal}
-        second={texts.shared.windSpeed({ value: formatWeatherNumber(details.windSpeed) })}
-      />
-      <Cell
-        testId="weather-rain"
-        icon={rainIconPath}
-        first=""
-        second={`${hour ? formatWeatherNumber(hour.details.precipitationAmount) : '-'} mm`}
-      />
+    // The values share the size of the one that had to shrink most, so the row reads evenly.
+    <span class="weather-card__cells">
+      <FitGroupsContext.Provider value={fitGroups}>
+        <Cell
+          testId="weather-symbol"
+          icon={hour ? weatherIconPath(hour.summary.symbolCode) : fallbackWeatherIconPath}
+          first=""
+          second={texts.shared.celsius({ value: formatWeatherNumber(details.airTemperature) })}
+        />
+        <Cell
+          testId="weather-wind"
+          icon={windIconPath}
+          first={cardinal === '' ? '-' : cardinal}
+          second={texts.shared.windSpeed({ value: formatWeatherNumber(details.windSpeed) })}
+        />
+        <Cell
+          testId="weather-rain"
+          icon={rainIconPath}
+          first=""
+          second={`${hour ? formatWeatherNumber(hour.details.precipitationAmount) : '-'} mm`}
+        />
+      </FitGroupsContext.Provider>
     </span>
   );
 }

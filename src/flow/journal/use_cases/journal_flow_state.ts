@@ -2,6 +2,7 @@ import { RouteState, type RouteFields } from '@/core/state/route_state';
 
 export enum JournalFlowRoutes {
   initial = 'initial',
+  overview = 'overview',
 }
 
 export class JournalFlowState extends RouteState<JournalFlowRoutes> {

@@ -97,6 +97,7 @@ describe('PageSplash', () => {
     expect(screen.getByRole('alert').textContent).toContain('Fejl');
     expect(screen.getByRole('alert').textContent).toContain('Ukendt fejl');
     expect(screen.getByTestId('page-splash')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Prøv igen' })).toBeTruthy();
     expect(sent).toEqual([]);
   });
 });

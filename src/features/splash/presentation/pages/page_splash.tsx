@@ -7,11 +7,14 @@ import { MainFlowBloc } from '@/flow/main/use_cases/main_flow_bloc';
 import { SplashDone } from '@/flow/main/use_cases/main_flow_event';
 import { MainFlowState } from '@/flow/main/use_cases/main_flow_state';
 import { useTranslations } from '@/gen/translations/translation_provider';
+import { PageState } from '@/core/utils/page_state';
 import { PageSplashBloc } from '../../use_cases/page_splash_bloc';
+import { PageSplashRetryEvent } from '../../use_cases/page_splash_event';
 import { SplashAnimation } from '../../widgets/splash_animation';
 import './page_splash.css';
 
 const splashAnimationPath = 'assets/lottieAnimations/pollenAnimation.json';
+const splashFirstFramePath = 'assets/lottieAnimations/pollenAnimationFirstFrame.svg';
 
 /** The first screen: animation, title and the association, while the app gets ready. */
 export function PageSplash() {
@@ -20,7 +23,9 @@ export function PageSplash() {
   const flow = useFlow(MainFlowState);
   const state = useHolderState(bloc);
   const snackbars = useSnackbarHost();
-  const texts = useTranslations().shared;
+  const allTexts = useTranslations();
+  const texts = allTexts.shared;
+  const failed = state.pageState === PageState.error;
 
   const flowRef = useRef(flow);
   flowRef.current = flow;
@@ -40,14 +45,26 @@ export function PageSplash() {
   }, [state.isReady, mainFlowBloc]);
 
   return (
-    <div class="page-splash" data-testid="page-splash">
-      <SplashAnimation path={splashAnimationPath} />
+    <main class="page-splash" data-testid="page-splash" aria-busy={!failed && !state.isReady}>
+      <SplashAnimation path={splashAnimationPath} firstFrame={splashFirstFramePath} />
       <h1 class="page-splash__title" aria-label={texts.title}>
         {/* The first part ends in a line break; drawn as one so the title reads as one word. */}
         <span class="page-splash__flor">{texts.flor.replace(/\n$/, '')}</span>
         {texts.flor.endsWith('\n') && <br />}
         <span class="page-splash__vane">{texts.vane}</span>
       </h1>
+      {failed && (
+        <div class="page-splash__failure" data-testid="splash-failure">
+          <p class="page-splash__failure-text">{allTexts.offline.splashFailed}</p>
+          <button
+            type="button"
+            class="page-splash__retry"
+            onClick={() => bloc.add(new PageSplashRetryEvent())}
+          >
+            {allTexts.offline.retry}
+          </button>
+        </div>
+      )}
       <div class="page-splash__company">
         <img
           class="page-splash__logo"
@@ -63,6 +80,6 @@ export function PageSplash() {
           maxLines={1}
         />
       </div>
-    </div>
+    </main>
   );
 }

@@ -1,0 +1,102 @@
+import { decodePDFRawStream, PDFDocument, PDFRawStream } from 'pdf-lib';
+import { describe, expect, it } from 'vitest';
+import { calendarDay } from '@/core/utils/calendar_day';
+import { overviewReportDa as overviewDa } from '@/gen/translations/overview_report_da';
+import { overviewCsv } from './overview_csv';
+import type { OverviewAllergen } from './overview_day';
+import { overviewPdf } from './overview_pdf';
+import type { OverviewReport } from './overview_report';
+import { moodCounts, personalPicture } from './overview_statistics';
+import { birch, grass, table } from './overview_test_fixtures';
+
+describe('CSV export', () => {
+  it('writes a BOM, a header and one semicolon-separated row per day', () => {
+    const days = table('b+ 80 .', '- . 12');
+    expect(overviewCsv(days, [grass, birch], overviewDa)).toBe(
+      '\uFEFFDato;Humør;Medicin taget;Græs;Birk\r\n' +
+        '2026-05-01;Dårligt;Ja;80;\r\n' +
+        '2026-05-02;;;;12\r\n',
+    );
+  });
+
+  it('quotes names holding a separator or a quote and keeps formulas inert', () => {
+    const odd: OverviewAllergen[] = [
+      { ...grass, name: 'Græs; vild "art"' },
+      { ...birch, name: '=HYPERLINK("x")' },
+    ];
+    const [header] = overviewCsv(table('g 1 2'), odd, overviewDa).slice(1).split('\r\n');
+    expect(header).toBe('Dato;Humør;Medicin taget;"Græs; vild ""art""";"\'=HYPERLINK(""x"")"');
+  });
+
+  it('writes "Nej" for a recorded day without medicine', () => {
+    expect(overviewCsv(table('o 3'), [grass], overviewDa).split('\r\n')[1]).toBe(
+      '2026-05-01;OK;Nej;3',
+    );
+  });
+});
+
+/** The text a PDF shows, from the hex strings of its content streams (WinAnsi, as the standard fonts write). */
+async function pdfText(bytes: Uint8Array): Promise<string[]> {
+  const doc = await PDFDocument.load(bytes);
+  const texts: string[] = [];
+  for (const page of doc.getPages()) {
+    const contents = page.node.Contents();
+    const refs = contents && 'asArray' in contents ? contents.asArray() : [contents];
+    for (const ref of refs) {
+      const stream = doc.context.lookup(ref as never);
+      if (!(stream instanceof PDFRawStream)) continue;
+      const raw = decodePDFRawStream(stream).decode();
+      const content = Buffer.from(raw).toString('latin1');
+      for (const m of content.matchAll(/<([0-9A-Fa-f]*)> Tj/g)) {
+        const bytes = Buffer.from(m[1], 'hex');
+        // WinAnsi equals Latin-1 for the letters used here, except the en dash at 0x96.
+        texts.push(bytes.toString('latin1').replace(/\u0096/g, '–'));
+      }
+    }
+  }
+  return texts;
+}
+
+function report(days: ReturnType<typeof table>, allergens: OverviewAllergen[]): OverviewReport {
+  return {
+    title: 'Sæsonen 2026 indtil nu',
+    span: { from: days[0].date, to: days[days.length - 1].date },
+    stationName: 'København Ø',
+    allergens,
+    days,
+    counts: moodCounts(days),
+    pictures: personalPicture(days, allergens),
+  };
+}
+
+describe('PDF export', () => {
+  it('is one A4 page for a short period, with period, station and Danish letters in its text', async () => {
+    const days = table('b+ 80', 'g 2', 'b 90', 'g 3', 'b 70', 'o 1');
+    const bytes = await overviewPdf(report(days, [grass]), overviewDa, new Date(2026, 4, 7, 10));
+    expect(Buffer.from(bytes.slice(0, 5)).toString()).toBe('%PDF-');
+    const doc = await PDFDocument.load(bytes);
+    expect(doc.getPageCount()).toBe(1);
+    expect(doc.getPage(0).getSize()).toEqual({ width: 595.28, height: 841.89 });
+    const text = (await pdfText(bytes)).join('\n');
+    expect(text).toContain('Periode: 1. maj 2026 – 6. maj 2026');
+    expect(text).toContain('Målestation: København Ø');
+    expect(text).toContain('Sæsonen 2026 indtil nu');
+    expect(text).toContain('Lavet 7. maj 2026');
+    expect(text).toContain('Dine dårlige dage faldt oftest på dage med højt græspollen – 3 af 3');
+  });
+
+  it('takes two pages for a whole season and replaces letters the font lacks', async () => {
+    const start = calendarDay(2026, 2, 1);
+    const days = Array.from({ length: 200 }, (_, i) => ({
+      date: new Date(start.getTime() + i * 86_400_000),
+      mood: i % 3,
+      medicineTaken: i % 4 === 0,
+      recorded: true,
+      counts: [i % 7 === 0 ? undefined : (i * 37) % 160, (i * 13) % 300],
+    }));
+    const allergens = [{ ...grass, name: 'Græs ✿' }, birch];
+    const bytes = await overviewPdf(report(days, allergens), overviewDa, new Date(2026, 7, 20));
+    expect((await PDFDocument.load(bytes)).getPageCount()).toBe(2);
+    expect((await pdfText(bytes)).join('\n')).toContain('Pollentyper: Græs ?, Birk');
+  });
+});

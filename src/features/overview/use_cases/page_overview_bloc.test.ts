@@ -1,0 +1,123 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AllergensHistoricalEntity } from '@/core/data/entity/allergens_historical';
+import { PageState } from '@/core/utils/page_state';
+import { deferred, settle } from '@/test_support/async';
+import { OverviewPeriodKind } from '../data/overview_period';
+import { day, may, setup } from './overview_test_setup';
+import {
+  PageOverviewExportEvent,
+  PageOverviewLoadEvent,
+  PageOverviewMonthShiftedEvent,
+  PageOverviewPeriodChangedEvent,
+} from './page_overview_event';
+
+describe('PageOverviewBloc', () => {
+  it('loads the season so far: from the first day with data to the last, with counts and moods', async () => {
+    const { bloc, reads } = setup({ stored: { JOURNAL_5_2026: may } });
+    bloc.add(new PageOverviewLoadEvent());
+    expect(bloc.state.pageState).toBe(PageState.loading);
+    await settle();
+    const { report, pageState } = bloc.state;
+    expect(pageState).toBe(PageState.done);
+    expect(reads).toEqual(['allergensHistoricalData/48/allergens/28/years/2026']);
+    expect(report!.title).toBe('Sæsonen 2026 indtil nu');
+    expect(report!.stationName).toBe('København');
+    expect(report!.span).toEqual({ from: day(2026, 5, 10), to: day(2026, 5, 16) });
+    expect(report!.allergens.map((a) => a.name)).toEqual(['Græs']);
+    expect(report!.days.map((d) => d.counts[0])).toEqual([80, 2, 90, 3, 70, undefined, undefined]);
+    expect(report!.counts).toMatchObject({ good: 2, bad: 3, medicine: 3, unrecorded: 2 });
+    expect(report!.pictures[0]).toMatchObject({ badDays: 3, badHighDays: 3, otherHighDays: 0 });
+  });
+
+  it('reads both years for the last 30 days across a new year, and a month from the journal', async () => {
+    const { bloc, reads } = setup();
+    bloc.add(new PageOverviewPeriodChangedEvent(OverviewPeriodKind.last30));
+    await settle();
+    expect(bloc.state.report!.span).toEqual({ from: day(2026, 4, 17), to: day(2026, 5, 16) });
+    expect(bloc.state.report!.title).toBe('De sidste 30 dage');
+
+    reads.length = 0;
+    bloc.add(new PageOverviewPeriodChangedEvent(OverviewPeriodKind.month));
+    await settle();
+    // The journal shows April: the month offered first.
+    expect(bloc.state.report!.title).toBe('April 2026');
+    expect(bloc.state.report!.days).toHaveLength(30);
+    bloc.add(new PageOverviewMonthShiftedEvent(-4));
+    await settle();
+    expect(bloc.state.report!.span).toEqual({ from: day(2025, 12, 1), to: day(2025, 12, 31) });
+    expect(reads.at(-1)).toBe('allergensHistoricalData/48/allergens/28/years/2025');
+    // No month after the current one; May is cut off at today.
+    bloc.add(new PageOverviewMonthShiftedEvent(6));
+    await settle();
+    expect(bloc.state.report!.title).toBe('December 2025');
+    bloc.add(new PageOverviewMonthShiftedEvent(5));
+    await settle();
+    expect(bloc.state.report!.span).toEqual({ from: day(2026, 5, 1), to: day(2026, 5, 16) });
+  });
+
+  it('asks for no series without a station, and still counts the journal', async () => {
+    const { bloc, reads } = setup({ station: '', stored: { JOURNAL_5_2026: may } });
+    bloc.add(new PageOverviewLoadEvent());
+    await settle();
+    expect(reads).toEqual([]);
+    expect(bloc.state.report!.stationName).toBe('');
+    expect(bloc.state.report!.counts.bad).toBe(3);
+    expect(bloc.state.report!.pictures).toEqual([]);
+  });
+
+  it('shows an error when a series cannot be read, and only the latest load publishes', async () => {
+    const { bloc } = setup();
+    const slow = deferred<AllergensHistoricalEntity>();
+    const calls: (() => Promise<AllergensHistoricalEntity>)[] = [
+      () => slow.promise,
+      () => Promise.reject(new Error('offline')),
+    ];
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    (bloc as unknown as { sources: { historical: { get: unknown } } }).sources.historical.get =
+      () => calls.shift()!();
+    bloc.add(new PageOverviewLoadEvent());
+    bloc.add(new PageOverviewLoadEvent());
+    await settle();
+    expect(bloc.state.pageState).toBe(PageState.error);
+    slow.resolve(new AllergensHistoricalEntity([]));
+    await settle();
+    expect(bloc.state.pageState).toBe(PageState.error);
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('hands on the CSV with its exact name and text, then clears the busy mark', async () => {
+    const { bloc, shared } = setup({ stored: { JOURNAL_5_2026: may } });
+    bloc.add(new PageOverviewLoadEvent());
+    await settle();
+    bloc.add(new PageOverviewExportEvent('csv'));
+    expect(bloc.state.exporting).toBe('csv');
+    await settle();
+    expect(bloc.state.exporting).toBeUndefined();
+    expect(shared).toHaveLength(1);
+    expect(shared[0].title).toBe('Pollendagbog – overblik');
+    expect(shared[0].file.name).toBe('pollendagbog-2026-05-10-2026-05-16.csv');
+    expect(shared[0].file.type).toBe('text/csv;charset=utf-8');
+    expect(String(shared[0].file.content).split('\r\n').slice(0, 3)).toEqual([
+      '\uFEFFDato;Humør;Medicin taget;Græs',
+      '2026-05-10;Dårligt;Ja;80',
+      '2026-05-11;Godt;Nej;2',
+    ]);
+  });
+
+  it('reports a failed PDF and lets the user try again', async () => {
+    const { bloc, fileSharer } = setup({ stored: { JOURNAL_5_2026: may } });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    bloc.add(new PageOverviewLoadEvent());
+    await settle();
+    fileSharer.share.mockRejectedValueOnce(new Error('no room'));
+    bloc.add(new PageOverviewExportEvent('pdf'));
+    await vi.waitFor(() => expect(bloc.state.exporting).toBeUndefined(), { timeout: 5000 });
+    expect(bloc.state.exportFailed).toBe(true);
+    bloc.add(new PageOverviewExportEvent('pdf'));
+    await vi.waitFor(() => expect(bloc.state.exporting).toBeUndefined(), { timeout: 5000 });
+    expect(bloc.state.exportFailed).toBe(false);
+    const file = fileSharer.share.mock.calls[1][0];
+    expect(file.name).toBe('pollendagbog-2026-05-10-2026-05-16.pdf');
+    expect(Buffer.from((file.content as Uint8Array).slice(0, 5)).toString()).toBe('%PDF-');
+  });
+});

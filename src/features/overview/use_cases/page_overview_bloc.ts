@@ -1,0 +1,236 @@
+import { FirestoreConstants } from '@/core/constants/firestore_constants';
+import type { MainAllergensItemEntity } from '@/core/data/entity/main_allergens';
+import type {
+  IAllergensHistoricalRepository,
+  IStationsRepository,
+} from '@/core/domain/repository_tokens';
+import type { IFileSharer } from '@/core/domain/services/i_file_sharer';
+import type { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
+import { EventStateHolder } from '@/core/state/event_state_holder';
+import { calendarDay, calendarDayOf } from '@/core/utils/calendar_day';
+import { PageState } from '@/core/utils/page_state';
+import { overviewTexts } from '@/gen/translations/overview_report_da';
+import { isoDate, overviewCsv } from '../data/overview_csv';
+import type { OverviewAllergen } from '../data/overview_day';
+import {
+  last30Days,
+  monthSpan,
+  OverviewPeriodKind,
+  seasonSpan,
+  shiftMonth,
+  type DaySpan,
+} from '../data/overview_period';
+import { monthText, type OverviewReport } from '../data/overview_report';
+import {
+  journalEntries,
+  overviewDays,
+  seriesCounts,
+  type DayCounts,
+} from '../data/overview_sources';
+import { moodCounts, personalPicture } from '../data/overview_statistics';
+import {
+  PageOverviewExportEvent,
+  PageOverviewLoadEvent,
+  PageOverviewMonthShiftedEvent,
+  PageOverviewPeriodChangedEvent,
+  type PageOverviewEvent,
+} from './page_overview_event';
+import { PageOverviewState, type OverviewExportFormat } from './page_overview_state';
+
+type PdfModule = typeof import('../data/overview_pdf');
+
+/** What the overview reads of other holders and services. */
+export interface PageOverviewSources {
+  readonly station: { readonly state: { readonly station: string } };
+  readonly allergens: {
+    readonly state: {
+      readonly mainAllergens: readonly MainAllergensItemEntity[];
+      readonly activeMainAllergens: readonly string[];
+    };
+  };
+  /** The journal's selected day: its month is the month the overview offers first. */
+  readonly journal: { readonly state: { readonly selectedDay: { readonly date: Date } } };
+  readonly storage: ILocalStorageService;
+  readonly historical: IAllergensHistoricalRepository;
+  readonly stations: IStationsRepository;
+  readonly fileSharer: IFileSharer;
+  readonly now?: () => Date;
+  /** The PDF code, loaded only when the user exports. */
+  readonly loadPdf?: () => Promise<PdfModule>;
+}
+
+const firstOfMonth = (day: Date) => calendarDay(day.getUTCFullYear(), day.getUTCMonth() + 1, 1);
+
+/** The journal's days of a period beside the station's counts, their picture, and the exports. */
+export class PageOverviewBloc extends EventStateHolder<PageOverviewEvent, PageOverviewState> {
+  private readonly now: () => Date;
+  private readonly loadPdf: () => Promise<PdfModule>;
+  private loadId = 0;
+
+  constructor(private readonly sources: PageOverviewSources) {
+    const now = sources.now ?? (() => new Date());
+    const today = calendarDayOf(now());
+    super(
+      new PageOverviewState({
+        kind: OverviewPeriodKind.season,
+        month: firstOfMonth(today),
+        latestMonth: firstOfMonth(today),
+      }),
+    );
+    this.now = now;
+    this.loadPdf = sources.loadPdf ?? (() => import('../data/overview_pdf'));
+    this.on(PageOverviewLoadEvent, () => this._onLoad());
+    this.on(PageOverviewPeriodChangedEvent, (e) => this._onPeriodChanged(e));
+    this.on(PageOverviewMonthShiftedEvent, (e) => this._onMonthShifted(e));
+    this.on(PageOverviewExportEvent, (e) => this._onExport(e.format));
+  }
+
+  private _onPeriodChanged({ kind }: PageOverviewPeriodChangedEvent) {
+    if (kind === this.state.kind) return;
+    let month = this.state.month;
+    if (kind === OverviewPeriodKind.month) {
+      // The month the journal shows, unless it lies ahead.
+      const focus = firstOfMonth(this.sources.journal.state.selectedDay.date);
+      month = focus.getTime() > this.state.latestMonth.getTime() ? this.state.latestMonth : focus;
+    }
+    this.emit(this.state.copyWith({ kind, month }));
+    void this._onLoad();
+  }
+
+  private _onMonthShifted({ step }: PageOverviewMonthShiftedEvent) {
+    const month = shiftMonth(this.state.month, step);
+    if (month.getTime() > this.state.latestMonth.getTime()) return;
+    this.emit(this.state.copyWith({ month }));
+    void this._onLoad();
+  }
+
+  private _allergens(): OverviewAllergen[] {
+    const { mainAllergens, activeMainAllergens } = this.sources.allergens.state;
+    return mainAllergens
+      .filter((a) => activeMainAllergens.includes(a.name))
+      .map(({ id, name, type, levelIntervals }) => ({ id, name, type, levelIntervals }));
+  }
+
+  /** Each allergen's counts over the given years; no station means no counts (and no request). */
+  private async _counts(station: string, allergens: OverviewAllergen[], years: number[]) {
+    return Promise.all(
+      allergens.map(async (allergen) => {
+        const counts: DayCounts = new Map();
+        if (station === '') return counts;
+        const entities = await Promise.all(
+          years.map((year) =>
+            this.sources.historical.get(
+              FirestoreConstants.allergensHistoricalDataPath(station, allergen.id, year),
+            ),
+          ),
+        );
+        entities.forEach((entity, i) => seriesCounts(years[i], entity, counts));
+        return counts;
+      }),
+    );
+  }
+
+  private async _stationName(station: string): Promise<string> {
+    if (station === '') return '';
+    try {
+      const { stations } = await this.sources.stations.get(FirestoreConstants.stations);
+      return stations.find((s) => s.id === station)?.name || station;
+    } catch {
+      return station;
+    }
+  }
+
+  private async _onLoad(): Promise<void> {
+    const id = ++this.loadId;
+    const isLatest = () => id === this.loadId;
+    const texts = overviewTexts();
+    const today = calendarDayOf(this.now());
+    const latestMonth = firstOfMonth(today);
+    const { kind } = this.state;
+    const month =
+      this.state.month.getTime() > latestMonth.getTime() ? latestMonth : this.state.month;
+    const allergens = this._allergens();
+    const station = this.sources.station.state.station;
+    this.emit(
+      this.state.copyWith({
+        pageState: PageState.loading,
+        latestMonth,
+        month,
+        exportFailed: false,
+      }),
+    );
+    try {
+      let span: DaySpan;
+      let title: string;
+      let counts: DayCounts[];
+      if (kind === OverviewPeriodKind.season) {
+        const year = today.getUTCFullYear();
+        counts = await this._counts(station, allergens, [year]);
+        const yearSoFar = { from: calendarDay(year, 1, 1), to: today };
+        const dataDays = [
+          ...counts.flatMap((c) => [...c].filter(([, n]) => n > 0).map(([d]) => new Date(d))),
+          ...[...journalEntries(this.sources.storage, yearSoFar).keys()].map((d) => new Date(d)),
+        ];
+        span = seasonSpan(today, dataDays);
+        title = texts.seasonTitle({ year });
+      } else {
+        span = kind === OverviewPeriodKind.last30 ? last30Days(today) : monthSpan(month, today);
+        const years = [span.from.getUTCFullYear(), span.to.getUTCFullYear()].filter(
+          (y, i, all) => all.indexOf(y) === i,
+        );
+        counts = await this._counts(station, allergens, years);
+        title = kind === OverviewPeriodKind.last30 ? texts.last30Title : monthText(month);
+      }
+      const stationName = await this._stationName(station);
+      const days = overviewDays(span, journalEntries(this.sources.storage, span), counts);
+      if (!isLatest()) return;
+      const report: OverviewReport = {
+        title,
+        span,
+        stationName,
+        allergens,
+        days,
+        counts: moodCounts(days),
+        pictures: personalPicture(days, allergens),
+      };
+      this.emit(
+        this.state.copyWith({
+          pageState: PageState.done,
+          report,
+          noAllergens: allergens.length === 0,
+        }),
+      );
+    } catch (error) {
+      if (!isLatest()) return;
+      console.warn('Overview: the counts could not be read', error);
+      this.emit(this.state.copyWith({ pageState: PageState.error }));
+    }
+  }
+
+  private async _onExport(format: OverviewExportFormat): Promise<void> {
+    const report = this.state.report;
+    if (!report || this.state.exporting) return;
+    this.emit(this.state.copyWith({ exporting: format, exportFailed: false }));
+    const texts = overviewTexts();
+    const name = `${texts.fileName}-${isoDate(report.span.from)}-${isoDate(report.span.to)}.${format}`;
+    try {
+      const file =
+        format === 'csv'
+          ? {
+              name,
+              type: 'text/csv;charset=utf-8',
+              content: overviewCsv(report.days, report.allergens, texts),
+            }
+          : {
+              name,
+              type: 'application/pdf',
+              content: await (await this.loadPdf()).overviewPdf(report, texts, this.now()),
+            };
+      await this.sources.fileSharer.share(file, texts.reportTitle);
+      this.emit(this.state.withoutExport(false));
+    } catch (error) {
+      console.warn('Overview: the export failed', error);
+      this.emit(this.state.withoutExport(true));
+    }
+  }
+}

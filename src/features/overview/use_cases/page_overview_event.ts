@@ -1,0 +1,26 @@
+import type { OverviewPeriodKind } from '../data/overview_period';
+import type { OverviewExportFormat } from './page_overview_state';
+
+export abstract class PageOverviewEvent {}
+
+/** The page was opened (or retried): load the period again from the journal and the series. */
+export class PageOverviewLoadEvent extends PageOverviewEvent {}
+
+export class PageOverviewPeriodChangedEvent extends PageOverviewEvent {
+  constructor(readonly kind: OverviewPeriodKind) {
+    super();
+  }
+}
+
+/** The month arrows: −1 one month back, +1 one month on (not past the current month). */
+export class PageOverviewMonthShiftedEvent extends PageOverviewEvent {
+  constructor(readonly step: number) {
+    super();
+  }
+}
+
+export class PageOverviewExportEvent extends PageOverviewEvent {
+  constructor(readonly format: OverviewExportFormat) {
+    super();
+  }
+}

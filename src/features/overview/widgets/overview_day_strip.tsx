@@ -1,0 +1,141 @@
+import { scaleLinear } from 'd3-scale';
+import { line } from 'd3-shape';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { DailyMood } from '@/features/journal/data/daily_mood_model';
+import { seasonColors } from '@/features/season/presentation/widgets/season_chart_format';
+import { overviewTexts } from '@/gen/translations/overview_report_da';
+import type { OverviewAllergen, OverviewDay } from '../data/overview_day';
+import { allergenLineColor, stripHighLine, stripSeries } from '../data/overview_strip';
+
+const moodRow = 22;
+const plotHeight = 120;
+const labelRow = 18;
+/** A day never gets narrower than this; a longer period scrolls sideways. */
+const minDayWidth = 11;
+
+const monthLabel = new Intl.DateTimeFormat('da-DK', { month: 'short', timeZone: 'UTC' });
+
+// The season chart's colours: the strip reads as the same chart family.
+const moodColors: Record<DailyMood, string> = {
+  [DailyMood.good]: seasonColors.green,
+  [DailyMood.ok]: seasonColors.yellow,
+  [DailyMood.bad]: seasonColors.red,
+  [DailyMood.none]: seasonColors.noMood,
+};
+
+function moodFill(mood: DailyMood): string {
+  return moodColors[mood];
+}
+
+/** Each day's mood dot over one line per allergen; a long period opens at its latest day. */
+export function OverviewDayStrip(props: {
+  days: readonly OverviewDay[];
+  allergens: readonly OverviewAllergen[];
+}) {
+  const { days, allergens } = props;
+  const texts = overviewTexts();
+  const scroller = useRef<HTMLDivElement>(null);
+  const [available, setAvailable] = useState(0);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const measure = () => setAvailable(el.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const n = Math.max(days.length, 1);
+  const dayWidth = Math.max(available / n, minDayWidth);
+  const width = Math.max(dayWidth * n, available);
+
+  const x = (i: number) => i * dayWidth + dayWidth / 2;
+  const y = scaleLinear()
+    .domain([0, 1])
+    .range([moodRow + plotHeight, moodRow + 6]);
+  const series = stripSeries(days, allergens);
+  const path = line<number | undefined>()
+    .defined((v) => v !== undefined)
+    .x((_, i) => x(i))
+    .y((v) => y(v!));
+  // The medicine ring stays inside its own day.
+  const radius = Math.min(5, dayWidth / 2 - 2);
+  const height = moodRow + plotHeight + labelRow;
+  return (
+    <figure class="overview-strip" data-testid="overview-strip">
+      {/* Outside the scroller, so the label stays in view while the days scroll. */}
+      <span class="overview-strip__high" style={{ top: `${y(stripHighLine) - 17}px` }}>
+        {texts.stripHigh}
+      </span>
+      {/* A long period scrolls sideways; the keyboard reaches it too. */}
+      <div
+        class="overview-strip__scroller"
+        ref={scroller}
+        tabIndex={0}
+        role="region"
+        aria-label={texts.stripTitle}
+      >
+        <svg width={width} height={height} role="img" aria-label={texts.stripLabel}>
+          <path
+            d={`M0,${y(stripHighLine)}H${width}`}
+            stroke={seasonColors.grey}
+            stroke-dasharray="4 4"
+            stroke-width={1}
+          />
+          <path d={`M0,${y(0)}H${width}`} stroke={seasonColors.lightGrey} stroke-width={1} />
+          {series.map((values, i) => (
+            <path
+              key={allergens[i].id}
+              class="overview-strip__line"
+              data-allergen={allergens[i].name}
+              d={path(values) ?? ''}
+              fill="none"
+              stroke={allergenLineColor(i)}
+              stroke-width={2}
+              stroke-linejoin="round"
+              stroke-linecap="round"
+            />
+          ))}
+          {days.map((day, i) => (
+            <g key={day.date.getTime()}>
+              <circle
+                class="overview-strip__mood"
+                data-mood={DailyMood[day.mood]}
+                cx={x(i)}
+                cy={moodRow / 2}
+                r={radius}
+                fill={moodFill(day.mood)}
+              />
+              {day.medicineTaken && (
+                <circle
+                  class="overview-strip__medicine"
+                  cx={x(i)}
+                  cy={moodRow / 2}
+                  r={radius + 1.2}
+                  fill="none"
+                  stroke={seasonColors.blue}
+                  stroke-width={1.2}
+                />
+              )}
+              {(day.date.getUTCDate() === 1 || i === 0) && (
+                <text class="overview-strip__month" x={x(i) - dayWidth / 2} y={height - 4}>
+                  {`${day.date.getUTCDate()}. ${monthLabel.format(day.date)}`}
+                </text>
+              )}
+            </g>
+          ))}
+        </svg>
+      </div>
+      <figcaption class="overview-strip__legend">
+        {allergens.map((allergen, i) => (
+          <span key={allergen.id} class="overview-strip__key">
+            <span class="overview-strip__swatch" style={{ background: allergenLineColor(i) }} />
+            {allergen.name}
+          </span>
+        ))}
+      </figcaption>
+      <p class="overview-note">{texts.stripNote}</p>
+    </figure>
+  );
+}

@@ -1,0 +1,33 @@
+/** What the page tells a waiting service worker when it may take over. */
+export const takeOverMessage = { type: 'florvane:take-over' } as const;
+
+/** The part of `navigator.serviceWorker` the update step uses (a fake in tests). */
+export interface WorkerContainer {
+  readonly controller: unknown;
+  getRegistration(): Promise<
+    { readonly waiting: { postMessage(message: unknown): void } | null } | undefined
+  >;
+  addEventListener(
+    type: 'controllerchange',
+    listener: () => void,
+    options?: { once?: boolean },
+  ): void;
+}
+
+/**
+ * At start, a version that arrived during the last run takes over: the waiting worker is let
+ * in and the page reloads once, while only the splash is on screen. A running page is never
+ * switched under the user's hands; its own files stay in the cache until then.
+ */
+export async function takeOverWaitingVersion(
+  container: WorkerContainer | undefined = globalThis.navigator?.serviceWorker,
+  reload: () => void = () => location.reload(),
+): Promise<boolean> {
+  if (!container?.controller) return false;
+  const registration = await container.getRegistration();
+  const waiting = registration?.waiting;
+  if (!waiting) return false;
+  container.addEventListener('controllerchange', reload, { once: true });
+  waiting.postMessage(takeOverMessage);
+  return true;
+}
