@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'preact/hooks';
 import { useFlow } from '@/core/flow/flow_context';
 import { HomeBottomNavigationBar } from '@/core/widgets/home_bottom_navigation_bar';
 import { SeasonFlowRoutes, SeasonFlowState } from '@/flow/season/use_cases/season_flow_state';
@@ -6,43 +5,8 @@ import { useTranslations } from '@/gen/translations/translation_provider';
 import { AllergensChart } from './widgets/allergens_historical_months_chart';
 import { PageSeasonAllergensSlider } from './widgets/page_season_allergens_slider';
 import { PageSeasonMonthChart } from './widgets/page_season_month_chart';
+import { useStillChartsWhileSwiping } from './widgets/use_still_charts_while_swiping';
 import './page_season.css';
-
-/** How long a touch may leave the charts without animation if no scroll end is reported. */
-const swipeTimeoutMs = 1500;
-
-/**
- * While a finger is on one of the pagers, chart changes are drawn at once instead of moving:
- * a chart animating under a swipe would cost the swipe its frames.
- */
-function useStillChartsWhileSwiping() {
-  const root = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = root.current;
-    if (!el) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const end = () => {
-      clearTimeout(timer);
-      el.classList.remove('is-swiping');
-    };
-    const start = (event: Event) => {
-      if (!(event.target instanceof Element) || !event.target.closest('.pager')) return;
-      el.classList.add('is-swiping');
-      clearTimeout(timer);
-      timer = setTimeout(end, swipeTimeoutMs);
-    };
-    const options = { capture: true, passive: true };
-    el.addEventListener('pointerdown', start, options);
-    // A scroll end does not bubble: it is heard on the way down.
-    el.addEventListener('scrollend', end, options);
-    return () => {
-      clearTimeout(timer);
-      el.removeEventListener('pointerdown', start, options);
-      el.removeEventListener('scrollend', end, options);
-    };
-  }, []);
-  return root;
-}
 
 /** The season tab: the allergen pager, the month chart and the year chart, top to bottom. */
 export function PageSeason() {
