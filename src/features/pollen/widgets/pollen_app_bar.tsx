@@ -1,30 +1,11 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useHolderSelect } from '@/core/state/use_holder_select';
 import type { Unsubscribe } from '@/core/state/state_holder';
-import { valueEquals } from '@/core/utils/value_equals';
 import { useTranslations } from '@/gen/translations/translation_provider';
 import './pollen_app_bar.css';
 
 /** Town keys are lower case; the bar shows them with a capital first letter. */
 export function capitalizeFirst(text: string): string {
   return text.length === 0 ? text : text[0]!.toLocaleUpperCase('da-DK') + text.slice(1);
-}
-
-/** Re-renders only when the selected part of the holder's state changes. */
-export function useHolderSelect<S, T>(
-  holder: { readonly state: S; observe(observer: () => void): Unsubscribe },
-  select: (state: S) => T,
-): T {
-  const [value, setValue] = useState(() => select(holder.state));
-  useEffect(() => {
-    const update = () =>
-      setValue((previous) => {
-        const next = select(holder.state);
-        return valueEquals(previous, next) ? previous : next;
-      });
-    update();
-    return holder.observe(update);
-  }, [holder]);
-  return value;
 }
 
 interface LocationView {

@@ -21,7 +21,7 @@ import { SameUntil } from './same_until';
 import { SeasonArrowButton } from './season_arrow_button';
 import { useSeasonRetry } from './season_error_area';
 import { useAnimatedValues } from './use_animated_values';
-import { useHolderSelect } from './use_holder_select';
+import { useHolderSelect } from '@/core/state/use_holder_select';
 
 const box = 1000;
 

@@ -6,7 +6,7 @@ import { useTranslations } from '@/gen/translations/translation_provider';
 import { PageSeasonAllergensBloc } from '../../use_cases/page_season_allergens/page_season_allergens_bloc';
 import { PageSeasonAllergensArrowPressedEvent } from '../../use_cases/page_season_allergens/page_season_allergens_event';
 import { SeasonArrowButton } from './season_arrow_button';
-import { useHolderSelect } from './use_holder_select';
+import { useHolderSelect } from '@/core/state/use_holder_select';
 
 /** The allergen pager: arrows that keep their place when hidden, icon, name and dots. */
 export function PageSeasonAllergensSlider() {

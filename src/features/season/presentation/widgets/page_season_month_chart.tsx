@@ -23,7 +23,7 @@ import {
 import { SameUntil } from './same_until';
 import { SeasonErrorArea } from './season_error_area';
 import { useAnimatedValues } from './use_animated_values';
-import { useHolderSelect } from './use_holder_select';
+import { useHolderSelect } from '@/core/state/use_holder_select';
 
 // The plot is drawn in a fixed coordinate box and stretched to its place; strokes keep their width.
 const box = 1000;
