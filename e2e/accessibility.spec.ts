@@ -123,11 +123,15 @@ test('with reduced motion the rings keep their size and pages appear without a f
     .evaluateAll((all) => all.map((el) => getComputedStyle(el).transform));
   expect(transforms).toEqual(['none', 'none']);
   await page.getByRole('button', { name: 'Om pollenvarslingen' }).click();
-  const fade = await page
-    .locator('.fade-page')
-    .last()
-    .evaluate((el) => getComputedStyle(el).animationDuration);
-  expect(fade).toBe('0.001s');
+  // Read once the pushed page is in place: a page leaving at that moment reads as no animation.
+  await expect
+    .poll(() =>
+      page
+        .locator('.fade-page')
+        .last()
+        .evaluate((el) => getComputedStyle(el).animationDuration),
+    )
+    .toBe('0.001s');
 });
 
 test('at double text size the home page and its lists keep their level words whole', async ({
