@@ -1,6 +1,14 @@
-// Local stand-ins for the cloud project, answered by Playwright routes: anonymous sign-in and
-// Firestore single-document reads, with documents from the demo dataset. Nothing leaves the
-// machine; every other cloud request is refused, as if offline.
+// Local stand-ins for the cloud project: an HTTPS server on 127.0.0.1 that answers anonymous
+// sign-in and Firestore single-document reads, with documents from the demo dataset. Chromium
+// resolves the cloud's host names to it and every other host to nothing, so nothing leaves the
+// machine and every other cloud request fails as if offline. A server rather than Playwright
+// routes: routing turns the browser's HTTP cache off, and a warm start without its cache is not
+// a warm start.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:https';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 /** Deployment configuration of the bench's real-backend build (a project that does not exist). */
 export const benchCloudEnv = {
@@ -14,9 +22,12 @@ export const benchCloudEnv = {
   VITE_FIREBASE_AUTH_DOMAIN: 'florvane-bench.firebaseapp.com',
 };
 
-/** The cloud endpoints the web SDK talks to. */
-export const cloudHosts =
-  /^https:\/\/([a-z0-9-]+\.)*(googleapis\.com|firebaseio\.com|firebasedatabase\.app|firebaseapp\.com|gstatic\.com|google\.com|googletagmanager\.com)\//;
+/** The hosts the stand-ins answer for; the bench's Chromium resolves them to the server. */
+const answeredHosts = [
+  'identitytoolkit.googleapis.com',
+  'securetoken.googleapis.com',
+  'firestore.googleapis.com',
+];
 
 const base64url = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
@@ -49,37 +60,67 @@ function toValue(value) {
 
 const toFields = (map) => Object.fromEntries(Object.entries(map).map(([k, v]) => [k, toValue(v)]));
 
+/** A throwaway self-signed certificate (Chromium runs with certificate errors ignored). */
+function selfSignedCertificate() {
+  const dir = mkdtempSync(join(tmpdir(), 'florvane-bench-tls-'));
+  try {
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '1',
+        '-subj',
+        '/CN=bench',
+        '-keyout',
+        join(dir, 'key.pem'),
+        '-out',
+        join(dir, 'cert.pem'),
+      ],
+      { stdio: 'ignore' },
+    );
+    return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const readBody = (request) =>
+  new Promise((resolve, reject) => {
+    const parts = [];
+    request.on('data', (part) => parts.push(part));
+    request.on('end', () => resolve(Buffer.concat(parts).toString('utf8')));
+    request.on('error', reject);
+  });
+
 /**
- * Routes the cloud endpoints of one browser context. `documentAt(path)` gives (a promise of) a
- * document's JSON or undefined. Returns counters of what was asked.
+ * Starts the stand-ins. `documentAt(path)` gives (a promise of) a document's JSON or undefined.
+ * `seen` counts what was asked; `chromiumArgs` point a browser at the server.
  */
-export async function routeCloud(context, documentAt) {
+export async function startCloudStandIns(documentAt) {
   const seen = { signIns: 0, documentReads: [], refused: [] };
   const uid = 'bench-user';
-  await context.route(cloudHosts, async (route) => {
-    const request = route.request();
-    const url = new URL(request.url());
-    const json = (body) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        headers: { 'access-control-allow-origin': '*' },
-        body: JSON.stringify(body),
-      });
-    if (request.method() === 'OPTIONS') {
-      return route.fulfill({
-        status: 204,
-        headers: {
-          'access-control-allow-origin': '*',
-          'access-control-allow-headers': '*',
-          'access-control-allow-methods': 'GET, POST, OPTIONS',
-        },
-      });
+  const server = createServer(selfSignedCertificate(), async (request, response) => {
+    const url = new URL(request.url, `https://${request.headers.host}`);
+    const host = (request.headers.host ?? '').replace(/:\d+$/, '');
+    const cors = {
+      'access-control-allow-origin': '*',
+      'access-control-allow-headers': '*',
+      'access-control-allow-methods': 'GET, POST, OPTIONS',
+    };
+    const json = (body) => {
+      response.writeHead(200, { ...cors, 'content-type': 'application/json' });
+      response.end(JSON.stringify(body));
+    };
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204, cors);
+      return response.end();
     }
-    if (
-      url.hostname === 'identitytoolkit.googleapis.com' &&
-      url.pathname.endsWith('accounts:signUp')
-    ) {
+    if (host === 'identitytoolkit.googleapis.com' && url.pathname.endsWith('accounts:signUp')) {
       seen.signIns++;
       return json({
         kind: 'identitytoolkit#SignupNewUserResponse',
@@ -89,17 +130,14 @@ export async function routeCloud(context, documentAt) {
         localId: uid,
       });
     }
-    if (
-      url.hostname === 'identitytoolkit.googleapis.com' &&
-      url.pathname.endsWith('accounts:lookup')
-    ) {
+    if (host === 'identitytoolkit.googleapis.com' && url.pathname.endsWith('accounts:lookup')) {
       const now = String(Date.now());
       return json({
         kind: 'identitytoolkit#GetAccountInfoResponse',
         users: [{ localId: uid, lastLoginAt: now, createdAt: now, providerUserInfo: [] }],
       });
     }
-    if (url.hostname === 'securetoken.googleapis.com') {
+    if (host === 'securetoken.googleapis.com') {
       return json({
         access_token: idToken(uid),
         expires_in: '3600',
@@ -110,8 +148,8 @@ export async function routeCloud(context, documentAt) {
         project_id: benchCloudEnv.VITE_FIREBASE_PROJECT_ID,
       });
     }
-    if (url.hostname === 'firestore.googleapis.com' && url.pathname.endsWith(':batchGet')) {
-      const { documents = [] } = JSON.parse(request.postData() ?? '{}');
+    if (host === 'firestore.googleapis.com' && url.pathname.endsWith(':batchGet')) {
+      const { documents = [] } = JSON.parse((await readBody(request)) || '{}');
       const readTime = new Date().toISOString();
       const answers = await Promise.all(
         documents.map(async (name) => {
@@ -128,8 +166,20 @@ export async function routeCloud(context, documentAt) {
       );
       return json(answers);
     }
-    seen.refused.push(`${url.hostname}${url.pathname}`);
-    return route.abort('internetdisconnected');
+    seen.refused.push(`${host}${url.pathname}`);
+    response.writeHead(503, cors);
+    response.end();
   });
-  return seen;
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address();
+  const rules = [
+    ...answeredHosts.map((host) => `MAP ${host} 127.0.0.1:${port}`),
+    'MAP * ~NOTFOUND',
+    'EXCLUDE 127.0.0.1',
+  ].join(', ');
+  return {
+    seen,
+    chromiumArgs: [`--host-resolver-rules=${rules}`, '--ignore-certificate-errors'],
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
 }

@@ -47,10 +47,10 @@ function freePort() {
 }
 
 /**
- * One Lighthouse run of `url`. Warm: the same profile has opened the app once before, and
+ * One Lighthouse run of `url`. Warm: the same profile has opened the app twice before, and
  * Lighthouse keeps its storage. Cold: Lighthouse clears the origin's storage first.
  */
-export async function runLighthouse({ root, chromiumPath, url, warm, date, prepare }) {
+export async function runLighthouse({ root, chromiumPath, url, warm, date, args = [] }) {
   const entry = ensureLighthouse(root);
   process.env.CHROME_PATH = chromiumPath;
   const { default: lighthouse } = await import(pathToFileURL(entry).href);
@@ -70,16 +70,19 @@ export async function runLighthouse({ root, chromiumPath, url, warm, date, prepa
       '--disable-background-networking',
       '--no-first-run',
       '--disable-component-update',
+      ...args,
     ],
   });
   try {
     await context.addInitScript(pageProbe, { entries: seed, date });
-    await prepare?.(context);
     if (warm) {
+      // Two visits, as in the bench's warm start: the second one writes V8's code cache.
       const page = await context.newPage();
-      await page.goto(url);
-      await waitForRings(page);
-      await page.waitForTimeout(1500);
+      for (let visit = 0; visit < 2; visit++) {
+        await page.goto(url);
+        await waitForRings(page);
+        await page.waitForTimeout(1500);
+      }
       await page.close();
     }
     const result = await lighthouse(url, {

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build, createServer } from 'vite';
 import { chromium } from 'playwright-core';
-import { benchCloudEnv, routeCloud } from './firebase_stand_ins.mjs';
+import { benchCloudEnv, startCloudStandIns } from './firebase_stand_ins.mjs';
 import { runLighthouse, lighthouseVersion } from './lighthouse.mjs';
 import { fcpOf, longTasks, pageProbe, seed, waitForRings } from './page_probe.mjs';
 import { serve } from './serve.mjs';
@@ -161,9 +161,11 @@ async function measureTiny(browser, base) {
 async function measureStaticHome(browser, base) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
-  // Same cache state as the app's returning start: the files have been fetched once.
-  await page.goto(`${base}bench-home.html`);
-  await waitForRings(page);
+  // Same cache state as the app's returning start: the files have been fetched before.
+  for (let visit = 0; visit < 2; visit++) {
+    await page.goto(`${base}bench-home.html`);
+    await waitForRings(page);
+  }
   await throttle(page);
   await page.goto(`${base}bench-home.html`);
   const ringsAt = await waitForRings(page);
@@ -401,23 +403,30 @@ async function heapMb(cdp) {
  * A returning user's start: a first visit (unthrottled) fills the caches and the stored
  * sign-in, then the app is opened again with the CPU slowed.
  */
-async function measureApp(browser, base, { real, documents, swipe }) {
+async function measureApp(browser, base, { cloud, swipe }) {
+  const real = cloud !== undefined;
   const context = await phoneContext(browser);
-  const cloud = real ? await routeCloud(context, documents) : null;
   const page = await context.newPage();
   const url = real ? base : `${base}?backend=demo`;
+  const signInsBefore = cloud?.signIns ?? 0;
+  const coldReadsBefore = cloud?.documentReads.length ?? 0;
   await page.goto(url);
   await waitForRings(page);
   const coldReads = real
-    ? cloud.documentReads.length
+    ? cloud.documentReads.length - coldReadsBefore
     : await page.evaluate(() => window.__benchDocumentReads?.length ?? null);
-  const coldSignIns = cloud?.signIns ?? null;
+  const coldSignIns = real ? cloud.signIns - signInsBefore : null;
   await page.waitForTimeout(1500);
   if (swipe) {
     // The first visit also opens the season tab once, so its documents are cached too.
     await openSeasonTab(page);
     await page.waitForTimeout(1500);
   }
+  // A second visit: V8 writes its code cache on a script's second load (a one-time task of
+  // about 70 ms at 4x slowdown); a returning user's phone did that long ago.
+  await page.goto(url);
+  await waitForRings(page);
+  await page.waitForTimeout(1500);
 
   const cdp = await throttle(page);
   const readsBefore = cloud?.documentReads.length ?? 0;
@@ -559,7 +568,8 @@ async function main() {
     await buildApp(demoDir);
     await buildApp(realDir, benchCloudEnv);
     writeFileSync(join(demoDir, 'bench-tiny.html'), tinyPage);
-    const documents = await loadDocuments();
+    const standIns = await startCloudStandIns(await loadDocuments());
+    servers.push(standIns);
     const demo = await serve(demoDir);
     const real = await serve(realDir);
     servers.push(demo, real);
@@ -570,6 +580,7 @@ async function main() {
         '--disable-background-networking',
         '--no-first-run',
         '--disable-component-update',
+        ...standIns.chromiumArgs,
       ],
     });
     writeFileSync(join(demoDir, 'bench-home.html'), await captureStaticHome(browser, demo.url));
@@ -578,8 +589,8 @@ async function main() {
     for (let i = 0; i < runs; i++) {
       const tinyMs = await measureTiny(browser, demo.url);
       const home = await measureStaticHome(browser, demo.url);
-      const demoApp = await measureApp(browser, demo.url, { real: false, swipe: true });
-      const realApp = await measureApp(browser, real.url, { real: true, documents });
+      const demoApp = await measureApp(browser, demo.url, { swipe: true });
+      const realApp = await measureApp(browser, real.url, { cloud: standIns.seen });
       const seasonCold = await measureSeasonColdReads(browser, demo.url);
       samples.push({
         seasonCold,
@@ -608,9 +619,9 @@ async function main() {
     let lighthouse = null;
     if (withLighthouse) {
       lighthouse = {};
-      for (const [name, base, prepare] of [
-        ['demo', `${demo.url}?backend=demo`, undefined],
-        ['real', real.url, (context) => routeCloud(context, documents)],
+      for (const [name, base] of [
+        ['demo', `${demo.url}?backend=demo`],
+        ['real', real.url],
       ]) {
         for (const warm of [true, false]) {
           const key = `${name}${warm ? 'Warm' : 'Cold'}`;
@@ -621,7 +632,7 @@ async function main() {
               url: base,
               warm,
               date: scenarioDate,
-              prepare,
+              args: standIns.chromiumArgs,
             });
           } catch (error) {
             lighthouse[key] = { error: String(error?.message ?? error) };
