@@ -35,10 +35,9 @@ export const locationRegistrations: AreaRegistrations = {
     });
   },
   providers(locator) {
-    locator.registerLazySingleton(
-      ILocationProvider,
-      () => new LocationProvider(createWebDeviceLocation()),
-    );
+    // Made with the wiring, so the permission read has begun before the location holder asks.
+    const device = createWebDeviceLocation(undefined, { readPermissionNow: true });
+    locator.registerLazySingleton(ILocationProvider, () => new LocationProvider(device));
   },
   services(locator) {
     // The browser's connection: the station search waits for it, and so does the home page.

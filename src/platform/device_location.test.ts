@@ -81,6 +81,28 @@ describe('web device location', () => {
     expect(await fakeBrowser({ permission: state }).device.hasPermission()).toBe(expected);
   });
 
+  it('uses a permission read made at creation once, while it is recent, then asks again', async () => {
+    const browser = fakeBrowser({ permission: 'granted' });
+    let queries = 0;
+    let clock = 0;
+    const query = browser.env.permissions!.query;
+    const env = {
+      ...browser.env,
+      permissions: { query: (d: PermissionDescriptor) => (queries++, query(d)) },
+    };
+    const device = createWebDeviceLocation(env, { readPermissionNow: true, now: () => clock });
+    expect(queries).toBe(1);
+    browser.setPermission('denied');
+    expect(await device.hasPermission()).toBe(LocationPermission.whileInUse);
+    expect(await device.hasPermission()).toBe(LocationPermission.deniedForever);
+    expect(queries).toBe(2);
+
+    const late = createWebDeviceLocation(env, { readPermissionNow: true, now: () => clock });
+    clock = 3001;
+    expect(await late.hasPermission()).toBe(LocationPermission.deniedForever);
+    expect(queries).toBe(4);
+  });
+
   it.each([
     [
       'a position',

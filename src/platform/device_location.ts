@@ -54,15 +54,32 @@ function browserEnvironment(): DeviceLocationEnvironment {
   };
 }
 
-/** The web adapter over `navigator.geolocation` and the Permissions API. */
-export function createWebDeviceLocation(env: DeviceLocationEnvironment = browserEnvironment()) {
-  async function permissionState(): Promise<PermissionState | undefined> {
+// An answer read ahead is used only this soon after it was asked for.
+const earlyReadLifetimeMs = 3000;
+
+/**
+ * The web adapter over `navigator.geolocation` and the Permissions API. `readPermissionNow`
+ * asks for the permission state at once: the browser answers across processes, and the first
+ * caller at start-up then finds the answer waiting.
+ */
+export function createWebDeviceLocation(
+  env: DeviceLocationEnvironment = browserEnvironment(),
+  options: { readPermissionNow?: boolean; now?: () => number } = {},
+) {
+  const now = options.now ?? (() => Date.now());
+  async function queryPermission(): Promise<PermissionState | undefined> {
     if (!env.permissions?.query) return undefined;
     try {
       return (await env.permissions.query({ name: 'geolocation' })).state;
     } catch {
       return undefined;
     }
+  }
+  let early = options.readPermissionNow ? { at: now(), state: queryPermission() } : undefined;
+  function permissionState(): Promise<PermissionState | undefined> {
+    const ahead = early;
+    early = undefined;
+    return ahead && now() - ahead.at <= earlyReadLifetimeMs ? ahead.state : queryPermission();
   }
 
   /** Reports a granted or refused state as soon as the browser's prompt is answered. */

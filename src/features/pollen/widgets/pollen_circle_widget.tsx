@@ -25,14 +25,19 @@ function useHalfSide(later: boolean) {
     const measure = () => {
       if (live) setA(Math.floor(Math.min(el.clientWidth, el.clientHeight) / 2));
     };
-    if (later) afterPaint(measure);
-    else measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
+    // A resize observer reports every element once in the next frame: observing a later ring
+    // at once would draw it in that frame, together with the first ones.
+    const observer =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    const start = () => {
+      measure();
+      if (live) observer?.observe(el);
+    };
+    if (later) afterPaint(start);
+    else start();
     return () => {
       live = false;
-      observer.disconnect();
+      observer?.disconnect();
     };
   }, []);
   return [ref, a] as const;
