@@ -1,4 +1,4 @@
-import { expect, test } from './support/app';
+import { expect, openApp, returningUser, test } from './support/app';
 
 test('the app asks the screen for portrait and starts with the product title and grey status bar', async ({
   page,
@@ -30,4 +30,30 @@ test('the app asks the screen for portrait and starts with the product title and
     orientation?: string;
   };
   expect(manifest.orientation).toBe('portrait');
+});
+
+test('on a returning start the home page and the pages inside it fade in as one', async ({
+  page,
+}) => {
+  await openApp(page, { store: returningUser(['Birk', 'Græs']) });
+  await expect(page.getByTestId('page-pollen')).toBeVisible();
+  const starts = () =>
+    page.evaluate(() =>
+      Object.fromEntries(
+        [...document.querySelectorAll<HTMLElement>('.fade-page:not(.fade-page--still)')].map(
+          (el) => [
+            el.dataset.page,
+            el.getAnimations().find((a) => (a as CSSAnimation).animationName === 'fade-page-in')
+              ?.startTime ?? null,
+          ],
+        ),
+      ),
+    );
+  await expect
+    .poll(async () => Object.keys(await starts()).sort())
+    .toEqual(['home', 'pollen', 'pollenFlow']);
+  const fades = await starts();
+  expect(fades.home).not.toBeNull();
+  expect(fades.pollenFlow).toBe(fades.home);
+  expect(fades.pollen).toBe(fades.home);
 });

@@ -3,7 +3,6 @@ import { locator } from '@/core/di/service_locator';
 import { FlowNavigator } from '@/core/flow/flow_navigator';
 import { FieldsState } from '@/core/state/fields_state';
 import { HolderProvider } from '@/core/state/holder_hooks';
-import { afterPaint } from '@/core/utils/after_paint';
 import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
 import { SnackbarHost } from '@/core/widgets/failure_snackbar';
 import { HomeFlow } from '@/flow/home/home_flow';
@@ -26,8 +25,7 @@ export function App() {
   const pages = (route: AppRoute): PageBuilder[] =>
     route.home
       ? [HomeFlow.route()]
-      : // The home route is the largest render of the start: it gets a task of its own.
-        [pageBuilder('main', <MainFlow onComplete={() => afterPaint(() => setHome(true))} />)];
+      : [pageBuilder('main', <MainFlow onComplete={() => setHome(true)} />)];
   return (
     <SnackbarHost>
       <HolderProvider holders={[mainFlowBloc]}>

@@ -1,5 +1,5 @@
 import { createContext, type ComponentChildren } from 'preact';
-import { useContext, useState } from 'preact/hooks';
+import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 
 /** Fade duration of every flow page, in and out. */
 export const pageFadeMs = 300;
@@ -29,11 +29,36 @@ export function FadePage(props: {
     return typeof outer === 'number' && at - outer < pageFadeMs ? outer : at;
   });
   const [delay] = useState(() => (start === 'still' ? 0 : Math.min(0, Math.round(start - now()))));
+  const element = useRef<HTMLDivElement>(null);
+  // The delay is reckoned from when the outer page was built, but a fade starts with the frame
+  // after it: where the browser exposes the running fades, the joining one takes the outer one's
+  // start, so both end in the same frame.
+  useLayoutEffect(() => {
+    if (typeof outer !== 'number' || delay === 0 || props.leaving) return;
+    const el = element.current;
+    const outerEl = el?.parentElement?.closest('.fade-page');
+    const own = fadeIn(el);
+    const outerFade = fadeIn(outerEl);
+    if (!el || !own || !outerFade) return;
+    let live = true;
+    // A fade that has not reached the screen yet has no start time: follow it once it has.
+    void outerFade.ready
+      .then(() => {
+        if (!live || outerFade.startTime === null) return;
+        el.style.animationDelay = '';
+        own.startTime = outerFade.startTime;
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
   const classes = ['fade-page'];
   if (start === 'still') classes.push('fade-page--still');
   if (props.leaving) classes.push('fade-page--leaving');
   return (
     <div
+      ref={element}
       class={classes.join(' ')}
       data-page={props.name}
       style={delay < 0 && !props.leaving ? { animationDelay: `${delay}ms` } : undefined}
@@ -41,4 +66,11 @@ export function FadePage(props: {
       <FadeStartContext.Provider value={start}>{props.children}</FadeStartContext.Provider>
     </div>
   );
+}
+
+function fadeIn(el: Element | null | undefined): Animation | undefined {
+  if (!el || typeof el.getAnimations !== 'function') return undefined;
+  return el
+    .getAnimations()
+    .find((a) => (a as Animation & { animationName?: string }).animationName === 'fade-page-in');
 }

@@ -7,6 +7,7 @@ import { locator, type LocatorKey } from '@/core/di/service_locator';
 import { FlowNavigator } from '@/core/flow/flow_navigator';
 import { HolderProvider, useHolder, useHolderState } from '@/core/state/holder_hooks';
 import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
+import { AfterFirstFrame } from '@/core/widgets/after_first_frame';
 import { PushNoticeHost } from '@/core/widgets/push_notice';
 import { CircleLayoutCubit } from '@/cubit/circle_layout/circle_layout_cubit';
 import { PageJournalBloc } from '@/features/journal/use_cases/page_journal_bloc';
@@ -87,5 +88,15 @@ function HomeRoute() {
   );
 }
 
-/** The page that replaces the main flow for good once it completes. */
-HomeFlow.route = (): PageBuilder => pageBuilder('home', <HomeRoute />);
+/**
+ * The page that replaces the main flow for good once it completes. The home route is the
+ * largest render of the start: it is built in a task of its own after the page's first frame,
+ * which starts its fade (that frame is transparent, so nothing shows earlier or later).
+ */
+HomeFlow.route = (): PageBuilder =>
+  pageBuilder(
+    'home',
+    <AfterFirstFrame>
+      <HomeRoute />
+    </AfterFirstFrame>,
+  );
