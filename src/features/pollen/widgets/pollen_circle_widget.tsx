@@ -25,16 +25,19 @@ function useHalfSide(later: boolean) {
     const measure = () => {
       if (live) setA(Math.floor(Math.min(el.clientWidth, el.clientHeight) / 2));
     };
-    // A resize observer reports every element once in the next frame: observing a later ring
-    // at once would draw it in that frame, together with the first ones.
+    // A resize observer reports every element once, after the next layout: a ring near the
+    // first page is drawn then, without a layout of its own. One further away is measured in a
+    // task of its own after a paint; left to the observer, it would be drawn in that same frame
+    // with every other one.
     const observer =
       typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    const start = () => {
-      measure();
-      if (live) observer?.observe(el);
-    };
-    if (later) afterPaint(start);
-    else start();
+    if (later) {
+      afterPaint(() => {
+        measure();
+        if (live) observer?.observe(el);
+      });
+    } else if (observer) observer.observe(el);
+    else measure();
     return () => {
       live = false;
       observer?.disconnect();
