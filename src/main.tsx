@@ -8,6 +8,7 @@ import { configureDependencies } from '@/di/di';
 import { loadGenericScreens } from '@/gen/translations/generic_screens_loader';
 import { TranslationProvider } from '@/gen/translations/translation_provider';
 import { takeOverWaitingVersion } from '@/platform/app_update';
+import { webDeviceLocation } from '@/platform/device_location';
 import { webSystemChrome } from '@/platform/system_chrome';
 import { App } from './app';
 
@@ -15,6 +16,8 @@ const statusBarColor = 0xffdddddd;
 
 /** Start-up: wiring, cloud connection, chrome, then the root. A failed step leaves the root unshown. */
 export async function main(): Promise<void> {
+  // The browser answers location reads across processes: begin them before the wiring.
+  webDeviceLocation();
   void takeOverWaitingVersion().catch((error: unknown) =>
     console.warn('Update check failed', error),
   );

@@ -11,7 +11,7 @@ import { WebConnection } from '@/platform/connection';
 import { LocationBloc } from '@/features/location/use_cases/location_bloc';
 import { MapViewLoader } from '@/core/domain/services/i_map_view';
 import { LocationFlowBloc } from '@/flow/location/use_cases/location_flow_bloc';
-import { createWebDeviceLocation } from '@/platform/device_location';
+import { webDeviceLocation } from '@/platform/device_location';
 import type { AreaRegistrations } from './area_registrations';
 
 /** Device position, the location state, the station choice and the map. */
@@ -35,8 +35,7 @@ export const locationRegistrations: AreaRegistrations = {
     });
   },
   providers(locator) {
-    // Made with the wiring, so the permission read has begun before the location holder asks.
-    const device = createWebDeviceLocation(undefined, { readPermissionNow: true });
+    const device = webDeviceLocation();
     locator.registerLazySingleton(ILocationProvider, () => new LocationProvider(device));
   },
   services(locator) {

@@ -3,6 +3,7 @@ import { LocationAccuracy, LocationPermission } from './contracts';
 import {
   createWebDeviceLocation,
   DeviceLocationError,
+  standardPositionRequest,
   type DeviceLocationEnvironment,
 } from './device_location';
 
@@ -90,17 +91,56 @@ describe('web device location', () => {
       ...browser.env,
       permissions: { query: (d: PermissionDescriptor) => (queries++, query(d)) },
     };
-    const device = createWebDeviceLocation(env, { readPermissionNow: true, now: () => clock });
+    const device = createWebDeviceLocation(env, { readAhead: true, now: () => clock });
     expect(queries).toBe(1);
     browser.setPermission('denied');
     expect(await device.hasPermission()).toBe(LocationPermission.whileInUse);
     expect(await device.hasPermission()).toBe(LocationPermission.deniedForever);
     expect(queries).toBe(2);
 
-    const late = createWebDeviceLocation(env, { readPermissionNow: true, now: () => clock });
+    const late = createWebDeviceLocation(env, { readAhead: true, now: () => clock });
     clock = 3001;
     expect(await late.hasPermission()).toBe(LocationPermission.deniedForever);
     expect(queries).toBe(4);
+  });
+
+  it.each([
+    ['granted', 1, 'the fix read ahead', 1],
+    ['prompt', 0, 'a request of its own', 1],
+  ] as const)(
+    'reading ahead with the permission %s starts %i fix; the first request gets %s',
+    async (permission, early, _what, afterFirst) => {
+      let answer: Success | undefined;
+      const browser = fakeBrowser({ permission, answer: (_o, ok) => (answer = ok) });
+      const device = createWebDeviceLocation(browser.env, { readAhead: true });
+      await new Promise((r) => setTimeout(r, 0));
+      expect(browser.calls.filter((c) => c.kind === 'watch')).toHaveLength(early);
+      const first = device.getCurrentPosition(standardPositionRequest);
+      await new Promise((r) => setTimeout(r, 0));
+      answer!(position(55.7, 12.6));
+      expect(await first).toEqual({ latitude: 55.7, longitude: 12.6 });
+      expect(browser.calls.filter((c) => c.kind === 'watch')).toHaveLength(afterFirst);
+      // Only the first request is answered from the fix read ahead.
+      void device.getCurrentPosition(standardPositionRequest);
+      expect(browser.calls.filter((c) => c.kind === 'watch')).toHaveLength(afterFirst + 1);
+    },
+  );
+
+  it('a fix read ahead that failed fails the first request; another kind of request asks anew', async () => {
+    const browser = fakeBrowser({
+      permission: 'granted',
+      answer: (options, ok, fail) =>
+        options?.enableHighAccuracy ? ok(position(1, 1)) : fail(positionError(2)),
+    });
+    const device = createWebDeviceLocation(browser.env, { readAhead: true });
+    await new Promise((r) => setTimeout(r, 0));
+    await expect(
+      device.getCurrentPosition({ accuracy: LocationAccuracy.high, timeLimitMs: 3000 }),
+    ).resolves.toEqual({ latitude: 1, longitude: 1 });
+    const other = createWebDeviceLocation(browser.env, { readAhead: true });
+    await new Promise((r) => setTimeout(r, 0));
+    await expect(other.getCurrentPosition(standardPositionRequest)).rejects.toMatchObject({ code: 2 });
+    expect(browser.calls.filter((c) => c.kind === 'watch')).toHaveLength(3);
   });
 
   it.each([

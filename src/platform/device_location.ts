@@ -54,17 +54,23 @@ function browserEnvironment(): DeviceLocationEnvironment {
   };
 }
 
-// An answer read ahead is used only this soon after it was asked for.
-const earlyReadLifetimeMs = 3000;
+// What was read ahead is used only this soon after it was asked for.
+const readAheadLifetimeMs = 3000;
+
+/** The position request the location service makes; read ahead when the permission is granted. */
+export const standardPositionRequest: PositionRequest = {
+  accuracy: LocationAccuracy.low,
+  timeLimitMs: 3000,
+};
 
 /**
- * The web adapter over `navigator.geolocation` and the Permissions API. `readPermissionNow`
- * asks for the permission state at once: the browser answers across processes, and the first
- * caller at start-up then finds the answer waiting.
+ * The web adapter over `navigator.geolocation` and the Permissions API. `readAhead` asks for
+ * the permission state at once and, if it is granted, for a first fix as `standardPositionRequest`
+ * describes: the browser answers both across processes, and the start finds them waiting.
  */
 export function createWebDeviceLocation(
   env: DeviceLocationEnvironment = browserEnvironment(),
-  options: { readPermissionNow?: boolean; now?: () => number } = {},
+  options: { readAhead?: boolean; now?: () => number } = {},
 ) {
   const now = options.now ?? (() => Date.now());
   async function queryPermission(): Promise<PermissionState | undefined> {
@@ -75,11 +81,82 @@ export function createWebDeviceLocation(
       return undefined;
     }
   }
-  let early = options.readPermissionNow ? { at: now(), state: queryPermission() } : undefined;
+  const startedAt = now();
+  const fresh = () => now() - startedAt <= readAheadLifetimeMs;
+  let earlyPermission = options.readAhead ? queryPermission() : undefined;
+  // Settles with undefined when no fix was read ahead.
+  let earlyFix: Promise<{ position: LatLng } | { error: unknown } | undefined> | undefined;
+  if (earlyPermission) {
+    // Started only once the state is known: without permission, asking would open the prompt.
+    earlyFix = earlyPermission.then((state) =>
+      state === 'granted' && fresh()
+        ? requestPosition(standardPositionRequest).then(
+            (position) => ({ position }),
+            (error: unknown) => ({ error }),
+          )
+        : undefined,
+    );
+  }
   function permissionState(): Promise<PermissionState | undefined> {
-    const ahead = early;
-    early = undefined;
-    return ahead && now() - ahead.at <= earlyReadLifetimeMs ? ahead.state : queryPermission();
+    const ahead = earlyPermission;
+    earlyPermission = undefined;
+    return ahead && fresh() ? ahead : queryPermission();
+  }
+  /** The first request of `standardPositionRequest`'s kind gets the fix read ahead, if any. */
+  async function positionFor(request: PositionRequest): Promise<LatLng> {
+    const ahead = earlyFix;
+    earlyFix = undefined;
+    const same =
+      request.accuracy === standardPositionRequest.accuracy &&
+      request.timeLimitMs === standardPositionRequest.timeLimitMs;
+    const early = ahead && same && fresh() ? await ahead : undefined;
+    if (!early) return requestPosition(request);
+    if ('error' in early) throw early.error;
+    return early.position;
+  }
+  function requestPosition(request: PositionRequest): Promise<LatLng> {
+    const geolocation = env.geolocation;
+    if (!geolocation) {
+      return Promise.reject(
+        new DeviceLocationError(DeviceLocationError.positionUnavailable, 'No geolocation'),
+      );
+    }
+    return new Promise<LatLng>((resolve, reject) => {
+      let settled = false;
+      const watch: { id?: number } = {};
+      // The browser's own timeout starts only after permission; the limit covers the whole call.
+      const timer = env.setTimeout(
+        () =>
+          finish(() =>
+            reject(
+              new DeviceLocationError(
+                DeviceLocationError.timeout,
+                `No position within ${request.timeLimitMs} ms`,
+              ),
+            ),
+          ),
+        request.timeLimitMs,
+      );
+      function finish(settle: () => void) {
+        if (settled) return;
+        settled = true;
+        env.clearTimeout(timer);
+        if (watch.id !== undefined) geolocation!.clearWatch(watch.id);
+        settle();
+      }
+      // A watch can be cancelled, a single request cannot.
+      watch.id = geolocation.watchPosition(
+        (position) => finish(() => resolve(toLatLng(position))),
+        (error) => finish(() => reject(toError(error))),
+        {
+          enableHighAccuracy: request.accuracy === LocationAccuracy.high,
+          maximumAge: 0,
+          timeout: request.timeLimitMs,
+        },
+      );
+      // Some browsers answer inside the call, before the id exists.
+      if (settled) geolocation.clearWatch(watch.id);
+    });
   }
 
   /** Reports a granted or refused state as soon as the browser's prompt is answered. */
@@ -166,48 +243,7 @@ export function createWebDeviceLocation(
     },
 
     getCurrentPosition(request: PositionRequest) {
-      const geolocation = env.geolocation;
-      if (!geolocation) {
-        return Promise.reject(
-          new DeviceLocationError(DeviceLocationError.positionUnavailable, 'No geolocation'),
-        );
-      }
-      return new Promise<LatLng>((resolve, reject) => {
-        let settled = false;
-        const watch: { id?: number } = {};
-        // The browser's own timeout starts only after permission; the limit covers the whole call.
-        const timer = env.setTimeout(
-          () =>
-            finish(() =>
-              reject(
-                new DeviceLocationError(
-                  DeviceLocationError.timeout,
-                  `No position within ${request.timeLimitMs} ms`,
-                ),
-              ),
-            ),
-          request.timeLimitMs,
-        );
-        function finish(settle: () => void) {
-          if (settled) return;
-          settled = true;
-          env.clearTimeout(timer);
-          if (watch.id !== undefined) geolocation!.clearWatch(watch.id);
-          settle();
-        }
-        // A watch can be cancelled, a single request cannot.
-        watch.id = geolocation.watchPosition(
-          (position) => finish(() => resolve(toLatLng(position))),
-          (error) => finish(() => reject(toError(error))),
-          {
-            enableHighAccuracy: request.accuracy === LocationAccuracy.high,
-            maximumAge: 0,
-            timeout: request.timeLimitMs,
-          },
-        );
-        // Some browsers answer inside the call, before the id exists.
-        if (settled) geolocation.clearWatch(watch.id);
-      });
+      return positionFor(request);
     },
 
     async getLastKnownPosition() {
@@ -234,4 +270,15 @@ export function createWebDeviceLocation(
     },
   } satisfies DeviceLocation;
   return adapter;
+}
+
+let pageDeviceLocation: ReturnType<typeof createWebDeviceLocation> | undefined;
+
+/**
+ * This page's device location, made on the first call with its reads ahead begun: the start
+ * calls it first thing, so the permission and the first fix are on their way while the rest
+ * of the app is wired.
+ */
+export function webDeviceLocation(): ReturnType<typeof createWebDeviceLocation> {
+  return (pageDeviceLocation ??= createWebDeviceLocation(undefined, { readAhead: true }));
 }

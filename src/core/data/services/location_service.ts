@@ -1,5 +1,4 @@
 import {
-  LocationAccuracy,
   LocationPermission,
   type ILocationProvider,
 } from '@/core/domain/providers/i_location_provider';
@@ -8,8 +7,7 @@ import { DataResult } from '@/core/utils/data_result';
 import { GenericFailure } from '@/core/utils/failure';
 import { UserLocation } from '@/core/utils/user_location';
 import { t } from '@/gen/translations/translations';
-
-const positionTimeLimitMs = 3000;
+import { standardPositionRequest } from '@/platform/device_location';
 
 // The geolocation error code for "no fix can be had": the phone's location service is off.
 const positionUnavailableCode = 2;
@@ -36,10 +34,7 @@ export class LocationService implements ILocationService {
         permission = await this.provider.requestPermission();
         if (!isGranted(permission)) return DataResult.failure(this.permissionDenied());
       }
-      const position = await this.provider.getCurrentPosition({
-        accuracy: LocationAccuracy.low,
-        timeLimitMs: positionTimeLimitMs,
-      });
+      const position = await this.provider.getCurrentPosition(standardPositionRequest);
       return DataResult.success(UserLocation.fromDevicePosition(position));
     } catch (error) {
       return this.lastKnownPosition(error);

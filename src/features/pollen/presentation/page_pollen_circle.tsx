@@ -124,7 +124,6 @@ export function PagePollenCircle(props: {
                     cardOpacity={_labelOpacityAnimation(offset)}
                     ringOpacity={_scaleAnimation(offset)}
                     navigation={navigation}
-                    drawLater={Math.abs(i - position.current) > 1}
                   />
                 </div>
               );

@@ -111,6 +111,8 @@ describe('ring view', () => {
     const bloc = await loaded(all);
     const nav = navigation();
     render(<PagePollenCircle bloc={bloc} state={bloc.state} navigation={nav} />);
+    // Rings are drawn after a paint.
+    await screen.findAllByTestId('ring-centre');
     const ring = screen.getAllByTestId('pollen-circle')[0]!;
     expect(ring.textContent).toContain('Birk');
     expect(ring.textContent).toContain('Femdøgnsvarsling');
@@ -136,6 +138,7 @@ describe('ring view', () => {
   it('a spore ring shows today’s count colour first and the count level in the centre', async () => {
     const bloc = await loaded({ mainAllergens: [alternaria], activeMainAllergens: ['Alternaria'] });
     render(<PagePollenCircle bloc={bloc} state={bloc.state} navigation={navigation()} />);
+    await screen.findByTestId('ring-centre');
     const ring = screen.getByTestId('pollen-circle');
     expect(ring.textContent).toContain('Dagens svampesporeniveau');
     const first = ring.querySelector<SVGPathElement>('[data-testid="ring-section"]')!;
@@ -353,7 +356,7 @@ describe('pollen page body', () => {
     act(() => layout.switchLayout());
     expect(screen.queryAllByRole('tab')).toEqual([]);
     expect(screen.getAllByTestId('pollen-circle')).toHaveLength(3);
-    fireEvent.click(screen.getAllByTestId('ring-centre')[0]!);
+    fireEvent.click((await screen.findAllByTestId('ring-centre'))[0]!);
     expect(flowState.route).toBe(PollenFlowRoutes.genericPage);
     expect(flowState.genericPageDataEntity).toMatchObject({
       screenType: GenericPageScreenType.pollenLevelDescription,

@@ -14,8 +14,8 @@ import { PollenRing } from './pollen_ring';
 import type { PollenNavigation } from './pollen_navigation';
 import './pollen_circle_widget.css';
 
-/** Half the smaller side of an element, kept up to date; `later`: first measured after a paint. */
-function useHalfSide(later: boolean) {
+/** Half the smaller side of an element, first measured after a paint, then kept up to date. */
+function useHalfSide() {
   const ref = useRef<HTMLDivElement>(null);
   const [a, setA] = useState(0);
   useLayoutEffect(() => {
@@ -25,19 +25,16 @@ function useHalfSide(later: boolean) {
     const measure = () => {
       if (live) setA(Math.floor(Math.min(el.clientWidth, el.clientHeight) / 2));
     };
-    // A resize observer reports every element once, after the next layout: a ring near the
-    // first page is drawn then, without a layout of its own. One further away is measured in a
-    // task of its own after a paint; left to the observer, it would be drawn in that same frame
-    // with every other one.
+    // Each ring is drawn in a task of its own after a paint, in page order: drawn in one task
+    // with the pages around them, five rings and their texts make one long task.
     const observer =
       typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    if (later) {
+    if (!observer) measure();
+    else
       afterPaint(() => {
         measure();
-        if (live) observer?.observe(el);
+        if (live) observer.observe(el);
       });
-    } else if (observer) observer.observe(el);
-    else measure();
     return () => {
       live = false;
       observer?.disconnect();
@@ -56,12 +53,10 @@ export const PollenCircleWidget = memo(
     cardOpacity: number;
     ringOpacity: number;
     navigation: PollenNavigation;
-    /** Off screen at first: the ring is drawn in a task after the first paint. */
-    drawLater?: boolean;
   }) {
     const { entry: e, navigation } = props;
     const texts = useTranslations();
-    const [area, a] = useHalfSide(props.drawLater === true);
+    const [area, a] = useHalfSide();
     const colors = e.predictions.slice(0, 5).map((p) => p.color);
     // A spore has no forecast; its first section shows today's count.
     if (isSpore(e.type)) colors[0] = allergenListLevelColor(e.inSeason, e.level, e.levelIntervals);
