@@ -14,7 +14,8 @@ export function FeedStatus(props: {
   now?: Date;
 }) {
   const texts = useTranslations();
-  if (!props.fetchedAt) return null;
+  // Until the first feed is read, the quiet line's place is kept: the page below stays put.
+  if (!props.fetchedAt) return <p class="feed-status feed-status--quiet" aria-hidden="true" />;
   const age = describeAge(new Date(props.fetchedAt), props.now ?? new Date(), texts);
   if (!props.isLastKnownCopy) {
     return (
