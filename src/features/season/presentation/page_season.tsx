@@ -1,3 +1,4 @@
+import { useState } from 'preact/hooks';
 import { useFlow } from '@/core/flow/flow_context';
 import { HomeBottomNavigationBar } from '@/core/widgets/home_bottom_navigation_bar';
 import { SeasonFlowRoutes, SeasonFlowState } from '@/flow/season/use_cases/season_flow_state';
@@ -6,13 +7,15 @@ import { AllergensChart } from './widgets/allergens_historical_months_chart';
 import { PageSeasonAllergensSlider } from './widgets/page_season_allergens_slider';
 import { PageSeasonMonthChart } from './widgets/page_season_month_chart';
 import { useStillChartsWhileSwiping } from './widgets/use_still_charts_while_swiping';
+import { SwipeHold, SwipeHoldContext } from './widgets/swipe_hold';
 import './page_season.css';
 
 /** The season tab: the allergen pager, the month chart and the year chart, top to bottom. */
 export function PageSeason() {
   const texts = useTranslations();
   const flow = useFlow(SeasonFlowState);
-  const root = useStillChartsWhileSwiping();
+  const [hold] = useState(() => new SwipeHold());
+  const root = useStillChartsWhileSwiping(hold);
   return (
     <div ref={root} class="home-tab-page page-season" data-testid="page-season">
       <header class="app-bar">
@@ -42,9 +45,11 @@ export function PageSeason() {
         </div>
       </header>
       <main class="page-season__body">
-        <PageSeasonAllergensSlider />
-        <PageSeasonMonthChart />
-        <AllergensChart />
+        <SwipeHoldContext.Provider value={hold}>
+          <PageSeasonAllergensSlider />
+          <PageSeasonMonthChart />
+          <AllergensChart />
+        </SwipeHoldContext.Provider>
       </main>
       <HomeBottomNavigationBar />
     </div>

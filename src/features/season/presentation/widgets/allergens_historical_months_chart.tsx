@@ -22,6 +22,7 @@ import { SeasonArrowButton } from './season_arrow_button';
 import { useSeasonRetry } from './season_error_area';
 import { useAnimatedValues } from './use_animated_values';
 import { useHolderSelect } from '@/core/state/use_holder_select';
+import { useHeldWhileSwiping } from './swipe_hold';
 
 const box = 1000;
 
@@ -64,13 +65,13 @@ function MonthTitles() {
 /** The year chart: seven months of counts in grey over the olive reference band. */
 export function AllergensChart() {
   // Only what the chart draws: the selected month's own series and the allergen id do not count.
-  const season = useHolderSelect(useHolder(PageSeasonBloc), (s) => ({
+  const season = useHolderSelect(useHeldWhileSwiping(useHolder(PageSeasonBloc)), (s) => ({
     chartData: s.chartData,
     maxValue: s.maxValue,
     pageState: s.pageState,
     selectedDate: s.selectedDate,
   }));
-  const reference = useHolderState(useHolder(PageSeasonReferenceBloc));
+  const reference = useHolderState(useHeldWhileSwiping(useHolder(PageSeasonReferenceBloc)));
   const retry = useSeasonRetry();
   const texts = useTranslations().seasonScreen;
   const failed = season.pageState === PageState.error || reference.pageState === PageState.error;

@@ -24,6 +24,7 @@ import { SameUntil } from './same_until';
 import { SeasonErrorArea } from './season_error_area';
 import { useAnimatedValues } from './use_animated_values';
 import { useHolderSelect } from '@/core/state/use_holder_select';
+import { useHeldWhileSwiping } from './swipe_hold';
 
 // The plot is drawn in a fixed coordinate box and stretched to its place; strokes keep their width.
 const box = 1000;
@@ -259,8 +260,8 @@ function FirstMonthLoading() {
 /** The month chart: the journal switch above the day line, or the error area with its retry. */
 export function PageSeasonMonthChart() {
   const journal = useHolder(PageSeasonJournalCubit);
-  const journalState = useHolderState(journal);
-  const state = useHolderState(useHolder(PageSeasonMonthChartBloc));
+  const journalState = useHolderState(useHeldWhileSwiping(journal));
+  const state = useHolderState(useHeldWhileSwiping(useHolder(PageSeasonMonthChartBloc)));
   return (
     <section class="season-month" data-testid="season-month">
       <div class="season-month__switch-row">

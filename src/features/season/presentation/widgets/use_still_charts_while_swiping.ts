@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
+import type { SwipeHold } from './swipe_hold';
 
 /** How long the charts stay still after a finger lifts if no scroll end is reported. */
 const swipeTimeoutMs = 1500;
@@ -6,9 +7,9 @@ const swipeTimeoutMs = 1500;
 /**
  * While a finger is on one of the pagers, and until the scroll it started has settled, chart
  * changes are drawn at once instead of moving: a chart animating under a swipe would cost the
- * swipe its frames.
+ * swipe its frames. `hold` is held for the same time.
  */
-export function useStillChartsWhileSwiping() {
+export function useStillChartsWhileSwiping(hold?: SwipeHold) {
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = root.current;
@@ -18,12 +19,14 @@ export function useStillChartsWhileSwiping() {
     const end = () => {
       clearTimeout(timer);
       el.classList.remove('is-swiping');
+      hold?.end();
     };
     const start = (event: Event) => {
       if (!(event.target instanceof Element) || !event.target.closest('.pager')) return;
       fingerDown = true;
       clearTimeout(timer);
       el.classList.add('is-swiping');
+      hold?.start();
     };
     const lift = () => {
       if (!fingerDown) return;
@@ -46,6 +49,7 @@ export function useStillChartsWhileSwiping() {
     el.addEventListener('scrollend', settled, options);
     return () => {
       clearTimeout(timer);
+      hold?.end();
       el.removeEventListener('pointerdown', start, options);
       el.removeEventListener('touchend', lift, options);
       el.removeEventListener('touchcancel', lift, options);
