@@ -35,22 +35,27 @@ export function FadePage(props: {
   // start, so both end in the same frame.
   useLayoutEffect(() => {
     if (typeof outer !== 'number' || delay === 0 || props.leaving) return;
-    const el = element.current;
-    const outerEl = el?.parentElement?.closest('.fade-page');
-    const own = fadeIn(el);
-    const outerFade = fadeIn(outerEl);
-    if (!el || !own || !outerFade) return;
+    if (typeof requestAnimationFrame === 'undefined') return;
     let live = true;
-    // A fade that has not reached the screen yet has no start time: follow it once it has.
-    void outerFade.ready
-      .then(() => {
-        if (!live || outerFade.startTime === null) return;
-        el.style.animationDelay = '';
-        own.startTime = outerFade.startTime;
-      })
-      .catch(() => undefined);
+    // Read in the next frame, whose style update the reading then shares: read now, it would
+    // cost an update of its own.
+    const frame = requestAnimationFrame(() => {
+      const el = element.current;
+      const own = fadeIn(el);
+      const outerFade = fadeIn(el?.parentElement?.closest('.fade-page'));
+      if (!live || !el || !own || !outerFade) return;
+      // A fade that has not reached the screen yet has no start time: follow it once it has.
+      void outerFade.ready
+        .then(() => {
+          if (!live || outerFade.startTime === null) return;
+          el.style.animationDelay = '';
+          own.startTime = outerFade.startTime;
+        })
+        .catch(() => undefined);
+    });
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
     };
   }, []);
   const classes = ['fade-page'];
