@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './support/app';
+import { longPressDrag } from './support/touch';
 
 // The location step is done: the app opens on the allergen choice. The store recovers writes
 // journalled by a closing page at start, which is how this test seeds the flag.
@@ -41,28 +42,6 @@ function storedValues(page: Page, keys: string[]): Promise<Record<string, unknow
 
 const onboarding = (page: Page) => page.locator('.page-onboarding');
 const count = (page: Page) => onboarding(page).getByTestId('selected-count');
-
-/** A long press on one row, then a drag onto another (real touch events). */
-async function longPressDrag(page: Page, from: string, onto: string) {
-  const a = (await page.locator(`[data-testid=allergen-row][data-name="${from}"]`).boundingBox())!;
-  const b = (await page.locator(`[data-testid=allergen-row][data-name="${onto}"]`).boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = a.x + a.width / 2;
-  const y0 = a.y + a.height / 2;
-  const y1 = b.y + b.height / 2 + (b.y > a.y ? 10 : -10);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  await page.waitForTimeout(500);
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / 12 }],
-    });
-    await page.waitForTimeout(25);
-  }
-  await page.waitForTimeout(200);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** A finger swipe from right to left across the middle of the screen. */
 async function swipeLeft(page: Page) {

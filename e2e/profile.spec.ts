@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, returningUser, test } from './support/app';
+import { longPressDrag } from './support/touch';
 
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Faner' }).getByRole('tab', { name });
@@ -13,28 +14,6 @@ async function openProfile(page: Page, demo: Record<string, unknown> = {}) {
   await tab(page, 'Profil').click();
   await expect(page.getByTestId('page-profile')).toBeVisible();
   await expect(page.getByTestId('allergen-row')).toHaveCount(8);
-}
-
-/** A long press on one row, then a drag onto another (real touch events). */
-async function longPressDrag(page: Page, from: string, onto: string) {
-  const a = (await page.locator(`[data-testid=allergen-row][data-name="${from}"]`).boundingBox())!;
-  const b = (await page.locator(`[data-testid=allergen-row][data-name="${onto}"]`).boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = a.x + a.width / 2;
-  const y0 = a.y + a.height / 2;
-  const y1 = b.y + b.height / 2 + (b.y > a.y ? 10 : -10);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  await page.waitForTimeout(500);
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / 12 }],
-    });
-    await page.waitForTimeout(25);
-  }
-  await page.waitForTimeout(200);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Two fingers moving apart over the middle of the element. */

@@ -34,31 +34,37 @@ const areas: readonly AreaRegistrations[] = [
   overviewRegistrations,
 ];
 
-/** Fills the locator: platform clients, providers, services, repositories, state holders. */
-export async function configureDependencies(locator: ServiceLocator = appLocator): Promise<void> {
-  await _configurePackages(locator);
-  _configureProviders(locator);
-  _configureServices(locator);
-  _configureRepositories(locator);
-  _configureBlocs(locator);
+/**
+ * Fills the locator: platform clients, providers, services, repositories, state holders, each
+ * step across all areas (`only` wires a few of them, for tests).
+ */
+export async function configureDependencies(
+  locator: ServiceLocator = appLocator,
+  only: readonly AreaRegistrations[] = areas,
+): Promise<void> {
+  await _configurePackages(locator, only);
+  _configureProviders(locator, only);
+  _configureServices(locator, only);
+  _configureRepositories(locator, only);
+  _configureBlocs(locator, only);
 }
 
-async function _configurePackages(locator: ServiceLocator) {
+async function _configurePackages(locator: ServiceLocator, areas: readonly AreaRegistrations[]) {
   for (const area of areas) await area.packages?.(locator);
 }
 
-function _configureProviders(locator: ServiceLocator) {
+function _configureProviders(locator: ServiceLocator, areas: readonly AreaRegistrations[]) {
   for (const area of areas) area.providers?.(locator);
 }
 
-function _configureServices(locator: ServiceLocator) {
+function _configureServices(locator: ServiceLocator, areas: readonly AreaRegistrations[]) {
   for (const area of areas) area.services?.(locator);
 }
 
-function _configureRepositories(locator: ServiceLocator) {
+function _configureRepositories(locator: ServiceLocator, areas: readonly AreaRegistrations[]) {
   for (const area of areas) area.repositories?.(locator);
 }
 
-function _configureBlocs(locator: ServiceLocator) {
+function _configureBlocs(locator: ServiceLocator, areas: readonly AreaRegistrations[]) {
   for (const area of areas) area.blocs?.(locator);
 }

@@ -4,7 +4,8 @@ import { SponsorsBloc } from '@/bloc/sponsors/sponsors_bloc';
 import { SponsorsAdClosed, SponsorsAdStarted } from '@/bloc/sponsors/sponsors_event';
 import { ServiceLocator } from '@/core/di/service_locator';
 import type { DemoScenario } from '@/platform/demo/demo_scenario';
-import type { AreaRegistrations } from './area_registrations';
+import { until } from '@/test_support/async';
+import { configureDependencies } from './di';
 import { backendRegistrations } from './backend_registrations';
 import { contentRegistrations } from './content_registrations';
 import { dataRegistrations } from './data_registrations';
@@ -14,26 +15,15 @@ async function configured(scenario: DemoScenario) {
   globalThis.localStorage.clear();
   window.__florvaneDemo = scenario;
   const locator = new ServiceLocator();
-  const areas: AreaRegistrations[] = [
+  await configureDependencies(locator, [
     backendRegistrations,
     dataRegistrations,
     contentRegistrations,
     messagesRegistrations,
-  ];
-  for (const area of areas) {
-    await area.packages?.(locator);
-    area.providers?.(locator);
-    area.services?.(locator);
-    area.repositories?.(locator);
-    area.blocs?.(locator);
-  }
+  ]);
   await locator.allReady();
   return locator;
 }
-
-const until = async (condition: () => boolean) => {
-  for (let i = 0; i < 50 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
-};
 
 describe('messages registrations', () => {
   it('fetches the sponsor on creation and starts messages when it is closed', async () => {

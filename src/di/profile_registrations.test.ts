@@ -5,7 +5,8 @@ import { ServiceLocator } from '@/core/di/service_locator';
 import { StationCubit } from '@/cubit/station/station_cubit';
 import { PageProfileCalendarCubit } from '@/features/profile/use_cases/cubit/page_profile_calendar_cubit';
 import type { DemoScenario } from '@/platform/demo/demo_scenario';
-import type { AreaRegistrations } from './area_registrations';
+import { until } from '@/test_support/async';
+import { configureDependencies } from './di';
 import { backendRegistrations } from './backend_registrations';
 import { dataRegistrations } from './data_registrations';
 import { locationRegistrations } from './location_registrations';
@@ -16,27 +17,16 @@ async function configured(scenario: DemoScenario) {
   globalThis.localStorage.clear();
   window.__florvaneDemo = scenario;
   const locator = new ServiceLocator();
-  const areas: AreaRegistrations[] = [
+  await configureDependencies(locator, [
     backendRegistrations,
     dataRegistrations,
     locationRegistrations,
     selectionRegistrations,
     profileRegistrations,
-  ];
-  for (const area of areas) {
-    await area.packages?.(locator);
-    area.providers?.(locator);
-    area.services?.(locator);
-    area.repositories?.(locator);
-    area.blocs?.(locator);
-  }
+  ]);
   await locator.allReady();
   return locator;
 }
-
-const until = async (condition: () => boolean) => {
-  for (let i = 0; i < 100 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
-};
 
 describe('profile registrations', () => {
   it('wires the notifications holder to the demo server through the topic queue', async () => {

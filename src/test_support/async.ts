@@ -22,3 +22,8 @@ export function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
+
+/** Waits, in short timer turns, until `condition` holds (or about `turns` × 5 ms have passed). */
+export async function until(condition: () => boolean, turns = 100): Promise<void> {
+  for (let i = 0; i < turns && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
+}

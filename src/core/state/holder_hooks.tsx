@@ -1,7 +1,7 @@
 import type { ClassOf } from '@/core/utils/class_of';
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import type { Unsubscribe } from './state_holder';
+import type { StateSource } from './state_holder';
 import type { SideEffectStream } from './side_effect_stream';
 
 type HolderKey<T> = ClassOf<T>;
@@ -29,10 +29,7 @@ export function useHolder<T>(type: HolderKey<T>): T {
 }
 
 /** The holder's current state; re-renders on every published change. */
-export function useHolderState<S>(holder: {
-  readonly state: S;
-  observe(observer: (state: S) => void): Unsubscribe;
-}): S {
+export function useHolderState<S>(holder: StateSource<S>): S {
   const [, setVersion] = useState(0);
   const latest = useRef(holder.state);
   latest.current = holder.state;

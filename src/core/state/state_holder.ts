@@ -7,6 +7,12 @@ export interface Change<S> {
 
 export type Unsubscribe = () => void;
 
+/** What a view reads of a holder: its current state, and its changes. */
+export interface StateSource<S> {
+  readonly state: S;
+  observe(observer: (state: S) => void): Unsubscribe;
+}
+
 /**
  * Holds one immutable state. The first emission is always published; later emissions equal to
  * the current state are dropped. Observers get only states emitted after they subscribed.

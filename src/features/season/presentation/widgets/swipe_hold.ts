@@ -1,11 +1,6 @@
 import { createContext } from 'preact';
 import { useContext, useMemo } from 'preact/hooks';
-import type { Unsubscribe } from '@/core/state/state_holder';
-
-interface Observable<S> {
-  readonly state: S;
-  observe(observer: (state: S) => void): Unsubscribe;
-}
+import type { StateSource } from '@/core/state/state_holder';
 
 /**
  * While a pager is swiped, charts keep the state they showed and take the newest one when the
@@ -28,7 +23,7 @@ export class SwipeHold {
   }
 
   /** The holder as a chart sees it: its state frozen while held, its changes passed on after. */
-  wrap<S>(holder: Observable<S>): Observable<S> {
+  wrap<S>(holder: StateSource<S>): StateSource<S> {
     let shown = holder.state;
     const isHeld = () => this.held;
     const waiting = this.waiting;
@@ -55,7 +50,7 @@ export class SwipeHold {
 export const SwipeHoldContext = createContext<SwipeHold | null>(null);
 
 /** `holder` held while a pager of the season tab is swiped (as is, outside the tab). */
-export function useHeldWhileSwiping<S>(holder: Observable<S>): Observable<S> {
+export function useHeldWhileSwiping<S>(holder: StateSource<S>): StateSource<S> {
   const hold = useContext(SwipeHoldContext);
   return useMemo(() => (hold ? hold.wrap(holder) : holder), [hold, holder]);
 }
