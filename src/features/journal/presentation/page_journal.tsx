@@ -16,6 +16,7 @@ import {
 import { PageJournalBloc } from '../use_cases/page_journal_bloc';
 import { shiftMonthFocus, spokenDate } from '../widgets/calendar_month';
 import { MonthCalendar } from '../widgets/month_calendar';
+import { JournalDetailsSection, JournalDetailsToggle } from '../widgets/journal_details_section';
 import './page_journal.css';
 
 /** Width and height of an element, kept up to date. */
@@ -87,6 +88,7 @@ export function PageJournal() {
   const { selectedDay, monthlyData } = useHolderState(bloc);
   const today = bloc.today;
   const flow = useOptionalFlow(JournalFlowState);
+  const [detailsOpen, setDetailsOpen] = useState(false);
   const change = (entry: typeof selectedDay) => bloc.add(new PageJournalDataChangedEvent(entry));
   const moods = [
     [texts.journal.good, DailyMood.good],
@@ -118,7 +120,9 @@ export function PageJournal() {
           </button>
         </div>
       </header>
-      <main class="home-tab-page__body journal-body">
+      <main
+        class={`home-tab-page__body journal-body${detailsOpen ? ' journal-body--details' : ''}`}
+      >
         <section class="journal-panel" aria-label={spokenDate(selectedDay.date)}>
           <ShrinkToFitText
             class="journal-panel__question"
@@ -161,7 +165,9 @@ export function PageJournal() {
               color={AppColors.blue}
             />
           </button>
+          <JournalDetailsToggle open={detailsOpen} onToggle={() => setDetailsOpen(!detailsOpen)} />
         </section>
+        {detailsOpen && <JournalDetailsSection />}
         <div class="journal-calendar">
           <MonthCalendar
             selectedDay={selectedDay}
