@@ -1,3 +1,4 @@
+import { DocumentPaths } from '../../common/document_paths.js';
 import type {
   DocumentDb,
   DocumentSnapshotLike,
@@ -52,7 +53,7 @@ export class FakeMessaging implements TopicMessaging {
 }
 
 export const stationsDoc = {
-  'minifiedCollections/stations': {
+  [DocumentPaths.stations]: {
     stations: {
       '48': { name: 'København', factor: 1 },
       '73': { name: 'Viborg', factor: 1 },

@@ -1,3 +1,6 @@
+import { LocalDateWatch } from '@/core/data/services/local_date_watch';
+import { IAppLifecycle } from '@/core/domain/services/i_app_lifecycle';
+import { ILocalDate } from '@/core/domain/services/i_local_date';
 import { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
 import { IStoredChanges } from '@/core/domain/services/i_stored_changes';
 import { JournalDetailsCubit } from '@/features/journal/use_cases/journal_details_cubit';
@@ -7,9 +10,10 @@ import { followStoredJournal } from '@/features/journal/use_cases/journal_store_
 import { KeyValueStore } from '@/platform/client_tokens';
 import type { AreaRegistrations } from './area_registrations';
 
-/** The journal tab's holders, and what they hear of other tabs and the service worker. */
+/** The journal tab's holders, the local date they follow, and what they hear of other tabs and the service worker. */
 export const journalRegistrations: AreaRegistrations = {
   services(locator) {
+    locator.registerLazySingleton(ILocalDate, () => new LocalDateWatch(locator.get(IAppLifecycle)));
     locator.registerLazySingleton(IStoredChanges, () => {
       const store = locator.get(KeyValueStore);
       return {
@@ -19,7 +23,11 @@ export const journalRegistrations: AreaRegistrations = {
   },
   blocs(locator) {
     locator.registerLazySingleton(PageJournalBloc, () => {
-      const bloc = new PageJournalBloc(locator.get(ILocalStorageService));
+      const bloc = new PageJournalBloc(
+        locator.get(ILocalStorageService),
+        () => new Date(),
+        locator.get(ILocalDate),
+      );
       // Reloads reach the details through the journal, or, for a details key, directly.
       followStoredJournal(locator.get(IStoredChanges), bloc, {
         reload: () => locator.get(JournalDetailsCubit).reload(),

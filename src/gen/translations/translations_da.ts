@@ -3,6 +3,7 @@ import { loadedGenericScreens, pendingGenericScreens } from './generic_screens_l
 import { seasonScreenDa } from './season_screen_da';
 import { journalCalendarDa } from './journal_calendar_da';
 import { journalDetailsDa } from './journal_details_da';
+import { journalDayDa } from './journal_day_da';
 import { noticesDa } from './notices_da';
 import { accessibilityDa, installDa, offlineDa } from './app_shell_da';
 import { overviewDa } from './overview_da';
@@ -17,6 +18,7 @@ export function appGroupsDa() {
     webView: webViewDa,
     journalCalendar: journalCalendarDa,
     journalDetails: journalDetailsDa,
+    journalDay: journalDayDa,
     ui: uiDa,
     seasonScreen: seasonScreenDa,
     offline: offlineDa,

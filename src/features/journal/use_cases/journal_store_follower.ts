@@ -1,7 +1,7 @@
 import type { IStoredChanges } from '@/core/domain/services/i_stored_changes';
 import { StorageConstants } from '@/core/constants/storage_constants';
 import type { Unsubscribe } from '@/core/state/state_holder';
-import { PageJournalCalendarPageChangedEvent } from './page_journal_event';
+import { _IntialEvent } from './page_journal_event';
 import type { PageJournalBloc } from './page_journal_bloc';
 
 /**
@@ -18,7 +18,7 @@ export function followStoredJournal(
     const month = date.getUTCMonth() + 1;
     const year = date.getUTCFullYear();
     if (key === StorageConstants.journalMonthlyMood(month, year))
-      journal.add(new PageJournalCalendarPageChangedEvent(date));
+      journal.add(new _IntialEvent(date));
     else if (key === StorageConstants.journalMonthlyDetails(month, year)) details.reload();
   });
 }
