@@ -66,7 +66,9 @@ function build(upstreamAnswer?: {
         const answer = upstreamAnswer ?? { status: 500, body: '' };
         return {
           status: answer.status,
-          header: (name) => answer.headers?.[name.toLowerCase()] ?? null,
+          header: (name) =>
+            answer.headers?.[name.toLowerCase()] ??
+            (name.toLowerCase() === 'content-type' ? 'application/json' : null),
           text: async () => answer.body,
         };
       },
