@@ -31,7 +31,9 @@ test('a recorded week shows in the overview, which exports a CSV and a PDF', asy
     await day(page, n).click();
     await expect(day(page, n)).toHaveAttribute('aria-pressed', 'true');
     await page.getByRole('button', { name: mood, exact: true }).click();
-    if (medicine) await page.getByRole('button', { name: 'Har du taget medicin i dag?' }).click();
+    // Days before today ask in the past tense.
+    const question = n === 20 ? 'Har du taget medicin i dag?' : 'Tog du medicin den dag?';
+    if (medicine) await page.getByRole('button', { name: question }).click();
     await expect(day(page, n)).toHaveAttribute(
       'data-mood',
       { GODT: 'good', OK: 'ok', DÅRLIGT: 'bad' }[mood],

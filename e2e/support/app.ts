@@ -97,6 +97,8 @@ export interface OpenOptions {
   /** The device position, granted; null grants nothing. */
   position?: { latitude: number; longitude: number } | null;
   date?: Date;
+  /** Lets the page clock run from `date` (fast-forwarded by the test) instead of standing still. */
+  runningClock?: boolean;
 }
 
 /**
@@ -123,6 +125,7 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
     // The dataset's day comes from the scenario, so it does not hang on the page clock alone.
     { entries: store, scenario: { date: date.toISOString(), ...demo } },
   );
-  await page.clock.setFixedTime(date);
+  if (options.runningClock) await page.clock.install({ time: date });
+  else await page.clock.setFixedTime(date);
   await page.goto('./?backend=demo');
 }

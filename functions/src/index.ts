@@ -3,6 +3,7 @@ import { getFirestore } from 'firebase-admin/firestore';
 import { getMessaging } from 'firebase-admin/messaging';
 import { logger, setGlobalOptions } from 'firebase-functions';
 import { defineString } from 'firebase-functions/params';
+import { fetchForecast } from './forecast_fetch.js';
 import { buildFunctions } from './functions.js';
 import type { DocumentDb, TopicMessaging } from './topics.js';
 
@@ -42,14 +43,7 @@ const deployed = buildFunctions({
       upstreamHost: upstreamHost.value(),
       userAgent: `${appName.value()}/${appVersion.value()} ${makerWebsite.value()} ${makerEmail.value()}`,
     }),
-    upstream: async (url, headers) => {
-      const response = await fetch(url, { headers, signal: AbortSignal.timeout(10_000) });
-      return {
-        status: response.status,
-        header: (name) => response.headers.get(name),
-        text: () => response.text(),
-      };
-    },
+    upstream: (url, headers) => fetchForecast(url, headers),
     warn: (message) => logger.warn(message),
   },
 });

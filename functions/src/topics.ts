@@ -1,20 +1,10 @@
 import { createHash } from 'node:crypto';
 import { HttpsError } from 'firebase-functions/https';
 import { type Clock, RateLimiter, type RateLimitOptions } from './rate_limit.js';
+import { DocumentPaths } from '../../common/document_paths.js';
+import { maxTopicLength, parseTopic } from '../../common/topics.js';
 
-export const mainTopic = 'pollen_allerts';
-export const allergenTopics: readonly string[] = [
-  'birk_topic',
-  'bynke_topic',
-  'el_topic',
-  'elm_topic',
-  'graes_topic',
-  'hassel_topic',
-  'alternaria_topic',
-  'cladosporium_topic',
-];
-export const stationTopicSuffix = '_pollen_station_topic';
-export const stationsDocument = 'minifiedCollections/stations';
+export const stationsDocument = DocumentPaths.stations;
 /** Who first used a token, keyed by the token's hash (the token itself is not stored). */
 export const tokenOwnersCollection = 'topicTokenOwners';
 
@@ -72,9 +62,6 @@ export interface TopicDependencies {
 const defaultRateLimit: RateLimitOptions = { limit: 30, windowMs: 60_000 };
 // FCM registration tokens are URL-safe base64 with a colon; real ones are about 160 characters.
 const tokenPattern = /^[A-Za-z0-9_:-]{32,512}$/;
-// Station ids become part of a topic name: characters FCM allows, without dots or slashes.
-const stationIdPattern = /^[A-Za-z0-9_-]{1,40}$/;
-const maxTopicLength = 80;
 const day = 24 * 3600_000;
 // A binding lives 60 days after its last refresh (Firestore's TTL policy on expiresAt deletes
 // it, see docs/deploy.md); it is refreshed at most weekly, so calls cost reads, not writes.
@@ -141,11 +128,9 @@ export function createTopicHandlers(deps: TopicDependencies) {
   }
 
   async function isAllowedTopic(topic: string): Promise<boolean> {
-    if (topic === mainTopic || allergenTopics.includes(topic)) return true;
-    if (!topic.endsWith(stationTopicSuffix)) return false;
-    const station = topic.slice(0, -stationTopicSuffix.length);
-    if (!stationIdPattern.test(station)) return false;
-    return (await stationIds()).has(station);
+    const kind = parseTopic(topic);
+    if (!kind) return false;
+    return kind.kind !== 'station' || (await stationIds()).has(kind.stationId);
   }
 
   async function handle(request: TopicRequest, subscribe: boolean): Promise<{ ok: true }> {

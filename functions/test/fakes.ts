@@ -1,9 +1,11 @@
+import { DocumentPaths } from '../../common/document_paths.js';
 import type {
   DocumentDb,
   DocumentSnapshotLike,
   TopicManagementResult,
   TopicMessaging,
 } from '../src/topics.js';
+import type { LedgerDb } from '../src/schedule/firestore_ledger.js';
 
 /** Documents by path, with every read and write recorded. */
 export class FakeDb implements DocumentDb {
@@ -52,7 +54,7 @@ export class FakeMessaging implements TopicMessaging {
 }
 
 export const stationsDoc = {
-  'minifiedCollections/stations': {
+  [DocumentPaths.stations]: {
     stations: {
       '48': { name: 'København', factor: 1 },
       '73': { name: 'Viborg', factor: 1 },
@@ -63,4 +65,30 @@ export const stationsDoc = {
 /** Shaped like a real registration token: URL-safe base64 with a colon, 163 characters. */
 export function fakeToken(seed = 'a'): string {
   return `${seed.repeat(22)}:APA91b${'x'.repeat(134)}`.slice(0, 163);
+}
+
+/** Documents by path with Firestore's create-if-absent; every operation recorded. */
+export class FakeLedgerDb implements LedgerDb {
+  readonly docs = new Map<string, Record<string, unknown>>();
+  readonly log: string[] = [];
+
+  doc(path: string) {
+    return {
+      create: async (data: Record<string, unknown>) => {
+        this.log.push(`create ${path}`);
+        if (this.docs.has(path)) throw Object.assign(new Error('exists'), { code: 6 });
+        this.docs.set(path, data);
+      },
+      update: async (data: Record<string, unknown>) => {
+        this.log.push(`update ${path}`);
+        const current = this.docs.get(path);
+        if (!current) throw Object.assign(new Error('missing'), { code: 5 });
+        this.docs.set(path, { ...current, ...data });
+      },
+      delete: async () => {
+        this.log.push(`delete ${path}`);
+        this.docs.delete(path);
+      },
+    };
+  }
 }

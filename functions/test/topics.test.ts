@@ -1,12 +1,7 @@
 import { HttpsError } from 'firebase-functions/https';
 import { describe, expect, it } from 'vitest';
-import {
-  allergenTopics,
-  createTopicHandlers,
-  mainTopic,
-  tokenKey,
-  tokenOwnersCollection,
-} from '../src/topics.js';
+import { allergenTopics, mainTopic, stationTopic } from '../../common/topics.js';
+import { createTopicHandlers, tokenKey, tokenOwnersCollection } from '../src/topics.js';
 import { FakeDb, FakeMessaging, fakeToken, stationsDoc } from './fakes.js';
 
 function setup(
@@ -32,7 +27,7 @@ async function refusal(promise: Promise<unknown>): Promise<{ code: string; reaso
 const token = fakeToken();
 
 describe('topic callables', () => {
-  it.each([mainTopic, ...allergenTopics, '48_pollen_station_topic', '73_pollen_station_topic'])(
+  it.each([mainTopic, ...allergenTopics.values(), stationTopic('48'), stationTopic('73')])(
     'subscribes and unsubscribes the allowed topic %s',
     async (topic) => {
       const { messaging, handlers } = setup();
