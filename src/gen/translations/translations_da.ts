@@ -2,6 +2,7 @@ import type { GenericScreensTexts } from './generic_screen_config';
 import { loadedGenericScreens, pendingGenericScreens } from './generic_screens_loader';
 import { seasonScreenDa } from './season_screen_da';
 import { journalCalendarDa } from './journal_calendar_da';
+import { journalDetailsDa } from './journal_details_da';
 import { journalDayDa } from './journal_day_da';
 import { chunkLoadDa } from './chunk_load_da';
 import { noticesDa } from './notices_da';
@@ -17,6 +18,7 @@ export function appGroupsDa() {
     push: pushDa,
     webView: webViewDa,
     journalCalendar: journalCalendarDa,
+    journalDetails: journalDetailsDa,
     journalDay: journalDayDa,
     chunkLoad: chunkLoadDa,
     ui: uiDa,
