@@ -4,7 +4,11 @@ import { getMessaging } from 'firebase-admin/messaging';
 import { logger, setGlobalOptions } from 'firebase-functions';
 import { defineString } from 'firebase-functions/params';
 import { fetchForecast } from './forecast_fetch.js';
+import { alertRunHours, createAlertJob } from './alerts.js';
 import { buildFunctions } from './functions.js';
+import { hourlyOnDanishClock } from './schedule/local_schedule.js';
+import { firestoreLedger, type LedgerDb } from './schedule/firestore_ledger.js';
+import { topicSender } from './schedule/topic_sender.js';
 import type { DocumentDb, TopicMessaging } from './topics.js';
 
 // Close to the users in Denmark; firebase.json's rewrite and the app's setting name the same region.
@@ -36,8 +40,20 @@ const messaging: TopicMessaging = {
   unsubscribeFromTopic: (tokens, topic) => admin().messaging.unsubscribeFromTopic(tokens, topic),
 };
 
+const ledgerDb: LedgerDb = {
+  doc: (path) => {
+    const ref = admin().firestore.doc(path);
+    return {
+      create: (data) => ref.create(data),
+      update: (data) => ref.update(data),
+      delete: () => ref.delete(),
+    };
+  },
+};
+
 const deployed = buildFunctions({
   topics: { db, messaging },
+
   weather: {
     config: () => ({
       upstreamHost: upstreamHost.value(),
@@ -51,3 +67,18 @@ const deployed = buildFunctions({
 export const subscribeToTopic = deployed.subscribeToTopic;
 export const unsubscribeFromTopic = deployed.unsubscribeFromTopic;
 export const weather = deployed.weather;
+
+const runAlerts = createAlertJob({
+  db,
+  ledger: firestoreLedger(ledgerDb),
+  sender: topicSender({ send: (message) => admin().messaging.send(message) }),
+  log: (message, details) => logger.info(message, details),
+});
+
+export const pollenAlerts = hourlyOnDanishClock(
+  alertRunHours.first,
+  alertRunHours.last,
+  async (run) => {
+    await runAlerts(run);
+  },
+);
