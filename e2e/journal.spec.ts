@@ -1,3 +1,4 @@
+import { StorageKeys } from '../common/storage_keys';
 import type { Page } from '@playwright/test';
 import { expect, openApp, returningUser, test } from './support/app';
 
@@ -28,7 +29,9 @@ const moodButton = (page: Page, name: string) => page.getByRole('button', { name
 const day = (page: Page, n: number) => page.locator(`.month-calendar__day[data-day="${n}"]`);
 
 test('a mood and the medicine answer for today survive an immediate reload', async ({ page }) => {
-  await openApp(page, { store: returningUser(['Birk'], [['JOURNAL_5_2026', recorded]]) });
+  await openApp(page, {
+    store: returningUser(['Birk'], [[StorageKeys.journalMonthlyMood(5, 2026), recorded]]),
+  });
   await openJournal(page);
   await expect(page.getByRole('heading', { name: 'Maj 2026' })).toBeVisible();
   await expect(day(page, 20)).toHaveAttribute('aria-pressed', 'true');

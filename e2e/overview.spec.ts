@@ -1,3 +1,4 @@
+import { StorageKeys } from '../common/storage_keys';
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
@@ -122,9 +123,9 @@ test('the season PDF of a full journal has two pages', async ({ page }) => {
     store: returningUser(
       ['Græs', 'Birk', 'Hassel'],
       [
-        ['JOURNAL_3_2026', month(3, 31)],
-        ['JOURNAL_4_2026', month(4, 30)],
-        ['JOURNAL_5_2026', month(5, 19)],
+        [StorageKeys.journalMonthlyMood(3, 2026), month(3, 31)],
+        [StorageKeys.journalMonthlyMood(4, 2026), month(4, 30)],
+        [StorageKeys.journalMonthlyMood(5, 2026), month(5, 19)],
       ],
     ),
   });

@@ -1,3 +1,4 @@
+import { StorageKeys } from '../common/storage_keys';
 import type { Page } from '@playwright/test';
 import { allergenTopics, mainTopic, stationTopic } from '../common/topics';
 import { expect, openApp, returningUser, test } from './support/app';
@@ -173,7 +174,7 @@ test('a new user is asked once at the end of the intro; the first choice and sta
   page,
 }) => {
   await openApp(page, {
-    store: [['LOCATION_DONE', true]],
+    store: [[StorageKeys.locationDone, true]],
     demo: {
       noMessage: true,
       latencyMs: 50,

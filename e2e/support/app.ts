@@ -1,3 +1,4 @@
+import { StorageKeys } from '../../common/storage_keys';
 import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { failOnCspViolations, mediaViewerPath } from './csp';
@@ -81,10 +82,10 @@ export type StoreSeed = readonly (readonly [string, unknown])[];
 /** A user who has finished every first-start step. */
 export function returningUser(allergens: readonly string[], extra: StoreSeed = []): StoreSeed {
   return [
-    ['LOCATION_DONE', true],
-    ['SELECTED_ALLERGENS_LIST', true],
-    ['FINISHED_INTRO', true],
-    ['ACTIVE_MAIN_ALLERGENS', allergens],
+    [StorageKeys.locationDone, true],
+    [StorageKeys.selectedAllergensList, true],
+    [StorageKeys.finishedIntro, true],
+    [StorageKeys.activeMainAllergens, allergens],
     ...extra,
   ];
 }
