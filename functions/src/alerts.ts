@@ -8,7 +8,6 @@ import {
   type SendLedger,
   type TopicSender,
 } from './schedule/send_once_per_day.js';
-import type { DocumentDb } from './topics.js';
 
 /** The job name under which the day's alert sends are recorded. */
 export const alertJob = 'alerts';
@@ -16,7 +15,10 @@ export const alertJob = 'alerts';
 export const alertRunHours = { first: 6, last: 10 } as const;
 
 export interface AlertJobDependencies {
-  readonly db: Pick<DocumentDb, 'doc'>;
+  /** Reads the feed and the allergen list. */
+  readonly db: {
+    doc(path: string): { get(): Promise<{ data(): Record<string, unknown> | undefined }> };
+  };
   readonly ledger: SendLedger;
   readonly sender: TopicSender;
   readonly log?: (message: string, details: Record<string, unknown>) => void;

@@ -6,10 +6,11 @@ import { defineString } from 'firebase-functions/params';
 import { fetchForecast } from './forecast_fetch.js';
 import { alertRunHours, createAlertJob } from './alerts.js';
 import { buildFunctions } from './functions.js';
+import { firestoreDocumentDb } from './firestore_db.js';
 import { hourlyOnDanishClock } from './schedule/local_schedule.js';
 import { firestoreLedger, type LedgerDb } from './schedule/firestore_ledger.js';
 import { topicSender } from './schedule/topic_sender.js';
-import type { DocumentDb, TopicMessaging } from './topics.js';
+import type { TopicMessaging } from './topics.js';
 
 // Close to the users in Denmark; firebase.json's rewrite and the app's setting name the same region.
 setGlobalOptions({ region: 'europe-west1', maxInstances: 10 });
@@ -28,12 +29,7 @@ function admin() {
   return { firestore: getFirestore(), messaging: getMessaging() };
 }
 
-const db: DocumentDb = {
-  doc: (path) => {
-    const ref = admin().firestore.doc(path);
-    return { get: () => ref.get(), set: (data) => ref.set(data) };
-  },
-};
+const db = firestoreDocumentDb(() => admin().firestore);
 
 const messaging: TopicMessaging = {
   subscribeToTopic: (tokens, topic) => admin().messaging.subscribeToTopic(tokens, topic),
