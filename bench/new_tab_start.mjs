@@ -25,7 +25,13 @@ export const phoneOptions = {
 export const frameMs = 1000 / 60;
 
 /** A browser with a profile of its own on disk, as a phone's browser keeps one. */
-export async function launchPhoneProfile({ chromiumPath, args, date, serviceWorkers = 'allow' }) {
+export async function launchPhoneProfile({
+  chromiumPath,
+  args,
+  date,
+  serviceWorkers = 'allow',
+  entries = seed,
+}) {
   const dir = mkdtempSync(join(tmpdir(), 'florvane-bench-profile-'));
   const context = await chromium.launchPersistentContext(dir, {
     ...phoneOptions,
@@ -33,7 +39,7 @@ export async function launchPhoneProfile({ chromiumPath, args, date, serviceWork
     serviceWorkers,
     args,
   });
-  await context.addInitScript(pageProbe, { entries: seed, date });
+  await context.addInitScript(pageProbe, { entries, date });
   return {
     context,
     async close() {
@@ -77,26 +83,40 @@ const traceCategories = [
  * A start in a new tab with the CPU slowed: navigation with a trace of the presented frames.
  * Answers the open page (still throttled), its CDP session and both moments.
  */
-export async function newTabStart(context, url, { cpuSlowdown, settleMs = 1200 }) {
+export async function newTabStart(
+  context,
+  url,
+  { cpuSlowdown, settleMs = 1200, network, shown = waitForRings, box = centreRingBox },
+) {
   await closeTabs(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+  }
   const events = [];
   const collect = (e) => events.push(...e.value);
   cdp.on('Tracing.dataCollected', collect);
   await cdp.send('Tracing.start', { categories: traceCategories, transferMode: 'ReportEvents' });
   await page.goto(url);
-  const probeMs = await waitForRings(page);
+  const probeMs = await shown(page);
   await page.waitForTimeout(settleMs);
-  const box = await centreRingBox(page);
+  const region = await box(page);
   const viewportWidth = page.viewportSize()?.width ?? 390;
   const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.end');
   await complete;
   cdp.off('Tracing.dataCollected', collect);
-  return { page, cdp, probeMs, trace: { events, box, viewportWidth, url } };
+  return { page, cdp, probeMs, trace: { events, box: region, viewportWidth, url } };
 }
+
+/** The whole screen, for a start whose first screen is not the rings. */
+export const wholeScreen = (page) => {
+  const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
+  return { x: 0, y: 0, width, height };
+};
 
 /** The centre ring's box (CSS pixels): the ring page nearest the middle of the pager. */
 function centreRingBox(page) {

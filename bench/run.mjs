@@ -12,6 +12,7 @@ import { benchCloudEnv, startCloudStandIns } from './firebase_stand_ins.mjs';
 import { runLighthouse, lighthouseVersion } from './lighthouse.mjs';
 import { fcpOf, longTasks, pageProbe, seed, waitForRings } from './page_probe.mjs';
 import { serve } from './serve.mjs';
+import { captureFirstScreen, measureFirstVisit } from './first_visit.mjs';
 import {
   agreement,
   launchPhoneProfile,
@@ -37,6 +38,7 @@ const scenarioDate = '2026-05-20';
 
 const budgets = {
   startRatio: 1.5,
+  firstVisitRatio: 2,
   demoJsKb: 100,
   realJsKb: 130,
   longTaskMs: 100,
@@ -169,7 +171,13 @@ async function measureStaticHome(browser, base, launch) {
     const fcp = await fcpOf(start.page);
     await start.page.reload();
     const sameTabMs = await waitForRings(start.page);
-    return { probeMs: start.probeMs, screenMs, ...agreement(start.probeMs, screenMs), sameTabMs, fcp };
+    return {
+      probeMs: start.probeMs,
+      screenMs,
+      ...agreement(start.probeMs, screenMs),
+      sameTabMs,
+      fcp,
+    };
   } finally {
     await profile.close();
   }
@@ -607,6 +615,7 @@ async function main() {
     ];
     const launch = (options) =>
       launchPhoneProfile({ chromiumPath, args: launchArgs, date: scenarioDate, ...options });
+    writeFileSync(join(demoDir, 'bench-first.html'), await captureFirstScreen(launch, demo.url));
 
     const samples = [];
     for (let i = 0; i < runs; i++) {
@@ -615,7 +624,18 @@ async function main() {
       const demoApp = await measureApp(browser, demo.url, launch, { swipe: true });
       const realApp = await measureApp(browser, real.url, launch, { cloud: standIns.seen });
       const seasonCold = await measureSeasonColdReads(browser, demo.url);
+      const first = {
+        copy: await measureFirstVisit(browser, launch, `${demo.url}bench-first.html`, {
+          cpuSlowdown,
+          copy: true,
+        }),
+        demo: await measureFirstVisit(browser, launch, `${demo.url}?backend=demo`, { cpuSlowdown }),
+        real: await measureFirstVisit(browser, launch, real.url, { cpuSlowdown }),
+      };
       samples.push({
+        first,
+        firstDemoRatio: first.demo.screenMs / first.copy.screenMs,
+        firstRealRatio: first.real.screenMs / first.copy.screenMs,
         seasonCold,
         seasonRatio: demoApp.seasonOpenMs / home.shownMs,
         tinyMs,
@@ -638,6 +658,7 @@ async function main() {
         `run ${i + 1}/${runs}: new tab, on screen (probe): static home ${fmt(home.shownMs)} (${fmt(home.probeMs)}) ms, ` +
           `demo ${fmt(demoApp.ringsAt)} (${fmt(demoApp.probeMs)}) ms, real ${fmt(realApp.ringsAt)} (${fmt(realApp.probeMs)}) ms; ` +
           `same tab: ${fmt(home.sameTabMs)} / ${fmt(demoApp.sameTabMs)} / ${fmt(realApp.sameTabMs)} ms; ` +
+          `first visit: copy ${fmt(first.copy.screenMs)}, demo ${fmt(first.demo.screenMs)}, real ${fmt(first.real.screenMs)} ms; ` +
           `load ${loadavg()[0].toFixed(1)}\n`,
       );
     }
@@ -678,6 +699,11 @@ async function main() {
       demoRingsMs: of((s) => s.demo.ringsAt),
       demoNoDelayRingsMs: of((s) => s.demo.ringsAtNoDelay),
       realRingsMs: of((s) => s.real.ringsAt),
+      firstCopyMs: of((s) => s.first.copy.screenMs),
+      firstDemoMs: of((s) => s.first.demo.screenMs),
+      firstRealMs: of((s) => s.first.real.screenMs),
+      firstDemoRatio: of((s) => s.firstDemoRatio),
+      firstRealRatio: of((s) => s.firstRealRatio),
       staticHomeSameTabMs: of((s) => s.staticHomeSameTabMs),
       demoSameTabMs: of((s) => s.demo.sameTabMs),
       realSameTabMs: of((s) => s.real.sameTabMs),
@@ -738,6 +764,9 @@ async function main() {
       `real-backend build (local stand-ins), warm start to rings shown: ${range(figures.realRingsMs, 0, ' ms')}; ${range(figures.realRatio, 2, 'x')} the static copy`,
     );
     out(
+      `first visit (150 ms per response, 1.6 Mbit/s, gzip), first screen whole: static copy ${range(figures.firstCopyMs, 0, ' ms')}, demo ${range(figures.firstDemoMs, 0, ' ms')} (${range(figures.firstDemoRatio, 2, 'x')}), real ${range(figures.firstRealMs, 0, ' ms')} (${range(figures.firstRealRatio, 2, 'x')})`,
+    );
+    out(
       `same-tab reload (second figure): static copy ${range(figures.staticHomeSameTabMs, 0, ' ms')}, demo ${range(figures.demoSameTabMs, 0, ' ms')} (${range(figures.demoSameTabRatio, 2, 'x')}), real ${range(figures.realSameTabMs, 0, ' ms')} (${range(figures.realSameTabRatio, 2, 'x')})`,
     );
     out(
@@ -793,6 +822,13 @@ async function main() {
       [
         `warm start ≤ ${budgets.startRatio}x the static copy, real-backend build (median ${fmt(figures.realRatio.median, 2)}x)`,
         le(figures.realRatio.median, budgets.startRatio),
+      ],
+      [
+        `first visit ≤ ${budgets.firstVisitRatio}x the static copy (demo ${fmt(figures.firstDemoRatio.median, 2)}x, real ${fmt(figures.firstRealRatio.median, 2)}x)`,
+        figures.firstDemoRatio.median === null
+          ? null
+          : figures.firstDemoRatio.median <= budgets.firstVisitRatio &&
+            figures.firstRealRatio.median <= budgets.firstVisitRatio,
       ],
       [
         `home-route JS ≤ ${budgets.realJsKb} KB, real-backend build (${fmt(figures.realJsKb.median, 1)} KB)`,
