@@ -10,7 +10,7 @@ import { build, createServer } from 'vite';
 import { chromium } from 'playwright-core';
 import { benchCloudEnv, startCloudStandIns } from './firebase_stand_ins.mjs';
 import { runLighthouse, lighthouseVersion } from './lighthouse.mjs';
-import { fcpOf, longTasks, pageProbe, seed, waitForRings } from './page_probe.mjs';
+import { fcpOf, longTasks, pageProbe, seed, waitForAppRings, waitForRings } from './page_probe.mjs';
 import { serve } from './serve.mjs';
 import { captureFirstScreen, measureFirstVisit } from './first_visit.mjs';
 import {
@@ -445,7 +445,9 @@ async function measureAppIn(browser, context, base, { cloud, swipe, real }) {
   const readsBefore = cloud?.documentReads.length ?? 0;
   const start = await newTabStart(context, url, { cpuSlowdown });
   const { page, cdp, probeMs } = start;
-  const ringsAt = probeMs;
+  // Scripts, long tasks: up to the app's own rings, whether or not a kept copy came first.
+  const ringsAt = await waitForAppRings(page);
+  const fromSnapshot = await page.evaluate(() => window.__bench?.fromSnapshot === true);
   const screenMs = await screenshotShownAt(browser, start.trace);
   const shown = agreement(probeMs, screenMs);
   const fcp = await fcpOf(page);
@@ -493,6 +495,8 @@ async function measureAppIn(browser, context, base, { cloud, swipe, real }) {
   return {
     ringsAt: shown.shownMs,
     probeMs,
+    appRingsAt: ringsAt,
+    fromSnapshot,
     screenMs,
     shownAgree: shown.agree,
     sameTabMs,
@@ -704,6 +708,8 @@ async function main() {
       firstRealMs: of((s) => s.first.real.screenMs),
       firstDemoRatio: of((s) => s.firstDemoRatio),
       firstRealRatio: of((s) => s.firstRealRatio),
+      demoAppRingsMs: of((s) => s.demo.appRingsAt),
+      realAppRingsMs: of((s) => s.real.appRingsAt),
       staticHomeSameTabMs: of((s) => s.staticHomeSameTabMs),
       demoSameTabMs: of((s) => s.demo.sameTabMs),
       realSameTabMs: of((s) => s.real.sameTabMs),
@@ -762,6 +768,9 @@ async function main() {
     );
     out(
       `real-backend build (local stand-ins), warm start to rings shown: ${range(figures.realRingsMs, 0, ' ms')}; ${range(figures.realRatio, 2, 'x')} the static copy`,
+    );
+    out(
+      `  the kept copy of home shown first in ${samples.filter((s) => s.demo.fromSnapshot).length}/${samples.filter((s) => s.real.fromSnapshot).length} of ${samples.length} starts (demo/real); the app's own rings (probe): demo ${range(figures.demoAppRingsMs, 0, ' ms')}, real ${range(figures.realAppRingsMs, 0, ' ms')}`,
     );
     out(
       `first visit (150 ms per response, 1.6 Mbit/s, gzip), first screen whole: static copy ${range(figures.firstCopyMs, 0, ' ms')}, demo ${range(figures.firstDemoMs, 0, ' ms')} (${range(figures.firstDemoRatio, 2, 'x')}), real ${range(figures.firstRealMs, 0, ' ms')} (${range(figures.firstRealRatio, 2, 'x')})`,
