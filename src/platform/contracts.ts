@@ -23,6 +23,30 @@ export interface KeyValueStore {
   flush(): Promise<void>;
 }
 
+/** A value as the key-value store keeps it. */
+export type StoredPreference = boolean | string | readonly string[];
+
+/** A write of a closed tab, found unsaved at start, and what is stored under its key now. */
+export interface ReplayedWrite {
+  readonly key: string;
+  readonly replayed: StoredPreference;
+  /** When the closed tab made the write (ms since 1970), when it recorded it. */
+  readonly replayedAt?: number;
+  readonly stored?: StoredPreference;
+  /** When the stored value was written, when known. */
+  readonly storedAt?: number;
+  /** Reads any other stored key (for finding a free backup key). */
+  read(key: string): StoredPreference | undefined;
+}
+
+/**
+ * Decides what a replayed write does: the writes to make instead, in order (empty drops it),
+ * or undefined to let the replayed value replace the stored one.
+ */
+export type ReplayResolver = (
+  write: ReplayedWrite,
+) => readonly (readonly [string, StoredPreference])[] | undefined;
+
 /** Cloud Firestore, single-document reads. */
 export interface DocumentStore {
   /** The document's fields, or undefined when it does not exist. */

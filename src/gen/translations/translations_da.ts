@@ -2,6 +2,7 @@ import type { GenericScreensTexts } from './generic_screen_config';
 import { loadedGenericScreens, pendingGenericScreens } from './generic_screens_loader';
 import { seasonScreenDa } from './season_screen_da';
 import { journalCalendarDa } from './journal_calendar_da';
+import { journalDayDa } from './journal_day_da';
 import { noticesDa } from './notices_da';
 import { accessibilityDa, installDa, offlineDa } from './app_shell_da';
 import { overviewDa } from './overview_da';
@@ -15,6 +16,7 @@ export function appGroupsDa() {
     push: pushDa,
     webView: webViewDa,
     journalCalendar: journalCalendarDa,
+    journalDay: journalDayDa,
     ui: uiDa,
     seasonScreen: seasonScreenDa,
     offline: offlineDa,

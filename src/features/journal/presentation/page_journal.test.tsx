@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, render, screen, within } from '@testing-library/preact';
+import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import { HomeBottomNavigationBloc } from '@/bloc/home_bottom_navigation_bloc/home_bottom_navigation_bloc';
 import { HolderProvider } from '@/core/state/holder_hooks';
 import { decodeMonth, journalBloc, storedMonth } from '@/test_support/journal_fixtures';
@@ -68,12 +68,38 @@ describe('PageJournal', () => {
     expect(store.values.has('JOURNAL_4_2024')).toBe(false);
   });
 
-  it('a future day keeps showing no mood after a mood is tapped', () => {
-    const { store } = show(new Date(2024, 3, 3, 12));
+  it('a future day is disabled and a tap on it leaves today selected', () => {
+    show(new Date(2024, 3, 3, 12));
+    expect(dayButton(4).disabled).toBe(true);
+    expect(dayButton(3).disabled).toBe(false);
+    expect(dayButton(3).getAttribute('aria-current')).toBe('date');
     fireEvent.click(dayButton(4));
-    fireEvent.click(mood('GODT'));
-    expect(mood('GODT').getAttribute('aria-pressed')).toBe('false');
-    expect(store.values.has('JOURNAL_4_2024')).toBe(false);
+    expect(dayButton(3).getAttribute('aria-pressed')).toBe('true');
+    expect(dayButton(4).getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('a past day asks in the past tense; a second tap on its mood takes it back', () => {
+    const { store } = show(new Date(2024, 3, 3, 12));
+    expect(screen.getByText('Hvordan har du det i dag?')).toBeTruthy();
+    fireEvent.click(dayButton(1));
+    expect(screen.getByText('Hvordan havde du det?')).toBeTruthy();
+    expect(screen.getByText('Tog du medicin den dag?')).toBeTruthy();
+    fireEvent.click(mood('OK'));
+    expect(mood('OK').getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(mood('OK'));
+    expect(mood('OK').getAttribute('aria-pressed')).toBe('false');
+    expect(decodeMonth(store.values.get('JOURNAL_4_2024') as string)).toEqual([
+      { day: 1, mood: 3, medicineTaken: false },
+    ]);
+  });
+
+  it('at midnight the question, the selection and the today mark move to the new day', () => {
+    const { advanceTo } = show(new Date(2024, 3, 3, 23, 59));
+    act(() => advanceTo(new Date(2024, 3, 4, 0, 0, 1)));
+    expect(dayButton(4).getAttribute('aria-pressed')).toBe('true');
+    expect(dayButton(4).getAttribute('aria-current')).toBe('date');
+    expect(dayButton(3).getAttribute('aria-current')).toBeNull();
+    expect(screen.getByText('Hvordan har du det i dag?')).toBeTruthy();
   });
 
   it('neighbouring months leave their cells empty and the arrows move the month', () => {

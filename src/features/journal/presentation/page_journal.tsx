@@ -3,6 +3,7 @@ import { argbToCss, AppColors } from '@/core/constants/app_colors';
 import { useOptionalFlow } from '@/core/flow/flow_context';
 import { dailyMoodColor } from '@/core/extensions/daily_mood_x';
 import { useHolder, useHolderState } from '@/core/state/holder_hooks';
+import { isSameCalendarDay } from '@/core/utils/calendar_day';
 import { AppIcon, CustomIcons } from '@/core/widgets/app_icons';
 import { HomeBottomNavigationBar } from '@/core/widgets/home_bottom_navigation_bar';
 import { ShrinkToFitText } from '@/core/widgets/shrink_to_fit_text';
@@ -41,6 +42,7 @@ function _FeelingWidget(props: {
   color: number;
   mood: DailyMood;
   isSelected: boolean;
+  disabled: boolean;
   onTap(mood: DailyMood): void;
 }) {
   const [area, { width, height }] = useSize();
@@ -51,6 +53,7 @@ function _FeelingWidget(props: {
       type="button"
       class="journal-feeling"
       aria-pressed={props.isSelected}
+      disabled={props.disabled}
       data-mood={DailyMood[props.mood]}
       onClick={() => props.onTap(props.mood)}
     >
@@ -84,8 +87,9 @@ function _FeelingWidget(props: {
 export function PageJournal() {
   const texts = useTranslations();
   const bloc = useHolder(PageJournalBloc);
-  const { selectedDay, monthlyData } = useHolderState(bloc);
-  const today = bloc.today;
+  const { selectedDay, monthlyData, today } = useHolderState(bloc);
+  const isToday = isSameCalendarDay(selectedDay.date, today);
+  const isFuture = selectedDay.date.getTime() > today.getTime();
   const flow = useOptionalFlow(JournalFlowState);
   const change = (entry: typeof selectedDay) => bloc.add(new PageJournalDataChangedEvent(entry));
   const moods = [
@@ -122,7 +126,13 @@ export function PageJournal() {
         <section class="journal-panel" aria-label={spokenDate(selectedDay.date)}>
           <ShrinkToFitText
             class="journal-panel__question"
-            text={texts.journal.howYouFeelToday}
+            text={
+              isToday
+                ? texts.journal.howYouFeelToday
+                : isFuture
+                  ? texts.journalDay.futureDay
+                  : texts.journalDay.howDidYouFeel
+            }
             fontSize={20}
           />
           <p class="journal-panel__date">{spokenDate(selectedDay.date)}</p>
@@ -134,7 +144,15 @@ export function PageJournal() {
                 color={dailyMoodColor(mood)}
                 mood={mood}
                 isSelected={selectedDay.mood === mood}
-                onTap={(chosen) => change(selectedDay.copyWith({ mood: chosen }))}
+                disabled={isFuture}
+                // A second tap on the chosen mood takes it back.
+                onTap={(chosen) =>
+                  change(
+                    selectedDay.copyWith({
+                      mood: chosen === selectedDay.mood ? DailyMood.none : chosen,
+                    }),
+                  )
+                }
               />
             ))}
           </div>
@@ -142,13 +160,16 @@ export function PageJournal() {
             type="button"
             class="journal-medicine"
             aria-pressed={selectedDay.medicineTaken}
+            disabled={isFuture}
             onClick={() =>
               change(selectedDay.copyWith({ medicineTaken: !selectedDay.medicineTaken }))
             }
           >
             <ShrinkToFitText
               class="journal-medicine__text"
-              text={texts.journal.didYouTakeMedicineToday}
+              text={
+                isToday ? texts.journal.didYouTakeMedicineToday : texts.journalDay.didYouTakeMedicine
+              }
               fontSize={16}
               style={{ color: selectedDay.medicineTaken ? AppColors.blue : '#000' }}
             />
