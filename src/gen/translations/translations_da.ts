@@ -1,6 +1,7 @@
 import type { GenericScreensTexts } from './generic_screen_config';
 import { loadedGenericScreens, pendingGenericScreens } from './generic_screens_loader';
 import { seasonScreenDa } from './season_screen_da';
+import { seasonChartsDa } from './season_charts_da';
 import { journalCalendarDa } from './journal_calendar_da';
 import { noticesDa } from './notices_da';
 import { accessibilityDa, installDa, offlineDa } from './app_shell_da';
@@ -17,6 +18,7 @@ export function appGroupsDa() {
     journalCalendar: journalCalendarDa,
     ui: uiDa,
     seasonScreen: seasonScreenDa,
+    seasonCharts: seasonChartsDa,
     offline: offlineDa,
     accessibility: accessibilityDa,
     install: installDa,
