@@ -46,6 +46,19 @@ function backupKey(key: string, n: number): string {
   return n === 1 ? `${key}_BACKUP` : `${key}_BACKUP_${n}`;
 }
 
+/** Copies the text stored under `key` to its first free backup key, unless one holds it already. */
+export function backUpStoredText(storage: ILocalStorageService, key: string): void {
+  const text = storage.getString(key).data!;
+  for (let n = 1; ; n++) {
+    const backup = storage.getString(backupKey(key, n));
+    if (backup.isFailure) {
+      void storage.setString(backupKey(key, n), text);
+      return;
+    }
+    if (backup.data === text) return;
+  }
+}
+
 /**
  * Writes one month's entries in the given order. Unreadable elements already stored are
  * written back first, and a stored text that is not a list is copied to a backup key
@@ -61,16 +74,6 @@ export async function writeJournalMonth(
 ): Promise<void> {
   const key = StorageConstants.journalMonthlyMood(month, year);
   const current = readJournalMonth(storage, month, year);
-  if (current.undecodable) {
-    const text = storage.getString(key).data!;
-    for (let n = 1; ; n++) {
-      const backup = storage.getString(backupKey(key, n));
-      if (backup.isFailure) {
-        void storage.setString(backupKey(key, n), text);
-        break;
-      }
-      if (backup.data === text) break;
-    }
-  }
+  if (current.undecodable) backUpStoredText(storage, key);
   await storage.setList(key, [...current.kept, ...entries]);
 }
