@@ -38,9 +38,9 @@ function setup() {
     lastFetchedAt: () => undefined,
   } as unknown as IAllergenFeedRepository;
   const lifecycle = new FakeAppLifecycle();
-  const dateListeners: (() => void)[] = [];
+  const dateListeners: ((today: Date) => void)[] = [];
   const localDate = {
-    observe(listener: () => void) {
+    observe(listener: (today: Date) => void) {
       dateListeners.push(listener);
       return () => undefined;
     },
@@ -48,7 +48,7 @@ function setup() {
   const selection = new StateHolder({ mainAllergens: [birk], activeMainAllergens: ['Birk'] });
   const stations = new StateHolder({ station: '48' });
   const bloc = new PagePollenBloc(repository, selection, stations, undefined, lifecycle, localDate);
-  const newDate = () => dateListeners.forEach((listener) => listener());
+  const newDate = () => dateListeners.forEach((listener) => listener(new Date()));
   stations.emit({ station: '48' });
   return { bloc, server, lifecycle, newDate };
 }
