@@ -9,13 +9,17 @@ import type { OverviewReport } from './overview_report';
 import { moodCounts, personalPicture } from './overview_statistics';
 import { birch, grass, table } from './overview_test_fixtures';
 
+const scoreHeader =
+  ';Næsescore;Øjne;Lunger;Medicintrin;Symptom- og medicinscore;Antihistamin-tablet;Næsespray med binyrebarkhormon;Øjendråber;Inhalator';
+
 describe('CSV export', () => {
   it('writes a BOM, a header and one semicolon-separated row per day', () => {
     const days = table('b+ 80 .', '- . 12');
     expect(overviewCsv(days, [grass, birch], overviewDa)).toBe(
-      '\uFEFFDato;Humør;Medicin taget;Græs;Birk\r\n' +
-        '2026-05-01;Dårligt;Ja;80;\r\n' +
-        '2026-05-02;;;;12\r\n',
+      `\uFEFFDato;Humør;Medicin taget;Græs;Birk${scoreHeader}\r\n` +
+        // Medicine taken with no kind named: neither its step nor its kinds are known.
+        '2026-05-01;Dårligt;Ja;80;;;;;;;;;;\r\n' +
+        '2026-05-02;;;;12;;;;;;;;;\r\n',
     );
   });
 
@@ -25,12 +29,14 @@ describe('CSV export', () => {
       { ...birch, name: '=HYPERLINK("x")' },
     ];
     const [header] = overviewCsv(table('g 1 2'), odd, overviewDa).slice(1).split('\r\n');
-    expect(header).toBe('Dato;Humør;Medicin taget;"Græs; vild ""art""";"\'=HYPERLINK(""x"")"');
+    expect(header).toBe(
+      'Dato;Humør;Medicin taget;"Græs; vild ""art""";"\'=HYPERLINK(""x"")"' + scoreHeader,
+    );
   });
 
   it('writes "Nej" for a recorded day without medicine', () => {
     expect(overviewCsv(table('o 3'), [grass], overviewDa).split('\r\n')[1]).toBe(
-      '2026-05-01;OK;Nej;3',
+      '2026-05-01;OK;Nej;3;;;;0;;Nej;Nej;Nej;Nej',
     );
   });
 });
