@@ -2,7 +2,9 @@ import { getApps, initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import { getMessaging } from 'firebase-admin/messaging';
 import { logger, setGlobalOptions } from 'firebase-functions';
-import { defineString } from 'firebase-functions/params';
+import { defineBoolean, defineString } from 'firebase-functions/params';
+import { getAppCheck } from 'firebase-admin/app-check';
+import { createAppCheckGate } from './app_check.js';
 import { fetchForecast } from './forecast_fetch.js';
 import { buildFunctions } from './functions.js';
 import { firestoreDocumentDb } from './firestore_db.js';
@@ -18,12 +20,20 @@ const makerWebsite = defineString('WEATHER_MAKER_WEBSITE', {
 });
 const makerEmail = defineString('WEATHER_MAKER_EMAIL', { default: 'app@brisvald.dk' });
 const upstreamHost = defineString('WEATHER_UPSTREAM_HOST', { default: 'https://api.met.no' });
+// Off until the logs show that the app's own requests carry a token (docs/deploy.md).
+const enforceAppCheck = defineBoolean('APP_CHECK_ENFORCE', { default: false });
 
 // The Admin SDK starts on first use, so loading the module (deploy analysis, tests) costs nothing.
 function admin() {
   if (getApps().length === 0) initializeApp();
-  return { firestore: getFirestore(), messaging: getMessaging() };
+  return { firestore: getFirestore(), messaging: getMessaging(), appCheck: getAppCheck() };
 }
+
+const appCheckGate = createAppCheckGate({
+  verify: (token) => admin().appCheck.verifyToken(token),
+  enforce: () => enforceAppCheck.value(),
+  report: (counts) => logger.info('App Check verdicts in the last minute', counts),
+});
 
 const db = firestoreDocumentDb(() => admin().firestore);
 
@@ -33,6 +43,7 @@ const messaging: TopicMessaging = {
 };
 
 const deployed = buildFunctions({
+  appCheck: { enforce: enforceAppCheck, gate: appCheckGate },
   topics: { db, messaging },
   weather: {
     config: () => ({

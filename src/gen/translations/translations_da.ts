@@ -4,6 +4,7 @@ import { seasonScreenDa } from './season_screen_da';
 import { journalCalendarDa } from './journal_calendar_da';
 import { journalDetailsDa } from './journal_details_da';
 import { journalDayDa } from './journal_day_da';
+import { chunkLoadDa } from './chunk_load_da';
 import { noticesDa } from './notices_da';
 import { accessibilityDa, installDa, offlineDa } from './app_shell_da';
 import { overviewDa } from './overview_da';
@@ -19,6 +20,7 @@ export function appGroupsDa() {
     journalCalendar: journalCalendarDa,
     journalDetails: journalDetailsDa,
     journalDay: journalDayDa,
+    chunkLoad: chunkLoadDa,
     ui: uiDa,
     seasonScreen: seasonScreenDa,
     offline: offlineDa,
