@@ -9,9 +9,14 @@ import { scoreScale, scoreText } from './overview_scores';
 const rowHeight = 11;
 const size = 8;
 
-/** The means, how each score is made, then one table per month of the days with a score. */
+/**
+ * The means, how each score is made, then one table per month of the days with details; left
+ * out when the period has no details at all.
+ */
 export function drawScores(w: Writer, report: OverviewReport): void {
   const texts = overviewScoresTexts();
+  // A journal of moods alone keeps its report as it was.
+  if (!report.days.some((day) => day.details !== undefined)) return;
   w.heading(texts.reportTitle);
   const recorded = report.recordedDays ?? 0;
   w.text(texts.recordedDays({ recorded, total: report.days.length }), 10, { gap: 2 });
@@ -63,14 +68,12 @@ export function drawScores(w: Writer, report: OverviewReport): void {
     const first = Date.UTC(day.date.getUTCFullYear(), day.date.getUTCMonth(), 1);
     byMonth.set(first, [...(byMonth.get(first) ?? []), day]);
   }
-  let any = false;
   for (const [first, days] of byMonth) {
     const rows = days
       .map((day) => ({ day, scores: scoresOf(day) }))
       // Days with details only: a day with just a mood adds nothing to the table.
       .filter(({ day }) => day.details !== undefined);
     if (rows.length === 0) continue;
-    any = true;
     // A month's heading never sits alone at the foot of a page.
     w.ensure(30 + rowHeight * Math.min(rows.length, 3));
     w.y -= 8;
@@ -100,5 +103,4 @@ export function drawScores(w: Writer, report: OverviewReport): void {
     }
     w.y -= 4;
   }
-  if (!any) w.text(texts.none, 10);
 }
