@@ -6,8 +6,12 @@ import { defineBoolean, defineString } from 'firebase-functions/params';
 import { getAppCheck } from 'firebase-admin/app-check';
 import { createAppCheckGate } from './app_check.js';
 import { fetchForecast } from './forecast_fetch.js';
+import { alertRunHours, createAlertJob } from './alerts.js';
 import { buildFunctions } from './functions.js';
 import { firestoreDocumentDb } from './firestore_db.js';
+import { hourlyOnDanishClock } from './schedule/local_schedule.js';
+import { firestoreLedger, type LedgerDb } from './schedule/firestore_ledger.js';
+import { topicSender } from './schedule/topic_sender.js';
 import type { TopicMessaging } from './topics.js';
 
 // Close to the users in Denmark; firebase.json's rewrite and the app's setting name the same region.
@@ -42,9 +46,21 @@ const messaging: TopicMessaging = {
   unsubscribeFromTopic: (tokens, topic) => admin().messaging.unsubscribeFromTopic(tokens, topic),
 };
 
+const ledgerDb: LedgerDb = {
+  doc: (path) => {
+    const ref = admin().firestore.doc(path);
+    return {
+      create: (data) => ref.create(data),
+      update: (data) => ref.update(data),
+      delete: () => ref.delete(),
+    };
+  },
+};
+
 const deployed = buildFunctions({
   appCheck: { enforce: enforceAppCheck, gate: appCheckGate },
   topics: { db, messaging },
+
   weather: {
     config: () => ({
       upstreamHost: upstreamHost.value(),
@@ -58,3 +74,18 @@ const deployed = buildFunctions({
 export const subscribeToTopic = deployed.subscribeToTopic;
 export const unsubscribeFromTopic = deployed.unsubscribeFromTopic;
 export const weather = deployed.weather;
+
+const runAlerts = createAlertJob({
+  db,
+  ledger: firestoreLedger(ledgerDb),
+  sender: topicSender({ send: (message) => admin().messaging.send(message) }),
+  log: (message, details) => logger.info(message, details),
+});
+
+export const pollenAlerts = hourlyOnDanishClock(
+  alertRunHours.first,
+  alertRunHours.last,
+  async (run) => {
+    await runAlerts(run);
+  },
+);

@@ -3,6 +3,7 @@ import { loadedGenericScreens } from './generic_screens_loader';
 import { flattenTexts, type FlatText } from './translations_map';
 import type { OverviewTexts } from './overview_report_da';
 import type { OverviewScoresTexts } from './overview_scores_da';
+import type { OverviewChartTexts } from './overview_charts_da';
 
 export enum AppLocale {
   da = 'da',
@@ -12,6 +13,7 @@ export enum AppLocale {
 export interface LaterTextGroups {
   overviewReport?: OverviewTexts;
   overviewScores?: OverviewScoresTexts;
+  overviewCharts?: OverviewChartTexts;
 }
 
 export type Translations = typeof translationsDa &

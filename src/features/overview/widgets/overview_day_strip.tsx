@@ -6,7 +6,9 @@ import { seasonColors } from '@/features/season/presentation/widgets/season_char
 import { overviewTexts } from '@/gen/translations/overview_report_da';
 import { overviewScoresTexts } from '@/gen/translations/overview_scores_da';
 import { scoresOf, type OverviewAllergen, type OverviewDay } from '../data/overview_day';
-import { allergenLineColor, stripHighLine, stripSeries } from '../data/overview_strip';
+import { overviewChartTexts } from '@/gen/translations/overview_charts_da';
+import { tickLabel } from '@/core/utils/chart_ticks';
+import { allergenLineColor, stripHighLine, stripScales, stripSeries } from '../data/overview_strip';
 
 const moodRow = 22;
 /** The band of the combined score (0 … 6), above the moods, when any day has one. */
@@ -66,6 +68,8 @@ export function OverviewDayStrip(props: {
     .domain([0, 6])
     .range([band - 4, 4]);
   const series = stripSeries(days, allergens);
+  const scales = stripScales(days, allergens);
+  const chartTexts = overviewChartTexts();
   const path = line<number | undefined>()
     .defined((v) => v !== undefined)
     .x((_, i) => x(i))
@@ -185,11 +189,16 @@ export function OverviewDayStrip(props: {
         {allergens.map((allergen, i) => (
           <span key={allergen.id} class="overview-strip__key">
             <span class="overview-strip__swatch" style={{ background: allergenLineColor(i) }} />
-            {allergen.name}
+            {chartTexts.scaleKey({
+              name: allergen.name,
+              high: tickLabel(scales[i].high),
+              top: tickLabel(scales[i].top),
+            })}
           </span>
         ))}
       </figcaption>
       <p class="overview-note">{texts.stripNote}</p>
+      <p class="overview-note">{chartTexts.scaleNote}</p>
     </figure>
   );
 }
