@@ -6,19 +6,22 @@ import { DailyMood } from '@/features/journal/data/daily_mood_model';
 import { monthsOf } from './overview_period';
 import { dayText, monthText, type OverviewReport } from './overview_report';
 import { minimumPictureDays } from './overview_statistics';
-import { allergenLineColor, stripHighLine, stripSeries } from './overview_strip';
+import { tickLabel } from '@/core/utils/chart_ticks';
+import { overviewChartTexts } from '@/gen/translations/overview_charts_da';
+import { allergenLineColor, stripHighLine, stripScales, stripSeries } from './overview_strip';
 import { correlationText, pictureSentence, type OverviewTexts } from './overview_wording';
+import { drawScores } from './overview_pdf_scores';
 
 const a4: [number, number] = [595.28, 841.89];
-const margin = 42;
-const width = a4[0] - 2 * margin;
+export const margin = 42;
+export const width = a4[0] - 2 * margin;
 
 function hex(color: string): RGB {
   const n = parseInt(color.slice(1), 16);
   return rgb(((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255);
 }
 
-const colors = {
+export const colors = {
   text: hex('#000000'),
   grey: hex('#5f5f5f'),
   line: hex('#dddddd'),
@@ -38,7 +41,7 @@ function moodColor(mood: DailyMood): RGB {
 }
 
 /** Writes pages top-down, starting a new page when the next block does not fit. */
-class Writer {
+export class Writer {
   page!: PDFPage;
   y = 0;
   private readonly charset: Set<number>;
@@ -221,8 +224,16 @@ function drawStrip(w: Writer, report: OverviewReport, texts: OverviewTexts) {
   });
   w.y -= 14;
   let x = margin;
+  const chartTexts = overviewChartTexts();
+  const scales = stripScales(days, allergens);
   allergens.forEach((allergen, i) => {
-    const name = w.clean(allergen.name);
+    const name = w.clean(
+      chartTexts.scaleKey({
+        name: allergen.name,
+        high: tickLabel(scales[i].high),
+        top: tickLabel(scales[i].top),
+      }),
+    );
     const itemWidth = 16 + w.font.widthOfTextAtSize(name, 9) + 14;
     if (x + itemWidth > margin + width) {
       x = margin;
@@ -239,6 +250,7 @@ function drawStrip(w: Writer, report: OverviewReport, texts: OverviewTexts) {
   });
   w.y -= 8;
   w.text(texts.reportLegend, 8, { color: colors.grey });
+  w.text(chartTexts.scaleNote, 8, { color: colors.grey });
 }
 
 function drawPicture(w: Writer, report: OverviewReport, texts: OverviewTexts) {
@@ -358,6 +370,7 @@ export async function overviewPdf(
   drawStrip(w, report, texts);
   drawPicture(w, report, texts);
   drawMonths(w, report, texts);
+  drawScores(w, report);
   const pages = doc.getPages();
   const madeText = texts.reportMade({
     date: dayText(new Date(Date.UTC(made.getFullYear(), made.getMonth(), made.getDate()))),
