@@ -1,10 +1,12 @@
 import type { GenericScreensTexts } from './generic_screen_config';
 import { loadedGenericScreens, pendingGenericScreens } from './generic_screens_loader';
 import { seasonScreenDa } from './season_screen_da';
+import { seasonChartsDa } from './season_charts_da';
 import { journalCalendarDa } from './journal_calendar_da';
 import { journalDetailsDa } from './journal_details_da';
 import { journalDayDa } from './journal_day_da';
 import { chunkLoadDa } from './chunk_load_da';
+import { deviceStorageDa } from './device_storage_da';
 import { noticesDa } from './notices_da';
 import { alertsDa } from './alerts_da';
 import { accessibilityDa, installDa, offlineDa } from './app_shell_da';
@@ -22,8 +24,10 @@ export function appGroupsDa() {
     journalDetails: journalDetailsDa,
     journalDay: journalDayDa,
     chunkLoad: chunkLoadDa,
+    deviceStorage: deviceStorageDa,
     ui: uiDa,
     seasonScreen: seasonScreenDa,
+    seasonCharts: seasonChartsDa,
     offline: offlineDa,
     accessibility: accessibilityDa,
     install: installDa,
