@@ -1,3 +1,4 @@
+import { pageLocalStorage } from '../page_storage';
 /** Web clients cannot subscribe themselves to a topic: a server does it for their token. */
 export interface TopicTransport {
   subscribe(token: string, topic: string): Promise<void>;
@@ -80,6 +81,28 @@ export class TopicQueue {
 
   unsubscribe(topic: string): Promise<void> {
     return this.request(topic, false);
+  }
+
+  /**
+   * The topics starting with `prefix` become exactly `topics`: the group's others, confirmed
+   * or asked for, are unsubscribed, then `topics` subscribed. Resolves when all are settled;
+   * fails with the first failure.
+   */
+  replaceGroup(prefix: string, topics: readonly string[]): Promise<void> {
+    const keep = new Set(topics);
+    const others = new Set(
+      [...this.confirmedTopics(), ...this.wanted.keys()].filter(
+        (topic) => topic.startsWith(prefix) && !keep.has(topic),
+      ),
+    );
+    const requests = [
+      ...[...others].map((topic) => this.unsubscribe(topic)),
+      ...[...keep].map((topic) => this.subscribe(topic)),
+    ];
+    return Promise.allSettled(requests).then((results) => {
+      const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+      if (failed) throw failed.reason;
+    });
   }
 
   /** The topics the server has confirmed for the current token. */
@@ -214,7 +237,7 @@ export class TopicQueue {
 /** The confirmed set in the page's local storage. */
 export function localConfirmedTopicsStore(
   key: string,
-  storage: Pick<Storage, 'getItem' | 'setItem'> | undefined = globalThis.localStorage,
+  storage: Pick<Storage, 'getItem' | 'setItem'> | undefined = pageLocalStorage(),
 ): ConfirmedTopicsStore {
   return {
     read() {
