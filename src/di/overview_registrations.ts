@@ -6,6 +6,7 @@ import {
 import { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
 import { StationCubit } from '@/cubit/station/station_cubit';
 import type { PageOverviewBloc } from '@/features/overview/use_cases/page_overview_bloc';
+import { OverviewSeasonRequest } from '@/features/overview/use_cases/overview_season_request';
 import { PageOverviewLoader } from '@/features/overview/use_cases/page_overview_loader';
 import { PageJournalBloc } from '@/features/journal/use_cases/page_journal_bloc';
 import type { AreaRegistrations } from './area_registrations';
@@ -30,6 +31,7 @@ export const overviewRegistrations: AreaRegistrations = {
                 historical: locator.get(IAllergensHistoricalRepository),
                 stations: locator.get(IStationsRepository),
                 fileSharer: new WebFileSharer(),
+                seasonRequest: locator.get(OverviewSeasonRequest),
               }),
           )
           .catch((error: unknown) => {

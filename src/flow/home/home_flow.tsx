@@ -22,6 +22,8 @@ import { ProfileFlowBloc } from '@/flow/profile/use_cases/profile_flow_bloc';
 import { SeasonFlow } from '@/flow/season/season_flow';
 import { SeasonFlowBloc } from '@/flow/season/use_cases/season_flow_bloc';
 import { WeatherWidgetBloc } from '@/features/weather/use_cases/weather_widget_bloc';
+import { SeasonOutlookCubit } from '@/features/outlook/use_cases/season_outlook_cubit';
+import { OverviewSeasonRequest } from '@/features/overview/use_cases/overview_season_request';
 import { HomeFlowBloc } from './use_cases/home_flow_bloc';
 import { HomeFlowRoutes, HomeFlowState } from './use_cases/home_flow_state';
 
@@ -53,6 +55,8 @@ export const homeRouteHolders: readonly LocatorKey<object>[] = [
   SponsorsBloc,
   MessagesBloc,
   NotificationsBloc,
+  OverviewSeasonRequest,
+  SeasonOutlookCubit,
 ];
 
 function onGeneratePages(state: HomeFlowState): PageBuilder[] {

@@ -5,6 +5,7 @@ import { journalCalendarDa } from './journal_calendar_da';
 import { noticesDa } from './notices_da';
 import { accessibilityDa, installDa, offlineDa } from './app_shell_da';
 import { overviewDa } from './overview_da';
+import { seasonOutlookDa } from './season_outlook_da';
 import { pushDa, webViewDa } from './push_da';
 import { uiDa } from './ui_da';
 
@@ -21,6 +22,7 @@ export function appGroupsDa() {
     accessibility: accessibilityDa,
     install: installDa,
     overview: overviewDa,
+    seasonOutlook: seasonOutlookDa,
   };
 }
 

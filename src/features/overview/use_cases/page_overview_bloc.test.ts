@@ -4,6 +4,7 @@ import { PageState } from '@/core/utils/page_state';
 import { deferred, settle } from '@/test_support/async';
 import { OverviewPeriodKind } from '../data/overview_period';
 import { day, may, setup } from './overview_test_setup';
+import { OverviewSeasonRequest } from './overview_season_request';
 import {
   PageOverviewExportEvent,
   PageOverviewLoadEvent,
@@ -27,6 +28,28 @@ describe('PageOverviewBloc', () => {
     expect(report!.days.map((d) => d.counts[0])).toEqual([80, 2, 90, 3, 70, undefined, undefined]);
     expect(report!.counts).toMatchObject({ good: 2, bad: 3, medicine: 3, unrecorded: 2 });
     expect(report!.pictures[0]).toMatchObject({ badDays: 3, badHighDays: 3, otherHighDays: 0 });
+  });
+
+  it('opens on a past season asked for from home, once', async () => {
+    const request = new OverviewSeasonRequest();
+    const { bloc, reads } = setup({ seasonRequest: request });
+    bloc.add(new PageOverviewPeriodChangedEvent(OverviewPeriodKind.last30));
+    await settle();
+    request.ask(2025);
+    bloc.add(new PageOverviewLoadEvent(true));
+    await settle();
+    expect(bloc.state.kind).toBe(OverviewPeriodKind.season);
+    expect(bloc.state.report!.title).toBe('Sæsonen 2025');
+    // The whole season of that year, not cut off at today's date.
+    expect(bloc.state.report!.span).toEqual({ from: day(2025, 6, 2), to: day(2025, 8, 30) });
+    expect(reads.at(-1)).toBe('allergensHistoricalData/48/allergens/28/years/2025');
+    // A retry keeps it; opening the page again without an ask shows this year's season.
+    bloc.add(new PageOverviewLoadEvent());
+    await settle();
+    expect(bloc.state.report!.title).toBe('Sæsonen 2025');
+    bloc.add(new PageOverviewLoadEvent(true));
+    await settle();
+    expect(bloc.state.report!.title).toBe('Sæsonen 2026 indtil nu');
   });
 
   it('reads both years for the last 30 days across a new year, and a month from the journal', async () => {

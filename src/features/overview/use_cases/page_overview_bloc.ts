@@ -10,6 +10,7 @@ import { EventStateHolder } from '@/core/state/event_state_holder';
 import { calendarDay, calendarDayOf } from '@/core/utils/calendar_day';
 import { PageState } from '@/core/utils/page_state';
 import { overviewTexts } from '@/gen/translations/overview_report_da';
+import { t } from '@/gen/translations/translations';
 import { isoDate, overviewCsv } from '../data/overview_csv';
 import type { OverviewAllergen } from '../data/overview_day';
 import {
@@ -54,6 +55,8 @@ export interface PageOverviewSources {
   readonly historical: IAllergensHistoricalRepository;
   readonly stations: IStationsRepository;
   readonly fileSharer: IFileSharer;
+  /** A season asked for from home, taken when the page opens. */
+  readonly seasonRequest?: { take(): number | undefined };
   readonly now?: () => Date;
   /** The PDF code, loaded only when the user exports. */
   readonly loadPdf?: () => Promise<PdfModule>;
@@ -79,10 +82,19 @@ export class PageOverviewBloc extends EventStateHolder<PageOverviewEvent, PageOv
     );
     this.now = now;
     this.loadPdf = sources.loadPdf ?? (() => import('../data/overview_pdf'));
-    this.on(PageOverviewLoadEvent, () => this._onLoad());
+    this.on(PageOverviewLoadEvent, (e) => {
+      if (e.opened) this._takeAskedSeason();
+      return this._onLoad();
+    });
     this.on(PageOverviewPeriodChangedEvent, (e) => this._onPeriodChanged(e));
     this.on(PageOverviewMonthShiftedEvent, (e) => this._onMonthShifted(e));
     this.on(PageOverviewExportEvent, (e) => this._onExport(e.format));
+  }
+
+  private _takeAskedSeason() {
+    const year = this.sources.seasonRequest?.take();
+    const state = this.state.withSeasonYear(year);
+    this.emit(year === undefined ? state : state.copyWith({ kind: OverviewPeriodKind.season }));
   }
 
   private _onPeriodChanged({ kind }: PageOverviewPeriodChangedEvent) {
@@ -164,15 +176,21 @@ export class PageOverviewBloc extends EventStateHolder<PageOverviewEvent, PageOv
       let title: string;
       let counts: DayCounts[];
       if (kind === OverviewPeriodKind.season) {
-        const year = today.getUTCFullYear();
+        const thisYear = today.getUTCFullYear();
+        const year = this.state.seasonYear ?? thisYear;
+        // A past season is read to the end of its year.
+        const end = year < thisYear ? calendarDay(year, 12, 31) : today;
         counts = await this._counts(station, allergens, [year]);
-        const yearSoFar = { from: calendarDay(year, 1, 1), to: today };
+        const yearSoFar = { from: calendarDay(year, 1, 1), to: end };
         const dataDays = [
           ...counts.flatMap((c) => [...c].filter(([, n]) => n > 0).map(([d]) => new Date(d))),
           ...[...journalEntries(this.sources.storage, yearSoFar).keys()].map((d) => new Date(d)),
         ];
-        span = seasonSpan(today, dataDays);
-        title = texts.seasonTitle({ year });
+        span = seasonSpan(end, dataDays);
+        title =
+          year < thisYear
+            ? t().seasonOutlook.pastSeasonTitle({ year })
+            : texts.seasonTitle({ year });
       } else {
         span = kind === OverviewPeriodKind.last30 ? last30Days(today) : monthSpan(month, today);
         const years = [span.from.getUTCFullYear(), span.to.getUTCFullYear()].filter(
