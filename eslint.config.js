@@ -249,6 +249,25 @@ export default tseslint.config(
   },
   ...layerRules,
   {
+    // The app, the functions and the tests all import common/; the functions package it alone.
+    files: ['common/**'],
+    ignores: notTests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!\\./[\\w-]+(\\.js)?$)',
+              message:
+                'Layer rule "common imports nothing": the app, the functions and the tests share common/, and the functions package it alone.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['e2e/**/*.spec.ts'],
     // The policy spec provokes violations on purpose, outside the shared checks.
     ignores: ['e2e/csp.spec.ts'],

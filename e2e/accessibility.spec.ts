@@ -1,3 +1,4 @@
+import { StorageKeys } from '../common/storage_keys';
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expect, openApp, returningUser, test } from './support/app';
@@ -33,7 +34,7 @@ test('every home screen passes the scan: rings, lists, dialogs, information, the
 }) => {
   test.setTimeout(60_000);
   await openApp(page, {
-    store: returningUser(['Birk', 'Græs', 'Alternaria'], [['CIRCLE_LAYOUT', true]]),
+    store: returningUser(['Birk', 'Græs', 'Alternaria'], [[StorageKeys.circleLayout, true]]),
     demo: { latencyMs: 50, sponsor: true },
   });
   const dialog = page.getByRole('dialog');
@@ -68,7 +69,7 @@ test('every home screen passes the scan: rings, lists, dialogs, information, the
 
 test('a ring tells each day and its level in words, and so do the list dots', async ({ page }) => {
   await openApp(page, {
-    store: returningUser(['Birk', 'Alternaria'], [['CIRCLE_LAYOUT', true]]),
+    store: returningUser(['Birk', 'Alternaria'], [[StorageKeys.circleLayout, true]]),
   });
   const birk = ring(page, 'Birk');
   await expect(birk).toBeVisible({ timeout: 15_000 });
@@ -100,7 +101,7 @@ test('a ring tells each day and its level in words, and so do the list dots', as
 test('list dots name their forecast day, and today’s dots the day of the count', async ({
   page,
 }) => {
-  await openApp(page, { store: returningUser(['Birk'], [['CIRCLE_LAYOUT', false]]) });
+  await openApp(page, { store: returningUser(['Birk'], [[StorageKeys.circleLayout, false]]) });
   const days = page.getByTestId('forecast-day');
   await expect(days).toHaveCount(5, { timeout: 15_000 });
   await expect(days.nth(2).getByTestId('pollen-row-dot')).toHaveAccessibleName(
@@ -116,7 +117,9 @@ test('with reduced motion the rings keep their size and pages appear without a f
   page,
 }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await openApp(page, { store: returningUser(['Birk', 'Græs'], [['CIRCLE_LAYOUT', true]]) });
+  await openApp(page, {
+    store: returningUser(['Birk', 'Græs'], [[StorageKeys.circleLayout, true]]),
+  });
   await expect(ring(page, 'Birk')).toBeVisible({ timeout: 15_000 });
   const transforms = await page
     .locator('.page-pollen-circle__page')
@@ -139,7 +142,9 @@ test('at double text size the home page and its lists keep their level words who
 }) => {
   // A browser zoomed to 200 % lays the page out at half the width.
   await page.setViewportSize({ width: 195, height: 422 });
-  await openApp(page, { store: returningUser(['Birk', 'Græs'], [['CIRCLE_LAYOUT', false]]) });
+  await openApp(page, {
+    store: returningUser(['Birk', 'Græs'], [[StorageKeys.circleLayout, false]]),
+  });
   await expect(page.getByTestId('forecast-day').first()).toBeVisible({ timeout: 15_000 });
   const clipped = () =>
     page.locator('.level-text').evaluateAll((boxes) =>
@@ -168,7 +173,9 @@ test('asking for more contrast darkens the text greys and the level words furthe
   page,
 }) => {
   await page.emulateMedia({ contrast: 'more' });
-  await openApp(page, { store: returningUser(['Birk', 'Græs'], [['CIRCLE_LAYOUT', false]]) });
+  await openApp(page, {
+    store: returningUser(['Birk', 'Græs'], [[StorageKeys.circleLayout, false]]),
+  });
   const name = page.getByTestId('pollen-row').first().locator('.pollen-row__name');
   await expect(name).toBeVisible({ timeout: 15_000 });
   await expect(name).toHaveCSS('color', 'rgb(89, 89, 89)');
@@ -186,7 +193,9 @@ test('asking for more contrast darkens the text greys and the level words furthe
 test('keyboard focus is visible and moves down the home screen in reading order', async ({
   page,
 }) => {
-  await openApp(page, { store: returningUser(['Birk', 'Græs'], [['CIRCLE_LAYOUT', false]]) });
+  await openApp(page, {
+    store: returningUser(['Birk', 'Græs'], [[StorageKeys.circleLayout, false]]),
+  });
   await expect(page.getByTestId('forecast-day').first()).toBeVisible({ timeout: 15_000 });
   const stops: { top: number; outline: string; name: string }[] = [];
   for (let i = 0; i < 40; i++) {

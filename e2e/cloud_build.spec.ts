@@ -1,3 +1,4 @@
+import { StorageKeys } from '../common/storage_keys';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -81,6 +82,6 @@ test('a cloud-configured build ignores ?backend=demo and stores no demo document
         };
       }),
   );
-  expect(keys).toContain('FINISHED_INTRO');
+  expect(keys).toContain(StorageKeys.finishedIntro);
   expect(keys.filter((key) => key.includes('/'))).toEqual([]);
 });

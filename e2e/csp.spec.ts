@@ -1,3 +1,4 @@
+import { StorageKeys } from '../common/storage_keys';
 import { expect, test } from '@playwright/test';
 import { hostingHeadersFor } from '../scripts/hosting.mjs';
 import { collectCspViolations, failOnCspViolations } from './support/csp';
@@ -86,10 +87,10 @@ test('the cloud build reaches its Firebase services within the policy', async ({
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     const store = [
-      ['LOCATION_DONE', true],
-      ['SELECTED_ALLERGENS_LIST', true],
-      ['FINISHED_INTRO', true],
-      ['ACTIVE_MAIN_ALLERGENS', ['Birk']],
+      [StorageKeys.locationDone, true],
+      [StorageKeys.selectedAllergensList, true],
+      [StorageKeys.finishedIntro, true],
+      [StorageKeys.activeMainAllergens, ['Birk']],
     ];
     localStorage.setItem('florvane.kv.pending', JSON.stringify(store));
   });

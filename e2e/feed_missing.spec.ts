@@ -1,3 +1,5 @@
+import { DocumentPaths } from '../common/document_paths';
+import { StorageKeys } from '../common/storage_keys';
 import type { Page } from '@playwright/test';
 import { expect, openApp, returningUser, test } from './support/app';
 
@@ -20,8 +22,8 @@ for (const ringView of [true, false]) {
     page,
   }) => {
     await openApp(page, {
-      store: returningUser(['Birk', 'Græs'], [['CIRCLE_LAYOUT', ringView]]),
-      demo: { noMessage: true, latencyMs: 0, missing: ['allergensDailyFeed/feed'] },
+      store: returningUser(['Birk', 'Græs'], [[StorageKeys.circleLayout, ringView]]),
+      demo: { noMessage: true, latencyMs: 0, missing: [DocumentPaths.allergensDailyFeed] },
     });
     const body = page.locator('.page-pollen__body');
     await expect(body.getByTestId('no-feed')).toHaveText(
@@ -31,6 +33,6 @@ for (const ringView of [true, false]) {
     await expect(body.locator('[data-testid=pollen-circle]')).toHaveCount(0);
     await expect(body.getByTestId('loading')).toHaveCount(0);
     // The empty answer is not kept: the next start asks again.
-    expect(await storedKeys(page)).not.toContain('allergensDailyFeed/feed');
+    expect(await storedKeys(page)).not.toContain(DocumentPaths.allergensDailyFeed);
   });
 }

@@ -1,3 +1,4 @@
+import { StorageKeys } from '../common/storage_keys';
 import type { Page } from '@playwright/test';
 import { expect, openApp, returningUser, test } from './support/app';
 
@@ -6,7 +7,7 @@ const allPollenTypesUrl = 'https://brisvald.dk/pollentyper';
 // A returning user near København with birch in season; the information pages open from the rings.
 async function startReturning(page: Page) {
   await openApp(page, {
-    store: returningUser(['Birk', 'Græs', 'Alternaria'], [['CIRCLE_LAYOUT', true]]),
+    store: returningUser(['Birk', 'Græs', 'Alternaria'], [[StorageKeys.circleLayout, true]]),
   });
   await expect(birkRing(page)).toBeVisible({ timeout: 15_000 });
 }

@@ -1,3 +1,4 @@
+import { StorageKeys } from '../common/storage_keys';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
 
@@ -78,11 +79,11 @@ test('a returning user lands on home straight from the splash, without signing i
 }) => {
   await atCopenhagen(page);
   const seed = [
-    ['LOCATION_DONE', true],
-    ['SELECTED_ALLERGENS_LIST', true],
+    [StorageKeys.locationDone, true],
+    [StorageKeys.selectedAllergensList, true],
     // Stored false still counts as done.
-    ['FINISHED_INTRO', false],
-    ['ACTIVE_MAIN_ALLERGENS', ['Birk', 'Græs']],
+    [StorageKeys.finishedIntro, false],
+    [StorageKeys.activeMainAllergens, ['Birk', 'Græs']],
   ];
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('seeded')) return;

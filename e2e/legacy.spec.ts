@@ -1,3 +1,4 @@
+import { StorageKeys } from '../common/storage_keys';
 import type { Page } from '@playwright/test';
 import initSqlJs from 'sql.js';
 import { boxFile, boxFrame, boxTyped } from '../src/test_support/box_writer';
@@ -69,7 +70,7 @@ test('an earlier generation’s database and box are carried over once at the fi
   page.on('request', (request) => {
     if (request.url().endsWith('.wasm')) wasm.push(request.url());
   });
-  await openApp(page, { store: [['LOCATION_DONE', true]], demo: await legacyScenario() });
+  await openApp(page, { store: [[StorageKeys.locationDone, true]], demo: await legacyScenario() });
 
   // The box comes after the database: its allergen order and ring layout win.
   await expect(ring(page, 'Græs')).toBeVisible({ timeout: 15_000 });

@@ -1,3 +1,4 @@
+import { StorageKeys } from '../common/storage_keys';
 import type { Page } from '@playwright/test';
 import { expect, openApp, type StoreSeed, test } from './support/app';
 
@@ -66,14 +67,14 @@ function todayCounts(page: Page) {
 }
 
 const returningUser: [string, unknown][] = [
-  ['LOCATION_DONE', true],
-  ['SELECTED_ALLERGENS_LIST', true],
-  ['FINISHED_INTRO', true],
+  [StorageKeys.locationDone, true],
+  [StorageKeys.selectedAllergensList, true],
+  [StorageKeys.finishedIntro, true],
   [
-    'ACTIVE_MAIN_ALLERGENS',
+    StorageKeys.activeMainAllergens,
     ['Birk', 'Græs', 'El', 'Elm', 'Hassel', 'Bynke', 'Alternaria', 'Cladosporium'],
   ],
-  ['CIRCLE_LAYOUT', false],
+  [StorageKeys.circleLayout, false],
 ];
 
 test('from the pollen page: GPS follows the device, manual mode follows the map, the station changes on leaving', async ({

@@ -1,3 +1,4 @@
+import { StorageKeys } from '../common/storage_keys';
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expect, openApp, returningUser, test } from './support/app';
@@ -27,7 +28,9 @@ test('a day later without a connection, home shows yesterday’s counts with the
   page,
   context,
 }) => {
-  await openApp(page, { store: returningUser(['Birk', 'Græs'], [['CIRCLE_LAYOUT', true]]) });
+  await openApp(page, {
+    store: returningUser(['Birk', 'Græs'], [[StorageKeys.circleLayout, true]]),
+  });
   await expect(ring(page, 'Birk')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('feed-fetched')).toHaveText('Hentet i dag kl. 09.00');
   await expect(page.getByTestId('current-day-card')).toContainText('19. maj.');
@@ -66,7 +69,7 @@ test('a day later without a connection, home shows yesterday’s counts with the
 });
 
 test('a tap on the banner fetches again once the network is back', async ({ page }) => {
-  await openApp(page, { store: returningUser(['Græs'], [['CIRCLE_LAYOUT', false]]) });
+  await openApp(page, { store: returningUser(['Græs'], [[StorageKeys.circleLayout, false]]) });
   await expect(page.getByRole('tab', { name: 'Pollenvarsling' })).toBeVisible({
     timeout: 15_000,
   });

@@ -1,3 +1,5 @@
+import { DocumentPaths } from '../common/document_paths';
+import { StorageKeys } from '../common/storage_keys';
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './support/app';
 import { longPressDrag } from './support/touch';
@@ -5,7 +7,7 @@ import { longPressDrag } from './support/touch';
 // The location step is done: the app opens on the allergen choice. The store recovers writes
 // journalled by a closing page at start, which is how this test seeds the flag.
 async function startAfterLocationStep(page: Page, scenario: Record<string, unknown> = {}) {
-  await openApp(page, { store: [['LOCATION_DONE', true]], demo: scenario });
+  await openApp(page, { store: [[StorageKeys.locationDone, true]], demo: scenario });
   await expect(page.getByRole('heading', { name: 'Vælg allergier' })).toBeVisible({
     timeout: 15_000,
   });
@@ -128,10 +130,10 @@ test('a new user must choose an allergen, orders the list, and skips the intro f
   await expect(page.getByRole('heading', { name: 'Vælg allergier' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Velkommen' })).toHaveCount(0);
   const stored = await storedValues(page, [
-    'ACTIVE_MAIN_ALLERGENS',
-    'MAIN_ALLERGENS_LIST',
-    'SELECTED_ALLERGENS_LIST',
-    'FINISHED_INTRO',
+    StorageKeys.activeMainAllergens,
+    StorageKeys.mainAllergensList,
+    StorageKeys.selectedAllergensList,
+    StorageKeys.finishedIntro,
   ]);
   expect(stored.ACTIVE_MAIN_ALLERGENS).toEqual(['Birk']);
   const storedOrder = (JSON.parse(stored.MAIN_ALLERGENS_LIST as string) as string[]).map(
@@ -189,7 +191,7 @@ test('back from the intro returns to the allergen choice, and continuing again s
 test('when the allergen list cannot be read the list keeps loading and the rest of the page works', async ({
   page,
 }) => {
-  await startAfterLocationStep(page, { malformed: ['minifiedCollections/mainAllergens'] });
+  await startAfterLocationStep(page, { malformed: [DocumentPaths.mainAllergens] });
   await expect(onboarding(page).getByTestId('loading')).toBeVisible();
   await expect(onboarding(page).getByTestId('allergen-row')).toHaveCount(0);
   await expect(count(page)).toHaveText('0 allergier valgt');

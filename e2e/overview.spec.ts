@@ -1,3 +1,4 @@
+import { StorageKeys } from '../common/storage_keys';
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
@@ -31,7 +32,9 @@ test('a recorded week shows in the overview, which exports a CSV and a PDF', asy
     await day(page, n).click();
     await expect(day(page, n)).toHaveAttribute('aria-pressed', 'true');
     await page.getByRole('button', { name: mood, exact: true }).click();
-    if (medicine) await page.getByRole('button', { name: 'Har du taget medicin i dag?' }).click();
+    // Days before today ask in the past tense.
+    const question = n === 20 ? 'Har du taget medicin i dag?' : 'Tog du medicin den dag?';
+    if (medicine) await page.getByRole('button', { name: question }).click();
     await expect(day(page, n)).toHaveAttribute(
       'data-mood',
       { GODT: 'good', OK: 'ok', DÅRLIGT: 'bad' }[mood],
@@ -120,9 +123,9 @@ test('the season PDF of a full journal has two pages', async ({ page }) => {
     store: returningUser(
       ['Græs', 'Birk', 'Hassel'],
       [
-        ['JOURNAL_3_2026', month(3, 31)],
-        ['JOURNAL_4_2026', month(4, 30)],
-        ['JOURNAL_5_2026', month(5, 19)],
+        [StorageKeys.journalMonthlyMood(3, 2026), month(3, 31)],
+        [StorageKeys.journalMonthlyMood(4, 2026), month(4, 30)],
+        [StorageKeys.journalMonthlyMood(5, 2026), month(5, 19)],
       ],
     ),
   });

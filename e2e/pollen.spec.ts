@@ -1,10 +1,13 @@
+import { StorageKeys } from '../common/storage_keys';
 import type { Page } from '@playwright/test';
 import { expect, openApp, returningUser, test } from './support/app';
 
 // A returning user near København (the demo's station "48") in late May.
 function startReturning(page: Page, options: { circle: boolean; allergens?: string[] }) {
   const allergens = options.allergens ?? ['Birk', 'Græs', 'Alternaria'];
-  return openApp(page, { store: returningUser(allergens, [['CIRCLE_LAYOUT', options.circle]]) });
+  return openApp(page, {
+    store: returningUser(allergens, [[StorageKeys.circleLayout, options.circle]]),
+  });
 }
 
 const ring = (page: Page, name: string) =>
@@ -130,7 +133,7 @@ test('choosing only spores: the forecast tab explains that only pollen is foreca
 });
 
 test('the ring layout chosen during onboarding is what home shows', async ({ page }) => {
-  await openApp(page, { store: [['LOCATION_DONE', true]] });
+  await openApp(page, { store: [[StorageKeys.locationDone, true]] });
   await expect(page.getByRole('heading', { name: 'Vælg allergier' })).toBeVisible({
     timeout: 15_000,
   });

@@ -1,4 +1,6 @@
+import { StorageKeys } from '../common/storage_keys';
 import type { Page } from '@playwright/test';
+import { allergenTopics, mainTopic, stationTopic } from '../common/topics';
 import { expect, openApp, returningUser, test } from './support/app';
 import { longPressDrag } from './support/touch';
 
@@ -140,9 +142,13 @@ test('the push switch asks from the tap, subscribes the main topic and shows it 
   await expect(page.getByTestId('profile-busy')).toHaveCount(0);
   await expect(push).toHaveAttribute('aria-checked', 'false');
   const subscriptions = await page.evaluate(() => window.__florvaneDemo?.subscriptions ?? []);
-  expect(subscriptions).not.toContain('pollen_allerts');
+  expect(subscriptions).not.toContain(mainTopic);
   expect(subscriptions).toEqual(
-    expect.arrayContaining(['birk_topic', 'graes_topic', '48_pollen_station_topic']),
+    expect.arrayContaining([
+      allergenTopics.get('birk'),
+      allergenTopics.get('græs'),
+      stationTopic('48'),
+    ]),
   );
 });
 
@@ -168,7 +174,7 @@ test('a new user is asked once at the end of the intro; the first choice and sta
   page,
 }) => {
   await openApp(page, {
-    store: [['LOCATION_DONE', true]],
+    store: [[StorageKeys.locationDone, true]],
     demo: {
       noMessage: true,
       latencyMs: 50,
@@ -188,7 +194,7 @@ test('a new user is asked once at the end of the intro; the first choice and sta
   await expect(tab(page, 'Forside')).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => [...(window.__florvaneDemo?.subscriptions ?? [])].sort()))
-    .toEqual(['48_pollen_station_topic', 'el_topic', 'pollen_allerts']);
+    .toEqual([stationTopic('48'), allergenTopics.get('el'), mainTopic].sort());
   expect(await page.evaluate(() => window.__florvaneDemo?.pushPermission)).toBe('granted');
   await tab(page, 'Profil').click();
   await expect(

@@ -1,3 +1,4 @@
+import { StorageKeys } from '../common/storage_keys';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
 
@@ -37,6 +38,8 @@ test('the position and the finished location step survive a reload made right af
   await expect(onboarding).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('heading', { name: 'Vælg position' })).toHaveCount(0);
   await page.screenshot({ path: '/tmp/storage_after_reload.png' });
-  await expect.poll(() => storedValue(page, 'LOCATION_DONE')).toBe(true);
-  await expect.poll(() => storedValue(page, 'LOCATION_KEY')).toEqual(['55.676098', '12.568337']);
+  await expect.poll(() => storedValue(page, StorageKeys.locationDone)).toBe(true);
+  await expect
+    .poll(() => storedValue(page, StorageKeys.locationKey))
+    .toEqual(['55.676098', '12.568337']);
 });

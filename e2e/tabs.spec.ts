@@ -1,3 +1,4 @@
+import { StorageKeys } from '../common/storage_keys';
 import type { Page } from '@playwright/test';
 import { expect, openApp, returningUser, test } from './support/app';
 
@@ -24,22 +25,24 @@ function stored(page: Page, key: string): Promise<unknown> {
 test('choices made in two open tabs are all kept after a restart', async ({ context }) => {
   const a = await context.newPage();
   const b = await context.newPage();
-  await openApp(a, { store: [['LOCATION_DONE', true]] });
+  await openApp(a, { store: [[StorageKeys.locationDone, true]] });
   await expect(heading(a)).toBeVisible({ timeout: 15_000 });
-  await openApp(b, { store: [['LOCATION_DONE', true]] });
+  await openApp(b, { store: [[StorageKeys.locationDone, true]] });
   await expect(heading(b)).toBeVisible({ timeout: 15_000 });
   await expect(checkbox(b, 'El')).toBeVisible();
 
   await checkbox(a, 'Birk').click();
   await checkbox(a, 'Græs').click();
   await expect(checkbox(a, 'Græs')).toHaveAttribute('aria-checked', 'true');
-  await expect.poll(() => stored(a, 'ACTIVE_MAIN_ALLERGENS')).toEqual(['Birk', 'Græs']);
+  await expect.poll(() => stored(a, StorageKeys.activeMainAllergens)).toEqual(['Birk', 'Græs']);
 
   // Tab B loaded before A's choices; its own choice adds to them.
   await b.bringToFront();
   await checkbox(b, 'El').click();
   await expect(checkbox(b, 'El')).toHaveAttribute('aria-checked', 'true');
-  await expect.poll(() => stored(b, 'ACTIVE_MAIN_ALLERGENS')).toEqual(['Birk', 'Græs', 'El']);
+  await expect
+    .poll(() => stored(b, StorageKeys.activeMainAllergens))
+    .toEqual(['Birk', 'Græs', 'El']);
 
   await a.close({ runBeforeUnload: true });
   await b.close({ runBeforeUnload: true });
@@ -48,7 +51,7 @@ test('choices made in two open tabs are all kept after a restart', async ({ cont
   await restarted.goto('./?backend=demo');
   await expect(heading(restarted)).toBeVisible({ timeout: 15_000 });
   await expect(checkbox(restarted, 'El')).toHaveAttribute('aria-checked', 'true');
-  expect(await stored(restarted, 'ACTIVE_MAIN_ALLERGENS')).toEqual(['Birk', 'Græs', 'El']);
+  expect(await stored(restarted, StorageKeys.activeMainAllergens)).toEqual(['Birk', 'Græs', 'El']);
 });
 
 test('journal days recorded in two open tabs are all kept after a restart', async ({ context }) => {
@@ -62,7 +65,7 @@ test('journal days recorded in two open tabs are all kept after a restart', asyn
     await expect(page.getByRole('heading', { name: 'Maj 2026' })).toBeVisible();
   };
   const storedDays = async (page: Page) => {
-    const text = await stored(page, 'JOURNAL_5_2026');
+    const text = await stored(page, StorageKeys.journalMonthlyMood(5, 2026));
     if (typeof text !== 'string') return [];
     return (JSON.parse(text) as string[]).map((e) => JSON.parse(JSON.parse(e) as string));
   };

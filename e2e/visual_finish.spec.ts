@@ -1,3 +1,4 @@
+import { StorageKeys } from '../common/storage_keys';
 import type { Page } from '@playwright/test';
 import { expect, openApp, returningUser, test } from './support/app';
 
@@ -6,7 +7,10 @@ const ring = (page: Page, name: string) =>
 
 async function openRings(page: Page) {
   await openApp(page, {
-    store: returningUser(['Birk', 'Græs', 'Alternaria', 'Hassel'], [['CIRCLE_LAYOUT', true]]),
+    store: returningUser(
+      ['Birk', 'Græs', 'Alternaria', 'Hassel'],
+      [[StorageKeys.circleLayout, true]],
+    ),
   });
   await expect(ring(page, 'Birk')).toBeVisible({ timeout: 15_000 });
   await page.evaluate(() => document.fonts.ready);
@@ -75,7 +79,7 @@ test('the app-bar logo is a square picture shown at 24 × 24', async ({ page }) 
 test('onboarding: the white "Fortsæt" bar closes the screen and the message floats above it', async ({
   page,
 }) => {
-  await openApp(page, { store: [['LOCATION_DONE', true]] });
+  await openApp(page, { store: [[StorageKeys.locationDone, true]] });
   await expect(page.getByRole('heading', { name: 'Vælg allergier' })).toBeVisible({
     timeout: 15_000,
   });

@@ -1,3 +1,4 @@
+import { StorageKeys } from '../common/storage_keys';
 import type { Page } from '@playwright/test';
 import { expect, openApp, returningUser, test } from './support/app';
 
@@ -5,7 +6,7 @@ const windNames = 'N|NNE|NE|ENE|E|ESE|SE|SSE|S|SSW|SW|WSW|W|WNW|NW|NNW';
 
 function startReturning(page: Page, circle: boolean, demo: Record<string, unknown> = {}) {
   return openApp(page, {
-    store: returningUser(['Birk', 'Græs', 'Alternaria'], [['CIRCLE_LAYOUT', circle]]),
+    store: returningUser(['Birk', 'Græs', 'Alternaria'], [[StorageKeys.circleLayout, circle]]),
     demo: { noMessage: true, latencyMs: 50, ...demo },
   });
 }

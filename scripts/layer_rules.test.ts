@@ -77,6 +77,18 @@ describe('layer rules', () => {
       "import { StationsRepository } from '@/core/data/repository/stations_repository';",
       'shared must not import data',
     ],
+    [
+      'the common module imports the app',
+      'common/probe.ts',
+      "import { FirestoreConstants } from '../src/core/constants/firestore_constants';",
+      'common imports nothing',
+    ],
+    [
+      'the common module imports a package',
+      'common/probe.ts',
+      "import { h } from 'preact';",
+      'common imports nothing',
+    ],
   ])('%s fails', async (_name, filePath, source, rule) => {
     const messages = await layerMessages(filePath, source);
     expect(messages).toHaveLength(1);
@@ -104,6 +116,14 @@ describe('layer rules', () => {
       'src/config.ts',
       "import type { CloudOptions } from '@/platform/contracts';",
     ],
+    ...['src/platform/probe.ts', 'src/bloc/probe.ts', 'src/core/widgets/probe.tsx'].map(
+      (filePath) => [
+        `${filePath} importing the common module`,
+        filePath,
+        "import { mainTopic } from '@common/topics';",
+      ],
+    ),
+    ['the common module importing itself', 'common/probe.ts', "import { x } from './levels.js';"],
   ])('%s passes', async (_name, filePath, source) => {
     expect(await layerMessages(filePath, source)).toEqual([]);
   });

@@ -47,6 +47,9 @@ if (unit) {
 
 // The Cloud Functions and the security rules: their own package in functions/.
 run('functions typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.test.json'], {}, 'functions');
+// What the deploy uploads: the compiled package, with the shared module inside it.
+run('functions build', 'npx', ['tsc', '-p', 'tsconfig.json'], {}, 'functions');
+run('functions package', 'node', ['scripts/check_functions_build.mjs']);
 const functionsReport = join(reports, 'functions.json');
 run(
   'functions tests',

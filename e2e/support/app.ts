@@ -1,3 +1,4 @@
+import { StorageKeys } from '../../common/storage_keys';
 import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { failOnCspViolations, mediaViewerPath } from './csp';
@@ -81,10 +82,10 @@ export type StoreSeed = readonly (readonly [string, unknown])[];
 /** A user who has finished every first-start step. */
 export function returningUser(allergens: readonly string[], extra: StoreSeed = []): StoreSeed {
   return [
-    ['LOCATION_DONE', true],
-    ['SELECTED_ALLERGENS_LIST', true],
-    ['FINISHED_INTRO', true],
-    ['ACTIVE_MAIN_ALLERGENS', allergens],
+    [StorageKeys.locationDone, true],
+    [StorageKeys.selectedAllergensList, true],
+    [StorageKeys.finishedIntro, true],
+    [StorageKeys.activeMainAllergens, allergens],
     ...extra,
   ];
 }
@@ -97,6 +98,8 @@ export interface OpenOptions {
   /** The device position, granted; null grants nothing. */
   position?: { latitude: number; longitude: number } | null;
   date?: Date;
+  /** Lets the page clock run from `date` (fast-forwarded by the test) instead of standing still. */
+  runningClock?: boolean;
 }
 
 /**
@@ -123,6 +126,7 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
     // The dataset's day comes from the scenario, so it does not hang on the page clock alone.
     { entries: store, scenario: { date: date.toISOString(), ...demo } },
   );
-  await page.clock.setFixedTime(date);
+  if (options.runningClock) await page.clock.install({ time: date });
+  else await page.clock.setFixedTime(date);
   await page.goto('./?backend=demo');
 }

@@ -1,25 +1,11 @@
 import { onCall, onRequest } from 'firebase-functions/https';
+import { callerAddress } from './caller_address.js';
 import { createTopicHandlers, type TopicDependencies } from './topics.js';
 import { createWeatherProxy, type WeatherProxyDependencies } from './weather.js';
 
 export interface FunctionDependencies {
   readonly topics: TopicDependencies;
   readonly weather: WeatherProxyDependencies;
-}
-
-interface IncomingRequest {
-  readonly method: string;
-  readonly originalUrl?: string;
-  readonly url: string;
-  readonly ip?: string;
-  readonly headers: Readonly<Record<string, string | string[] | undefined>>;
-}
-
-/** Hosting's CDN names the phone's address; without it (a direct call) the socket's is used. */
-export function clientAddress(request: IncomingRequest): string {
-  const cdn = request.headers['fastly-client-ip'];
-  if (typeof cdn === 'string' && cdn !== '') return cdn;
-  return request.ip ?? '';
 }
 
 /** The deployed functions over their collaborators; index.ts passes the real ones. */
@@ -41,7 +27,7 @@ export function buildFunctions(deps: FunctionDependencies) {
         method: request.method,
         path: queryStart < 0 ? url : url.slice(0, queryStart),
         query: queryStart < 0 ? '' : url.slice(queryStart + 1),
-        clientIp: clientAddress(request),
+        clientIp: callerAddress(request.headers, request.ip),
       });
       response.status(result.status).set(result.headers).send(result.body);
     }),

@@ -3,8 +3,10 @@ import { getFirestore } from 'firebase-admin/firestore';
 import { getMessaging } from 'firebase-admin/messaging';
 import { logger, setGlobalOptions } from 'firebase-functions';
 import { defineString } from 'firebase-functions/params';
+import { fetchForecast } from './forecast_fetch.js';
 import { buildFunctions } from './functions.js';
-import type { DocumentDb, TopicMessaging } from './topics.js';
+import { firestoreDocumentDb } from './firestore_db.js';
+import type { TopicMessaging } from './topics.js';
 
 // Close to the users in Denmark; firebase.json's rewrite and the app's setting name the same region.
 setGlobalOptions({ region: 'europe-west1', maxInstances: 10 });
@@ -23,12 +25,7 @@ function admin() {
   return { firestore: getFirestore(), messaging: getMessaging() };
 }
 
-const db: DocumentDb = {
-  doc: (path) => {
-    const ref = admin().firestore.doc(path);
-    return { get: () => ref.get(), set: (data) => ref.set(data) };
-  },
-};
+const db = firestoreDocumentDb(() => admin().firestore);
 
 const messaging: TopicMessaging = {
   subscribeToTopic: (tokens, topic) => admin().messaging.subscribeToTopic(tokens, topic),
@@ -42,14 +39,7 @@ const deployed = buildFunctions({
       upstreamHost: upstreamHost.value(),
       userAgent: `${appName.value()}/${appVersion.value()} ${makerWebsite.value()} ${makerEmail.value()}`,
     }),
-    upstream: async (url, headers) => {
-      const response = await fetch(url, { headers, signal: AbortSignal.timeout(10_000) });
-      return {
-        status: response.status,
-        header: (name) => response.headers.get(name),
-        text: () => response.text(),
-      };
-    },
+    upstream: (url, headers) => fetchForecast(url, headers),
     warn: (message) => logger.warn(message),
   },
 });

@@ -1,4 +1,7 @@
+import { distanceKm, parseForecastQuery } from './forecast_query.js';
 import { type Clock, RateLimiter, type RateLimitOptions } from './rate_limit.js';
+
+export { parseForecastQuery } from './forecast_query.js';
 
 export const compactPath = '/weatherapi/locationforecast/2.0/compact';
 /** Where Hosting serves the proxy; the function also answers on its own URL. */
@@ -10,7 +13,7 @@ export interface WeatherRequest {
   readonly path: string;
   /** The raw query string, without "?". */
   readonly query: string;
-  /** The caller's address, for the rate limit. */
+  /** The caller's address, for the rate limit (see caller_address.ts). */
   readonly clientIp: string;
 }
 
@@ -48,22 +51,29 @@ export interface WeatherProxyDependencies {
 }
 
 interface Entry {
+  lat: number;
+  lon: number;
   status: number;
   body: string;
   expires: number;
   lastModified?: string;
 }
 
-// A phone asks once per start and per move; sixty a minute per address is generous and still
-// stops a loop. Many phones behind one mobile carrier address share it, hence not lower.
+// Only requests that go to the forecast service count: cached cells are free to serve. A phone
+// asks once per start and per move, so sixty a minute stops a loop and leaves room for the many
+// phones behind one mobile carrier address.
 const defaultRateLimit: RateLimitOptions = { limit: 60, windowMs: 60_000 };
 // The service asks for at most 20 requests a second per application; ten instances at two a
 // second stay below that even when callers spread over many cells or hide their address.
 const defaultUpstreamLimit: RateLimitOptions = { limit: 120, windowMs: 60_000 };
-// How long an error is cached (by Hosting's CDN too), so retries do not reach the service.
+// How long an error of the service is cached (by Hosting's CDN too), so retries do not reach it.
 const errorTtlSeconds = 60;
-const numberPattern = /^-?\d{1,3}(\.\d{1,10})?$/;
-const altitudePattern = /^-?\d{1,4}$/;
+// However far the service's Expires lies, an answer is not kept longer than this.
+const maxCacheSeconds = 2 * 3600;
+// A cell this close gives a forecast that still fits when the cell's own cannot be fetched.
+const nearestCellKm = 25;
+// A neighbour's forecast stands in only briefly, and only in the phone's own cache.
+const substituteSeconds = 60;
 
 function json(
   status: number,
@@ -82,32 +92,15 @@ function json(
   };
 }
 
-/** Accepts exactly lat, lon and an optional altitude, each once; anything else is refused. */
-export function parseForecastQuery(
-  query: string,
-): { lat: string; lon: string; altitude?: string } | string {
-  const params = new URLSearchParams(query);
-  const seen = new Map<string, string>();
-  for (const [key, value] of params) {
-    if (key !== 'lat' && key !== 'lon' && key !== 'altitude') return `unknown parameter ${key}`;
-    if (seen.has(key)) return `parameter ${key} given twice`;
-    seen.set(key, value);
+/** A body that is a JSON object, the only thing the proxy stores and serves. */
+function isJsonObject(contentType: string | null, body: string): boolean {
+  if (!/^application\/(?:[\w.+-]+\+)?json\s*(?:;|$)/i.test(contentType ?? '')) return false;
+  try {
+    const value: unknown = JSON.parse(body);
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+  } catch {
+    return false;
   }
-  const lat = seen.get('lat');
-  const lon = seen.get('lon');
-  if (lat === undefined || lon === undefined) return 'lat and lon are required';
-  if (!numberPattern.test(lat) || Math.abs(Number(lat)) > 90) return 'lat must be -90 to 90';
-  if (!numberPattern.test(lon) || Math.abs(Number(lon)) > 180) return 'lon must be -180 to 180';
-  const altitude = seen.get('altitude');
-  if (altitude !== undefined && !altitudePattern.test(altitude))
-    return 'altitude must be whole metres';
-  // Two decimals are about 1 km, the forecast's own grid: neighbours share one cached answer.
-  const snap = (value: string) => (Math.round(Number(value) * 100) / 100).toFixed(2);
-  return {
-    lat: snap(lat),
-    lon: snap(lon),
-    ...(altitude === undefined ? {} : { altitude: String(Number(altitude)) }),
-  };
 }
 
 function isForecastPath(path: string): boolean {
@@ -149,21 +142,69 @@ export function createWeatherProxy(deps: WeatherProxyDependencies) {
     };
   }
 
-  function failure(key: string, status: number, retryAfter: number): WeatherResponse {
+  /** The closest cached cell within reach, fresh or not, other than the cell itself. */
+  function nearestEntry(key: string, lat: number, lon: number) {
+    let best: { entry: Entry; km: number } | undefined;
+    for (const [other, entry] of cache) {
+      if (other === key) continue;
+      const km = distanceKm(lat, lon, entry.lat, entry.lon);
+      if (km <= nearestCellKm && (!best || km < best.km)) best = { entry, km };
+    }
+    return best;
+  }
+
+  function substitute(entry: Entry, km: number): WeatherResponse {
+    const served = fromEntry(entry, substituteSeconds);
+    return {
+      ...served,
+      headers: {
+        ...served.headers,
+        // Kept out of the CDN: the next phone of this cell may well get its own forecast.
+        'Cache-Control': `private, max-age=${substituteSeconds}`,
+        Warning: `199 - "forecast of the nearest cached cell, ${km.toFixed(1)} km away"`,
+        'X-Forecast-Cell': `${entry.lat.toFixed(2)},${entry.lon.toFixed(2)}`,
+      },
+    };
+  }
+
+  /**
+   * Nothing may be asked upstream now: the cell's last answer, else a neighbour's, else an
+   * error. `cacheable` errors come from the service itself and are kept briefly so retries
+   * do not reach it; a refusal of this proxy's own (limit, budget) is never cached, or one
+   * caller's spending would reach every phone of the cell through the CDN.
+   */
+  function unavailable(
+    key: string,
+    lat: number,
+    lon: number,
+    error: { status: number; message: string; retryAfter: number; cacheable: boolean },
+  ): WeatherResponse {
     const stale = cache.get(key);
     // A forecast a little past its time beats an error card.
     if (stale) return fromEntry(stale, errorTtlSeconds);
+    const near = nearestEntry(key, lat, lon);
+    if (near) return substitute(near.entry, near.km);
     return json(
-      status,
-      'The forecast service is unavailable.',
-      {
-        'Retry-After': String(retryAfter),
-      },
-      errorTtlSeconds,
+      error.status,
+      error.message,
+      { 'Retry-After': String(error.retryAfter) },
+      error.cacheable ? errorTtlSeconds : 0,
     );
   }
 
-  async function fetchEntry(key: string, url: string): Promise<Entry | WeatherResponse> {
+  const serviceDown = (retryAfter: number, status = 503) => ({
+    status,
+    message: 'The forecast service is unavailable.',
+    retryAfter,
+    cacheable: true,
+  });
+
+  async function fetchEntry(
+    key: string,
+    lat: number,
+    lon: number,
+    url: string,
+  ): Promise<Entry | WeatherResponse> {
     const cached = cache.get(key);
     const config = deps.config();
     const headers: Record<string, string> = {
@@ -178,20 +219,27 @@ export function createWeatherProxy(deps: WeatherProxyDependencies) {
       if (response.status === 200 || response.status === 203) body = await response.text();
     } catch {
       backOffUntil = now() + errorTtlSeconds * 1000;
-      return failure(key, 502, errorTtlSeconds);
+      return unavailable(key, lat, lon, serviceDown(errorTtlSeconds, 502));
     }
     const expiresHeader = response.header('expires');
     const expires = expiresHeader ? Date.parse(expiresHeader) : NaN;
-    const until = Number.isFinite(expires) ? expires : now() + 10 * 60_000;
+    const until = Math.min(
+      Number.isFinite(expires) ? expires : now() + 10 * 60_000,
+      now() + maxCacheSeconds * 1000,
+    );
     if (response.status === 304 && cached) {
       const entry = { ...cached, expires: until };
       remember(key, entry);
       return entry;
     }
     if (response.status === 200 || response.status === 203) {
+      if (!isJsonObject(response.header('content-type'), body))
+        return json(502, 'The forecast service sent something other than a forecast.');
       if (response.status === 203)
         deps.warn?.('The forecast service reports this product as deprecated (203).');
       const entry: Entry = {
+        lat,
+        lon,
         status: response.status,
         body,
         expires: until,
@@ -204,10 +252,11 @@ export function createWeatherProxy(deps: WeatherProxyDependencies) {
       const retry = Number(response.header('retry-after'));
       const seconds = Number.isFinite(retry) && retry > 0 ? Math.min(retry, 3600) : errorTtlSeconds;
       backOffUntil = now() + seconds * 1000;
-      return failure(key, 503, seconds);
+      return unavailable(key, lat, lon, serviceDown(seconds));
     }
     // 403: the service has blocked this identification; asking again at once will not help.
     if (response.status === 403) backOffUntil = now() + errorTtlSeconds * 1000;
+    // A redirect (never followed) or any other answer is not a forecast.
     return json(502, `The forecast service answered ${response.status}.`, {}, errorTtlSeconds);
   }
 
@@ -216,25 +265,34 @@ export function createWeatherProxy(deps: WeatherProxyDependencies) {
     if (!isForecastPath(request.path)) return json(404, 'Only the compact forecast is served.');
     const query = parseForecastQuery(request.query);
     if (typeof query === 'string') return json(400, query);
-    if (!limiter.take(request.clientIp))
-      return json(429, 'Too many requests.', {
-        'Retry-After': String(limiter.retryAfterSeconds(request.clientIp)),
-      });
 
     const search = new URLSearchParams({ lat: query.lat, lon: query.lon });
     if (query.altitude !== undefined) search.set('altitude', query.altitude);
     const key = search.toString();
+    const lat = Number(query.lat);
+    const lon = Number(query.lon);
     const cached = cache.get(key);
     if (cached && now() < cached.expires) return fromEntry(cached);
-    if (now() < backOffUntil)
-      return failure(key, 503, Math.max(1, Math.ceil((backOffUntil - now()) / 1000)));
-
     let pending = inFlight.get(key);
-    if (!pending && !upstreamLimiter.take('upstream'))
-      return failure(key, 503, upstreamLimiter.retryAfterSeconds('upstream'));
     if (!pending) {
+      if (now() < backOffUntil)
+        return unavailable(key, lat, lon, serviceDown(Math.ceil((backOffUntil - now()) / 1000)));
+      if (!limiter.take(request.clientIp))
+        return unavailable(key, lat, lon, {
+          status: 429,
+          message: 'Too many requests.',
+          retryAfter: limiter.retryAfterSeconds(request.clientIp),
+          cacheable: false,
+        });
+      if (!upstreamLimiter.take('upstream'))
+        return unavailable(key, lat, lon, {
+          status: 503,
+          message: 'The forecast service is busy.',
+          retryAfter: upstreamLimiter.retryAfterSeconds('upstream'),
+          cacheable: false,
+        });
       const url = `${deps.config().upstreamHost.replace(/\/+$/, '')}${compactPath}?${key}`;
-      pending = fetchEntry(key, url).finally(() => inFlight.delete(key));
+      pending = fetchEntry(key, lat, lon, url).finally(() => inFlight.delete(key));
       inFlight.set(key, pending);
     }
     const result = await pending;

@@ -1,7 +1,7 @@
 import { HttpsError } from 'firebase-functions/https';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildFunctions } from '../src/functions.js';
-import { allergenTopics, mainTopic } from '../src/topics.js';
+import { allergenTopics, mainTopic } from '../../common/topics.js';
 import { FakeDb, FakeMessaging, fakeToken, stationsDoc } from './fakes.js';
 
 // The app's own client code, bound to the handlers through the callable protocol's shapes.
@@ -66,7 +66,9 @@ function build(upstreamAnswer?: {
         const answer = upstreamAnswer ?? { status: 500, body: '' };
         return {
           status: answer.status,
-          header: (name) => answer.headers?.[name.toLowerCase()] ?? null,
+          header: (name) =>
+            answer.headers?.[name.toLowerCase()] ??
+            (name.toLowerCase() === 'content-type' ? 'application/json' : null),
           text: async () => answer.body,
         };
       },
@@ -148,7 +150,7 @@ describe('the app’s topic transport against the callables', () => {
     wire.uid = 'anon-1';
     const transport = callableTopicTransport('europe-west1');
     await transport.subscribe(token, mainTopic);
-    await transport.subscribe(token, allergenTopics[4]);
+    await transport.subscribe(token, allergenTopics.get('græs')!);
     await transport.unsubscribe(token, '48_pollen_station_topic');
     expect(messaging.calls).toEqual([
       { action: 'subscribe', tokens: [token], topic: 'pollen_allerts' },

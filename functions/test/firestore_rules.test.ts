@@ -23,6 +23,8 @@ const hidden = [
   'allergensDailyFeed/other',
   'minifiedCollections/secrets',
   'topicTokenOwners/abc',
+  // what the scheduled functions sent: written and read by them alone
+  'scheduledSends/2027-05-03/alerts/alert_48_birk_2_07',
   'users/alice',
   'allergensHistoricalData/48',
   'allergensHistoricalData/48/allergens/7',

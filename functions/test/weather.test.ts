@@ -3,6 +3,7 @@ import {
   createWeatherProxy,
   parseForecastQuery,
   type UpstreamResponse,
+  type WeatherProxyDependencies,
   type WeatherRequest,
 } from '../src/weather.js';
 
@@ -23,7 +24,10 @@ function fakeService(...answers: (Answer | Error)[]) {
     const answer = answers.length > 1 ? answers.shift()! : answers[0];
     if (answer instanceof Error) throw answer;
     const lower = Object.fromEntries(
-      Object.entries(answer.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v]),
+      Object.entries({ 'Content-Type': 'application/json', ...answer.headers }).map(([k, v]) => [
+        k.toLowerCase(),
+        v,
+      ]),
     );
     return {
       status: answer.status,
@@ -39,6 +43,13 @@ const http = (ms: number) => new Date(ms).toUTCString();
 const forecast = '{"properties":{"timeseries":[]}}';
 
 function setup(...answers: (Answer | Error)[]) {
+  return setupWith({}, ...answers);
+}
+
+function setupWith(
+  options: Pick<WeatherProxyDependencies, 'rateLimit' | 'upstreamLimit'>,
+  ...answers: (Answer | Error)[]
+) {
   let now = start;
   const service = fakeService(...answers);
   const warnings: string[] = [];
@@ -50,6 +61,7 @@ function setup(...answers: (Answer | Error)[]) {
     upstream: service.upstream,
     now: () => now,
     warn: (message) => warnings.push(message),
+    ...options,
   });
   return {
     ...service,
@@ -94,8 +106,7 @@ describe('weather proxy', () => {
 
   it.each([
     ['lat=55.676&lon=12.568', 'lat=55.68&lon=12.57'],
-    ['lat=-33.8651&lon=151.2099', 'lat=-33.87&lon=151.21'],
-    ['lat=0.004&lon=-0.004', 'lat=0.00&lon=0.00'],
+    ['lat=55.0049&lon=14.9951', 'lat=55.00&lon=15.00'],
     ['lon=12.5&lat=55', 'lat=55.00&lon=12.50'],
     ['lat=55.7&lon=12.6&altitude=32', 'lat=55.70&lon=12.60&altitude=32'],
   ])('forwards %s as %s', async (query, forwarded) => {
@@ -185,6 +196,13 @@ describe('weather proxy', () => {
     ['lat=1e2&lon=12', 400],
     ['lat=&lon=12', 400],
     ['lat=55&lon=12&__proto__=1', 400],
+    // Outside Denmark and its waters: the proxy is no free forecast service for the world.
+    ['lat=-33.8651&lon=151.2099', 400],
+    ['lat=0&lon=0', 400],
+    ['lat=59.91&lon=10.75', 400],
+    ['lat=52.52&lon=13.40', 400],
+    ['lat=54.35&lon=11.0', 400],
+    ['lat=55&lon=15.51', 400],
   ])('refuses the query %s with %i and forwards nothing', async (query, status) => {
     const { proxy, requests } = setup(fresh);
     const response = await proxy(get(query));
@@ -214,15 +232,24 @@ describe('weather proxy', () => {
     expect(response.status).toBe(200);
   });
 
-  it('limits each client address to sixty requests a minute', async () => {
-    const { proxy, advance } = setup(fresh);
-    for (let i = 0; i < 60; i += 1) await proxy(get('lat=55&lon=12'));
-    const limited = await proxy(get('lat=55&lon=12'));
+  it('limits each client address to sixty requests a minute that reach the service', async () => {
+    const { proxy, requests, advance } = setup(fresh);
+    // Cells 30 km apart, so none can stand in for another.
+    const far = (i: number) =>
+      get(
+        `lat=${(54.5 + 0.3 * (i % 12)).toFixed(2)}&lon=${(8 + 0.5 * Math.floor(i / 12)).toFixed(2)}`,
+      );
+    for (let i = 0; i < 60; i += 1) expect((await proxy(far(i))).status).toBe(200);
+    const limited = await proxy(far(60));
     expect(limited.status).toBe(429);
     expect(limited.headers['Retry-After']).toBe('60');
-    expect((await proxy(get('lat=55&lon=12', { clientIp: '192.0.2.2' }))).status).toBe(200);
+    expect(limited.headers['Cache-Control']).toBe('no-store');
+    // Cached cells cost the service nothing and are still served to the limited address.
+    for (let i = 0; i < 100; i += 1) expect((await proxy(far(i % 60))).status).toBe(200);
+    expect((await proxy({ ...far(60), clientIp: '192.0.2.2' })).status).toBe(200);
+    expect(requests).toHaveLength(61);
     advance(60_000);
-    expect((await proxy(get('lat=55&lon=12'))).status).toBe(200);
+    expect((await proxy(far(61))).status).toBe(200);
   });
 
   it('forgets the least recently stored cells beyond its bound', async () => {
@@ -245,16 +272,41 @@ describe('weather proxy', () => {
 
   it('asks the service at most 120 times a minute, whoever asks', async () => {
     const { proxy, requests, advance } = setup(fresh);
+    // 120 cells along the west of Jutland, each from its own address.
     for (let i = 0; i < 120; i += 1)
-      await proxy(get(`lat=55&lon=${(i / 100).toFixed(2)}`, { clientIp: `198.51.100.${i}` }));
-    const capped = await proxy(get('lat=56&lon=10', { clientIp: '203.0.113.9' }));
+      await proxy(
+        get(`lat=${(55 + i / 100).toFixed(2)}&lon=8.50`, { clientIp: `198.51.100.${i}` }),
+      );
+    // Bornholm has no cached cell within reach: the refusal is not kept by the CDN.
+    const capped = await proxy(get('lat=55.10&lon=14.90', { clientIp: '203.0.113.9' }));
     expect(capped.status).toBe(503);
     expect(capped.headers['Retry-After']).toBe('60');
+    expect(capped.headers['Cache-Control']).toBe('no-store');
     // Cached cells are still served.
-    expect((await proxy(get('lat=55&lon=0.50', { clientIp: '203.0.113.9' }))).status).toBe(200);
+    expect((await proxy(get('lat=55.50&lon=8.50', { clientIp: '203.0.113.9' }))).status).toBe(200);
     expect(requests).toHaveLength(120);
     advance(60_000);
-    expect((await proxy(get('lat=56&lon=10'))).status).toBe(200);
+    expect((await proxy(get('lat=55.10&lon=14.90'))).status).toBe(200);
+  });
+
+  it('serves the nearest cached cell within 25 km, marked, while the budget is spent', async () => {
+    const { proxy, requests } = setupWith({ upstreamLimit: { limit: 2, windowMs: 60_000 } }, fresh);
+    await proxy(get('lat=55.68&lon=12.57'));
+    await proxy(get('lat=55.40&lon=10.38'));
+    // Roskilde is 30 km from Copenhagen, Køge 36 km: no stand-in, so an uncached error.
+    const roskilde = await proxy(get('lat=55.64&lon=12.08'));
+    expect(roskilde.status).toBe(503);
+    // Lyngby is 11 km from the cached Copenhagen cell.
+    const lyngby = await proxy(get('lat=55.77&lon=12.50'));
+    expect(lyngby.status).toBe(200);
+    expect(lyngby.body).toBe(forecast);
+    expect(lyngby.headers['X-Forecast-Cell']).toBe('55.68,12.57');
+    expect(lyngby.headers.Warning).toMatch(
+      /^199 - "forecast of the nearest cached cell, 1\d\.\d km away"$/,
+    );
+    // A stand-in must not become the cell's answer in the CDN.
+    expect(lyngby.headers['Cache-Control']).toBe('private, max-age=60');
+    expect(requests).toHaveLength(2);
   });
 
   it('treats a missing Expires as ten minutes', async () => {
@@ -280,6 +332,51 @@ describe('weather proxy', () => {
     },
   );
 
+  it.each([
+    ['an HTML page', { 'Content-Type': 'text/html' }, '<html>captive portal</html>'],
+    ['no content type', { 'Content-Type': '' }, forecast],
+    ['JSON that does not parse', {}, '{"properties":'],
+    ['JSON that is no object', {}, '[1,2,3]'],
+    ['an HTML page labelled JSON', {}, '<!doctype html><p>maintenance</p>'],
+  ])('refuses %s as a forecast and stores nothing', async (_, headers, body) => {
+    const { proxy, requests } = setup(
+      { ...fresh, headers: { ...fresh.headers, ...headers }, body },
+      fresh,
+    );
+    const response = await proxy(get('lat=55&lon=12'));
+    expect(response.status).toBe(502);
+    expect(response.headers['Content-Type']).toBe('application/json; charset=utf-8');
+    expect(response.body).not.toContain(body.slice(0, 10));
+    const again = await proxy(get('lat=55&lon=12'));
+    expect(again.body).toBe(forecast);
+    expect(requests).toHaveLength(2);
+  });
+
+  it.each([301, 302, 307, 308])(
+    'answers a redirect (%i) as a bad gateway and keeps nothing',
+    async (status) => {
+      const { proxy, requests } = setup(
+        { status, headers: { Location: 'https://elsewhere.example/x' }, body: forecast },
+        fresh,
+      );
+      expect((await proxy(get('lat=55&lon=12'))).status).toBe(502);
+      expect(requests).toHaveLength(1);
+      expect((await proxy(get('lat=55.5&lon=12'))).body).toBe(forecast);
+    },
+  );
+
+  it('keeps an answer two hours at most, whatever its Expires says', async () => {
+    const { proxy, requests, advance } = setup({
+      ...fresh,
+      headers: { Expires: 'Fri, 01 Jan 2100 00:00:00 GMT' },
+    });
+    const response = await proxy(get('lat=55&lon=12'));
+    expect(response.headers['Cache-Control']).toBe('public, max-age=7200, s-maxage=7200');
+    advance(2 * 3600_000);
+    await proxy(get('lat=55&lon=12'));
+    expect(requests).toHaveLength(2);
+  });
+
   it('reports a body cut off by the network as a bad gateway', async () => {
     const service = {
       requests: 0,
@@ -304,7 +401,15 @@ describe('weather proxy', () => {
 });
 
 describe('parseForecastQuery', () => {
-  it('keeps the exact bounds', () => {
-    expect(parseForecastQuery('lat=-90&lon=180')).toEqual({ lat: '-90.00', lon: '180.00' });
+  it.each([
+    ['lat=54.40&lon=7.70', { lat: '54.40', lon: '7.70' }],
+    ['lat=58.0&lon=15.5', { lat: '58.00', lon: '15.50' }],
+    // Ertholmene, Skagen, Gedser, the sea off Blåvandshuk
+    ['lat=55.32&lon=15.19', { lat: '55.32', lon: '15.19' }],
+    ['lat=57.74&lon=10.64', { lat: '57.74', lon: '10.64' }],
+    ['lat=54.56&lon=11.93', { lat: '54.56', lon: '11.93' }],
+    ['lat=55.50&lon=7.90', { lat: '55.50', lon: '7.90' }],
+  ])('accepts %s, inside the box', (query, expected) => {
+    expect(parseForecastQuery(query)).toEqual(expected);
   });
 });

@@ -14,6 +14,7 @@ import {
 } from '@/platform/client_tokens';
 import type { BackendClients } from '@/platform/contracts';
 import { openKeyValueStore } from '@/platform/key_value_store';
+import { resolveJournalReplay } from '@/features/journal/data/journal_replay';
 import { MemoryKeyValueStore } from '@/platform/memory_key_value_store';
 import type { AreaRegistrations } from './area_registrations';
 
@@ -39,7 +40,10 @@ async function loadBackend(kind: BackendKind): Promise<() => BackendClients> {
 
 function openStore(kind: BackendKind): Promise<KeyValueStore> {
   if (typeof indexedDB === 'undefined') return Promise.resolve(new MemoryKeyValueStore());
-  return openKeyValueStore({ namespace: storeNamespace(appConfig.cloudOptions, kind) });
+  return openKeyValueStore({
+    namespace: storeNamespace(appConfig.cloudOptions, kind),
+    resolveReplay: resolveJournalReplay,
+  });
 }
 
 /** The platform clients: the key-value store, then the chosen backend's clients. */

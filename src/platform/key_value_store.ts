@@ -1,8 +1,10 @@
 import { createStore, entries, set, setMany, type UseStore } from 'idb-keyval';
-import type { KeyValueStore } from './contracts';
+import type { KeyValueStore, ReplayResolver, StoredPreference } from './contracts';
 
-type StoredValue = boolean | string | readonly string[];
+type StoredValue = StoredPreference;
 type Entry = readonly [string, StoredValue];
+/** A journal entry: key, value and, since write times are kept, when it was written. */
+type JournalEntry = readonly [string, StoredValue, number?];
 
 /** Other open tabs of the app; each holds a name for as long as it lives. */
 export interface TabRegistry {
@@ -35,6 +37,9 @@ export interface IndexedDbKeyValueStoreOptions {
   /** Null keeps the store deaf and mute to other tabs. */
   readonly channel?: ChangeChannel | null;
   readonly log?: (message: string, detail?: unknown) => void;
+  /** Decides how an unsaved write of a closed tab meets the stored value. */
+  readonly resolveReplay?: ReplayResolver;
+  readonly now?: () => number;
 }
 
 function defaultJournal(): IndexedDbKeyValueStoreOptions['journal'] {
@@ -96,6 +101,17 @@ function isEntry(entry: unknown): entry is Entry {
   );
 }
 
+function isJournalEntry(entry: unknown): entry is JournalEntry {
+  if (!Array.isArray(entry)) return false;
+  if (entry.length === 2) return isEntry(entry);
+  return (
+    entry.length === 3 &&
+    isEntry(entry.slice(0, 2)) &&
+    typeof entry[2] === 'number' &&
+    Number.isFinite(entry[2])
+  );
+}
+
 // IndexedDB refuses these for good: retrying the same key or value can never succeed.
 function isRejectedForGood(error: unknown): boolean {
   const name = (error as { name?: unknown } | null)?.name;
@@ -126,9 +142,14 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
   private early?: Entry[] = [];
   /** Keys this tab wrote or heard of since it loaded: newer than any journal of another tab. */
   private readonly touched = new Set<string>();
+  private readonly listeners = new Set<(key: string) => void>();
   private loading?: Promise<void>;
   private persisting: Promise<void> = Promise.resolve();
   private scheduled?: Promise<void>;
+  /** When each key was last written, as far as known; kept on disk under `writtenAtKey`. */
+  private readonly writtenAt = new Map<string, number>();
+  private readonly writtenAtKey: string;
+  private readonly now: () => number;
 
   constructor(private readonly options: IndexedDbKeyValueStoreOptions = {}) {
     this.namespace = options.namespace ?? 'florvane';
@@ -141,6 +162,8 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
       'channel' in options ? (options.channel ?? null) : defaultChannel(this.namespace);
     this.tabs = options.tabs ?? webLockTabs(this.namespace);
     this.log = options.log ?? ((message, detail) => console.warn(message, detail));
+    this.writtenAtKey = `${this.namespace}.kv.writtenAt`;
+    this.now = options.now ?? (() => Date.now());
   }
 
   ready(): Promise<void> {
@@ -152,8 +175,10 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
     this.channel?.addEventListener('message', (event) => this.receive(event.data));
     this.tabs.claim(this.tabId);
     const alive = await this.tabs.alive();
-    for (const [key, value] of await entries<string, StoredValue>(this.idb))
-      this.memory.set(key, value);
+    for (const [key, value] of await entries<string, StoredValue>(this.idb)) {
+      if (key === this.writtenAtKey) this.readWrittenAt(value);
+      else this.memory.set(key, value);
+    }
     for (const [key, value] of this.early ?? []) this.memory.set(key, value);
     this.early = undefined;
     this.recoverJournals(alive);
@@ -161,12 +186,29 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
     void this.requestPersistence();
   }
 
+  private readWrittenAt(value: StoredValue): void {
+    try {
+      const times = JSON.parse(value as string) as Record<string, unknown>;
+      for (const [key, at] of Object.entries(times))
+        if (typeof at === 'number') this.writtenAt.set(key, at);
+    } catch {
+      // Without the times a replay only ever adds to what is stored.
+    }
+  }
+
   private receive(message: unknown): void {
-    const { entry } = (message ?? {}) as { entry?: unknown };
+    const { entry, at } = (message ?? {}) as { entry?: unknown; at?: unknown };
     if (!isEntry(entry)) return;
     if (this.early) this.early.push(entry);
     else this.memory.set(entry[0], entry[1]);
     this.touched.add(entry[0]);
+    if (typeof at === 'number') this.writtenAt.set(entry[0], at);
+    if (!this.early) for (const listener of this.listeners) listener(entry[0]);
+  }
+
+  observeExternalChanges(listener: (key: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   // Writes a closed page could not persist in time are kept in its journal; apply them now.
@@ -195,8 +237,10 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
     if (!journal || keys.length === 0) return;
     const newer = new Set(this.touched);
     for (const key of keys) {
-      for (const [name, value] of this.readJournal(key)) {
-        if (!newer.has(name)) this.write(name, value);
+      for (const [name, value, at] of this.readJournal(key)) {
+        if (newer.has(name)) continue;
+        for (const [target, replacement] of this.resolve(name, value, at))
+          this.write(target, replacement, target === name ? at : undefined);
       }
     }
     // The recovered writes now belong to this page's journal until they are on disk.
@@ -204,7 +248,20 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
     for (const key of keys) journal.removeItem(key);
   }
 
-  private readJournal(key: string): Entry[] {
+  // A replay must never destroy what is stored: the resolver merges or backs up first.
+  private resolve(key: string, value: StoredValue, at: number | undefined): readonly Entry[] {
+    const resolved = this.options.resolveReplay?.({
+      key,
+      replayed: value,
+      replayedAt: at,
+      stored: this.memory.get(key),
+      storedAt: this.writtenAt.get(key),
+      read: (other) => this.memory.get(other),
+    });
+    return resolved ?? [[key, value]];
+  }
+
+  private readJournal(key: string): JournalEntry[] {
     let saved: unknown;
     try {
       saved = JSON.parse(this.journal?.getItem(key) ?? '[]');
@@ -213,8 +270,8 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
       return [];
     }
     if (!Array.isArray(saved)) return [];
-    return saved.filter((entry: unknown): entry is Entry => {
-      if (isEntry(entry)) return true;
+    return saved.filter((entry: unknown): entry is JournalEntry => {
+      if (isJournalEntry(entry)) return true;
       this.log('Dropped an invalid entry of unsaved preferences', entry);
       return false;
     });
@@ -249,7 +306,11 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
     const unsaved = new Map([...this.inFlight, ...this.pending]);
     try {
       if (unsaved.size === 0) this.journal.removeItem(this.ownJournalKey);
-      else this.journal.setItem(this.ownJournalKey, JSON.stringify([...unsaved]));
+      else
+        this.journal.setItem(
+          this.ownJournalKey,
+          JSON.stringify([...unsaved].map(([key, value]) => [key, value, this.writtenAt.get(key)])),
+        );
     } catch {
       // quota or access refused: the IndexedDB flush still runs
     }
@@ -282,12 +343,13 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
     return this.write(key, [...value]);
   }
 
-  private write(key: string, value: StoredValue): Promise<void> {
+  private write(key: string, value: StoredValue, at: number = this.now()): Promise<void> {
     this.memory.set(key, value);
     this.pending.set(key, value);
     this.touched.add(key);
+    this.writtenAt.set(key, at);
     try {
-      this.channel?.postMessage({ entry: [key, value] });
+      this.channel?.postMessage({ entry: [key, value], at });
     } catch {
       // a closed channel only means no other tab hears of it
     }
@@ -305,10 +367,12 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
     this.pending.clear();
     for (const [key, value] of batch) this.inFlight.set(key, value);
     this.persisting = this.persisting.then(async () => {
+      // The write times travel with the values they date.
+      const times: Entry = [this.writtenAtKey, JSON.stringify(Object.fromEntries(this.writtenAt))];
       try {
-        await setMany(batch, this.idb);
+        await setMany([...batch, times] as [string, StoredValue][], this.idb);
       } catch {
-        await this.persistOneByOne(batch);
+        await this.persistOneByOne([...batch, times]);
       }
       for (const [key, value] of batch)
         if (this.inFlight.get(key) === value) this.inFlight.delete(key);
@@ -325,7 +389,7 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
       } catch (error) {
         if (isRejectedForGood(error)) {
           this.log(`Dropped a preference IndexedDB refuses: ${JSON.stringify(key)}`, error);
-        } else if (!this.pending.has(key)) {
+        } else if (key !== this.writtenAtKey && !this.pending.has(key)) {
           // Kept unless a newer write replaced it; the next flush retries.
           this.pending.set(key, value);
         }

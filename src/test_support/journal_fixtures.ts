@@ -1,6 +1,9 @@
 import { LocalStorageService } from '@/core/data/services/local_storage_service';
 import { LocalStorageProvider } from '@/core/data/providers/local_storage_provider';
+import { calendarDayOf } from '@/core/utils/calendar_day';
 import { PageJournalBloc } from '@/features/journal/use_cases/page_journal_bloc';
+import { JournalDetailsCubit } from '@/features/journal/use_cases/journal_details_cubit';
+import { PageJournalDataChangedEvent } from '@/features/journal/use_cases/page_journal_event';
 
 /** A key-value store in memory; `values` is what is stored. */
 class MapStore {
@@ -45,8 +48,20 @@ export function journalBloc(now: Date, stored: Record<string, string> = {}) {
   const { store, storage } = journalStorage();
   for (const [key, text] of Object.entries(stored)) store.values.set(key, text);
   const clock = { now };
-  const bloc = new PageJournalBloc(storage, () => clock.now);
-  return { bloc, store, storage, clock };
+  const listeners = new Set<(today: Date) => void>();
+  const localDate = {
+    observe(listener: (today: Date) => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const bloc = new PageJournalBloc(storage, () => clock.now, localDate);
+  /** Moves the clock and tells of the date, as the midnight timer or a return to the page does. */
+  const advanceTo = (instant: Date) => {
+    clock.now = instant;
+    for (const listener of [...listeners]) listener(calendarDayOf(instant));
+  };
+  return { bloc, store, storage, clock, advanceTo };
 }
 
 export { recordStates } from './async';
@@ -54,3 +69,23 @@ export { recordStates } from './async';
 /** 00:00 UTC of a date, the calendar's form of a day. */
 export const day = (year: number, month: number, d: number) =>
   new Date(Date.UTC(year, month - 1, d));
+
+/** The details holder of a journal bloc, wired as the app wires it. */
+export function detailsCubit(bloc: PageJournalBloc, storage: LocalStorageService, now: () => Date) {
+  return new JournalDetailsCubit(
+    storage,
+    {
+      get state() {
+        return bloc.state;
+      },
+      observe: (observer) => bloc.observe(observer),
+      setMedicineTaken: (taken) =>
+        bloc.add(
+          new PageJournalDataChangedEvent(
+            bloc.state.selectedDay.copyWith({ medicineTaken: taken }),
+          ),
+        ),
+    },
+    now,
+  );
+}

@@ -1,5 +1,6 @@
 import type { AllergenSelectionSource } from './allergen_selection_source';
 import { MainAllergensItemEntity } from '@/core/data/entity/main_allergens';
+import { FirestoreConstants } from '@/core/constants/firestore_constants';
 import { StorageConstants } from '@/core/constants/storage_constants';
 import { getOrLastKnown } from '@/core/domain/last_known_copy';
 import type { IMainAllergensRepository } from '@/core/domain/repository_tokens';
@@ -15,8 +16,6 @@ import {
   _GetAllergenList,
 } from './allergen_list_event';
 import { AllergenListState } from './allergen_list_state';
-
-const mainAllergensPath = 'minifiedCollections/mainAllergens';
 
 /** The ordered list of all allergens and the names of the chosen ones, kept in local storage. */
 export class AllergenListBloc
@@ -61,7 +60,7 @@ export class AllergenListBloc
     let server;
     try {
       // Without network the last stored list serves, however old.
-      server = (await getOrLastKnown(this.repository, mainAllergensPath)).entity;
+      server = (await getOrLastKnown(this.repository, FirestoreConstants.mainAllergens)).entity;
     } catch {
       // Without the server list the selection stays in its loading state; the page around it still works.
       return;

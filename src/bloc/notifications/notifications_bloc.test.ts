@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { allergenTopics } from '@common/topics';
 import { AllergenListState } from '@/bloc/allergen_list/allergen_list_state';
 import { settle } from '@/test_support/async';
 import { FakeLocalStorage } from '@/test_support/fake_local_storage';
@@ -13,16 +14,7 @@ import { NotificationsMainSwitchEvent } from './notifications_event';
 import { NotificationsState } from './notifications_state';
 
 const allOtherAllergenTopics = (kept: readonly string[]) =>
-  [
-    'birk_topic',
-    'bynke_topic',
-    'el_topic',
-    'elm_topic',
-    'graes_topic',
-    'hassel_topic',
-    'alternaria_topic',
-    'cladosporium_topic',
-  ].filter((topic) => !kept.includes(topic));
+  [...allergenTopics.values()].filter((topic) => !kept.includes(topic));
 
 let service: FakeRemoteMessagesService;
 let storage: FakeLocalStorage;

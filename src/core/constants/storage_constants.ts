@@ -1,21 +1,13 @@
-/** Every key of the app's key-value store. */
-export const StorageConstants = {
-  locationDone: 'LOCATION_DONE',
-  selectedAllergensList: 'SELECTED_ALLERGENS_LIST',
-  finishedIntro: 'FINISHED_INTRO',
-  circleLayout: 'CIRCLE_LAYOUT',
-  notificationsKey: 'NOTIFICATIONS_KEY',
-  locationKey: 'LOCATION_KEY',
-  activeMainAllergens: 'ACTIVE_MAIN_ALLERGENS',
-  mainAllergensList: 'MAIN_ALLERGENS_LIST',
-  allergensDailyFeed: 'allergensDailyFeed/feed',
-  stations: 'minifiedCollections/stations',
-  mainAllergens: 'minifiedCollections/mainAllergens',
+import { DocumentPaths } from '@common/document_paths';
+import { StorageKeys } from '@common/storage_keys';
 
-  /** The journal of one calendar month, month first: JOURNAL_5_2024. */
-  journalMonthlyMood(month: number, year: number): string {
-    return `JOURNAL_${month}_${year}`;
-  },
+/** Every key of the app's key-value store; those the browser tests set come from common/. */
+export const StorageConstants = {
+  ...StorageKeys,
+  // Cached documents are kept under their remote paths.
+  allergensDailyFeed: DocumentPaths.allergensDailyFeed,
+  stations: DocumentPaths.stations,
+  mainAllergens: DocumentPaths.mainAllergens,
 
   /** The symptom ratings and medicine kinds of one month, apart from its journal: JOURNAL_DETAILS_5_2024. */
   journalMonthlyDetails(month: number, year: number): string {

@@ -1,42 +1,8 @@
-import { CountLevel, levelColor } from './calculate_color_level';
+import { forecastLevel } from '@common/levels';
+import { levelColor } from './calculate_color_level';
 
-/** What the forecast rule reads of one allergen's feed item. */
-export interface PredictionSource {
-  readonly inSeason: boolean;
-  readonly overrides: readonly string[];
-  readonly predictions: readonly { readonly prediction: string }[];
-}
-
-/** Forecast levels: −1 out of season, 0 no data, 1 low, 2 moderate, 3 high. */
-export const outOfSeasonValue = -1;
-
-function readInteger(text: string): number {
-  const value = Number.parseInt(text, 10);
-  return Number.isNaN(value) ? 0 : value;
-}
-
-/** The forecast level of day `index`; a non-empty override at that position beats the prediction. */
-export function getPredictionValue(item: PredictionSource, index: number): number {
-  if (!item.inSeason) return outOfSeasonValue;
-  const override = item.overrides[index];
-  if (override !== undefined && override !== '') return readInteger(override);
-  const prediction = item.predictions[index]?.prediction ?? '';
-  return prediction === '' ? 0 : readInteger(prediction);
-}
-
-/** The forecast level as a count level: 1 low, 2 moderate, 3 high, anything else none. */
-export function forecastLevel(value: number): CountLevel {
-  switch (value) {
-    case 1:
-      return CountLevel.low;
-    case 2:
-      return CountLevel.moderate;
-    case 3:
-      return CountLevel.high;
-    default:
-      return CountLevel.none;
-  }
-}
+export { forecastLevel, getPredictionValue, outOfSeasonValue } from '@common/levels';
+export type { PredictionSource } from '@common/levels';
 
 export function forecastLevelColor(value: number): string {
   return levelColor(forecastLevel(value));

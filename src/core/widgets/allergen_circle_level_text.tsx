@@ -8,6 +8,7 @@ export const allergenCircleLevelLines = countLevelText;
 
 const style: LevelTextStyle = {
   align: 'center',
+  layout: 'box',
   wordColor: 'level',
   wordSize: 130,
   wordWeight: 400,

@@ -8,6 +8,7 @@ export const forecastCircleLevelLines = forecastLevelText;
 
 const style: LevelTextStyle = {
   align: 'center',
+  layout: 'box',
   wordColor: 'level',
   wordSize: 30,
   wordWeight: 400,

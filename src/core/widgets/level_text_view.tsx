@@ -4,6 +4,8 @@ import type { LevelText } from '@/core/utils/level_text';
 import { AppColors } from '@/core/constants/app_colors';
 import { useFitGroup } from './fit_group';
 import { afterLayoutJobs, scheduleLayoutJob } from './layout_batch';
+import { ShrinkToFitText } from './shrink_to_fit_text';
+import './level_text_view.css';
 
 /** The readable tone of a level's colour for its word (theme.css). */
 export function levelTextColor(level: CountLevel): string {
@@ -13,9 +15,16 @@ export function levelTextColor(level: CountLevel): string {
 /** How one builder draws its text; sizes are in px at full size. */
 export interface LevelTextStyle {
   readonly align: 'center' | 'right';
+  /**
+   * `box`: the text scales as a whole to fit a box of fixed size (the ring centre). `row`: the
+   * text takes the height it needs, the range going under the word when both do not fit on one
+   * line, and only the width can shrink it, never below `minWordSize`.
+   */
+  readonly layout: 'box' | 'row';
   /** Level word colour; `level` uses the level's own colour. */
   readonly wordColor: 'level' | string;
   readonly wordSize: number;
+  readonly minWordSize?: number;
   readonly wordWeight: number;
   readonly rangeSize: number;
   readonly singleColor: string;
@@ -26,8 +35,10 @@ export interface LevelTextStyle {
 /** The list rows draw counts and forecasts alike. */
 export const listLevelTextStyle: LevelTextStyle = {
   align: 'right',
+  layout: 'row',
   wordColor: AppColors.greyText,
   wordSize: 20,
+  minWordSize: 12,
   wordWeight: 400,
   rangeSize: 14,
   singleColor: AppColors.greyText,
@@ -36,9 +47,41 @@ export const listLevelTextStyle: LevelTextStyle = {
 };
 
 const unit = 10;
+/** Below this a text in a box is no longer read; the box is never smaller at any text size. */
+const minimumSingleSize = 7;
 
 function textKey(text: LevelText): string {
   return text.kind === 'single' ? text.text : `${text.level}|${text.word}|${text.range}`;
+}
+
+/**
+ * The scale (of the full size) at which the text fits, or undefined while the view is not laid
+ * out. Sizes are read as laid out, before any transform (a ring page scaled while it swipes
+ * in), so the answer does not depend on where the page is or how it moves.
+ */
+function fittingScale(
+  outer: HTMLElement,
+  content: HTMLElement,
+  style: LevelTextStyle,
+): number | undefined {
+  const current = parseFloat(getComputedStyle(content).fontSize);
+  const outerRect = outer.getBoundingClientRect();
+  const boxWidth = outer.clientWidth;
+  if (!current || !boxWidth || !outerRect.width) return undefined;
+  const untransformed = outer.offsetWidth / outerRect.width;
+  const atUnit = (unit / current) * untransformed;
+  if (style.layout === 'row') {
+    // Only the level word must stay whole on its line; the range wraps under it.
+    const word = content.querySelector<HTMLElement>('.level-text__word');
+    const wordWidth = word?.getBoundingClientRect().width ?? 0;
+    if (!wordWidth) return 1;
+    const least = (style.minWordSize ?? style.wordSize) / style.wordSize;
+    return Math.max(least, Math.min(1, (boxWidth - 1) / (wordWidth * atUnit)));
+  }
+  // Fractional sizes, and a pixel to spare, so rounding never cuts off the last letter.
+  const { width, height } = content.getBoundingClientRect();
+  if (!width || !height || !outer.clientHeight) return undefined;
+  return Math.min(1, (boxWidth - 1) / (width * atUnit), outer.clientHeight / (height * atUnit));
 }
 
 /**
@@ -65,7 +108,11 @@ export function LevelTextView(props: {
     const content = inner.current;
     if (!outer || !content) return;
     // Measured once and scaled as a whole; batched with the other texts of the render.
-    const boxSize = () => `${outer.clientWidth}x${outer.clientHeight}`;
+    // A row grows with its text: only its width is a reason to fit again.
+    const boxSize = () =>
+      style.layout === 'row'
+        ? `${outer.clientWidth}`
+        : `${outer.clientWidth}x${outer.clientHeight}`;
     let fittedTo = '';
     const fit = () => {
       let scale: number | undefined;
@@ -79,18 +126,9 @@ export function LevelTextView(props: {
             if (report) afterLayoutJobs(() => report(own));
             return true;
           }
-          // The text scales with its font size, so one measurement at the size it has now will do.
-          const current = parseFloat(getComputedStyle(content).fontSize);
-          // Fractional sizes, and a pixel to spare, so rounding never cuts off the last letter.
-          const { width: w, height: h } = content.getBoundingClientRect();
           fittedTo = boxSize();
-          if (!w || !h || !current || !outer.clientWidth || !outer.clientHeight) return true;
-          const atUnit = unit / current;
-          scale = Math.min(
-            1,
-            (outer.clientWidth - 1) / (w * atUnit),
-            outer.clientHeight / (h * atUnit),
-          );
+          scale = fittingScale(outer, content, style);
+          if (scale === undefined) return true;
           return false;
         },
       });
@@ -105,6 +143,31 @@ export function LevelTextView(props: {
     return () => observer.disconnect();
   }, [textKey(text), style]);
 
+  const label = text.kind === 'single' ? text.text : `${text.word} ${text.range}`.trim();
+  if (text.kind === 'single' && style.layout === 'box') {
+    // Words in a small box ("Uden for sæson" in a ring) wrap before they shrink.
+    return (
+      <div
+        class="level-text level-text--center level-text--box"
+        data-testid={props.testId}
+        aria-label={label}
+      >
+        <ShrinkToFitText
+          class="level-text__single"
+          text={text.text}
+          fontSize={style.singleSize}
+          minFontSize={minimumSingleSize}
+          maxLines={3}
+          style={{
+            color: style.singleColor,
+            fontWeight: style.singleWeight,
+            width: '100%',
+            maxHeight: '100%',
+          }}
+        />
+      </div>
+    );
+  }
   const em = (px: number) => `${px / unit}em`;
   const lines =
     text.kind === 'single' ? (
@@ -141,31 +204,11 @@ export function LevelTextView(props: {
   return (
     <div
       ref={box}
-      class={`level-text level-text--${style.align}`}
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: style.align === 'center' ? 'center' : 'flex-end',
-        overflow: 'hidden',
-      }}
+      class={`level-text level-text--${style.align} level-text--${style.layout}`}
       data-testid={props.testId}
-      aria-label={text.kind === 'single' ? text.text : `${text.word} ${text.range}`.trim()}
+      aria-label={label}
     >
-      <div
-        ref={inner}
-        class="level-text__inner"
-        style={{
-          display: 'inline-flex',
-          flexDirection: 'column',
-          alignItems: style.align === 'center' ? 'center' : 'flex-end',
-          textAlign: style.align,
-          whiteSpace: 'pre',
-          lineHeight: 1.15,
-          flex: 'none',
-        }}
-      >
+      <div ref={inner} class="level-text__inner fit-text">
         {lines}
       </div>
     </div>

@@ -46,7 +46,7 @@ export function ShrinkToFitText(props: {
     ...props.style,
   };
   return (
-    <span ref={ref} class={props.class} style={style}>
+    <span ref={ref} class={props.class ? `fit-text ${props.class}` : 'fit-text'} style={style}>
       {text}
     </span>
   );

@@ -3,7 +3,8 @@ import { locator } from '@/core/di/service_locator';
 import { useFlow } from '@/core/flow/flow_context';
 import { FlowNavigator } from '@/core/flow/flow_navigator';
 import { OverviewSeasonRequest } from '@/features/overview/use_cases/overview_season_request';
-import { useHolder, useHolderState } from '@/core/state/holder_hooks';
+import { HolderProvider, useHolder, useHolderState } from '@/core/state/holder_hooks';
+import { JournalDetailsCubit } from '@/features/journal/use_cases/journal_details_cubit';
 import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
 import { PageJournal } from '@/features/journal/presentation/page_journal';
 import { overviewPage } from './overview_page';
@@ -38,7 +39,9 @@ function onGeneratePages(state: JournalFlowState): PageBuilder[] {
 export function JournalFlow() {
   const state = useHolderState(useHolder(JournalFlowBloc));
   return (
-    <FlowNavigator state={state} stateType={JournalFlowState} onGeneratePages={onGeneratePages} />
+    <HolderProvider holders={[locator.get(JournalDetailsCubit)]}>
+      <FlowNavigator state={state} stateType={JournalFlowState} onGeneratePages={onGeneratePages} />
+    </HolderProvider>
   );
 }
 JournalFlow.onGeneratePages = onGeneratePages;

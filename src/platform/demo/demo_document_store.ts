@@ -1,3 +1,4 @@
+import { DocumentPaths } from '@common/document_paths';
 import type { DocumentStore, JsonMap } from '../contracts';
 import {
   feedDocument,
@@ -12,18 +13,17 @@ import { answer, demoToday, type DemoScenario, matchesPath } from './demo_scenar
 function malformed(path: string): JsonMap {
   if (path.startsWith('allergensDailyFeed'))
     return { '48': { date: '01-01-2024', data: 'ikke et objekt' } };
-  if (path === 'minifiedCollections/stations') return { stations: { '48': { name: 'København' } } };
-  if (path === 'minifiedCollections/mainAllergens')
-    return { mainAllergens: [{ id: 7, name: 'Birk' }] };
+  if (path === DocumentPaths.stations) return { stations: { '48': { name: 'København' } } };
+  if (path === DocumentPaths.mainAllergens) return { mainAllergens: [{ id: 7, name: 'Birk' }] };
   if (path.startsWith('allergensReferenceData')) return { data: { '5': 'ikke en liste' } };
   return { monthlyData: ['ikke et objekt'] };
 }
 
 /** The documents of the cloud project, generated for the dataset's today. */
 function documentAt(path: string, today: Date): JsonMap | undefined {
-  if (path === 'allergensDailyFeed/feed') return feedDocument(today);
-  if (path === 'minifiedCollections/stations') return stationsDocument();
-  if (path === 'minifiedCollections/mainAllergens') return mainAllergensDocument();
+  if (path === DocumentPaths.allergensDailyFeed) return feedDocument(today);
+  if (path === DocumentPaths.stations) return stationsDocument();
+  if (path === DocumentPaths.mainAllergens) return mainAllergensDocument();
   const historical = /^allergensHistoricalData\/([^/]+)\/allergens\/([^/]+)\/years\/(\d{4})$/.exec(
     path,
   );

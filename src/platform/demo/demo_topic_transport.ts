@@ -1,8 +1,6 @@
+import { isMessagingTopicName } from '@common/topics';
 import type { TopicTransport } from '../push/topic_queue';
 import { answer, type DemoScenario } from './demo_scenario';
-
-/** Topic names Cloud Messaging accepts. */
-const topicPattern = /^[A-Za-z0-9_.~%-]{1,900}$/;
 
 export class DemoCallableError extends Error {
   constructor(
@@ -23,7 +21,7 @@ export function demoTopicTransport(scenario: DemoScenario): TopicTransport {
   const requests = (scenario.topicRequests ??= []);
   const check = (token: string, topic: string) => {
     if (token === '') throw new DemoCallableError('invalid-argument', 'A token is required');
-    if (!topicPattern.test(topic))
+    if (!isMessagingTopicName(topic))
       throw new DemoCallableError('invalid-argument', `Not a topic name: "${topic}"`);
   };
   return {

@@ -3,6 +3,7 @@ import { argbToCss, AppColors } from '@/core/constants/app_colors';
 import { useOptionalFlow } from '@/core/flow/flow_context';
 import { dailyMoodColor } from '@/core/extensions/daily_mood_x';
 import { useHolder, useHolderState } from '@/core/state/holder_hooks';
+import { isSameCalendarDay } from '@/core/utils/calendar_day';
 import { AppIcon, CustomIcons } from '@/core/widgets/app_icons';
 import { HomeBottomNavigationBar } from '@/core/widgets/home_bottom_navigation_bar';
 import { ShrinkToFitText } from '@/core/widgets/shrink_to_fit_text';
@@ -16,6 +17,7 @@ import {
 import { PageJournalBloc } from '../use_cases/page_journal_bloc';
 import { shiftMonthFocus, spokenDate } from '../widgets/calendar_month';
 import { MonthCalendar } from '../widgets/month_calendar';
+import { JournalDetailsSection, JournalDetailsToggle } from '../widgets/journal_details_section';
 import './page_journal.css';
 
 /** Width and height of an element, kept up to date. */
@@ -41,6 +43,7 @@ function _FeelingWidget(props: {
   color: number;
   mood: DailyMood;
   isSelected: boolean;
+  disabled: boolean;
   onTap(mood: DailyMood): void;
 }) {
   const [area, { width, height }] = useSize();
@@ -51,6 +54,7 @@ function _FeelingWidget(props: {
       type="button"
       class="journal-feeling"
       aria-pressed={props.isSelected}
+      disabled={props.disabled}
       data-mood={DailyMood[props.mood]}
       onClick={() => props.onTap(props.mood)}
     >
@@ -84,9 +88,11 @@ function _FeelingWidget(props: {
 export function PageJournal() {
   const texts = useTranslations();
   const bloc = useHolder(PageJournalBloc);
-  const { selectedDay, monthlyData } = useHolderState(bloc);
-  const today = bloc.today;
+  const { selectedDay, monthlyData, today } = useHolderState(bloc);
+  const isToday = isSameCalendarDay(selectedDay.date, today);
+  const isFuture = selectedDay.date.getTime() > today.getTime();
   const flow = useOptionalFlow(JournalFlowState);
+  const [detailsOpen, setDetailsOpen] = useState(false);
   const change = (entry: typeof selectedDay) => bloc.add(new PageJournalDataChangedEvent(entry));
   const moods = [
     [texts.journal.good, DailyMood.good],
@@ -118,11 +124,19 @@ export function PageJournal() {
           </button>
         </div>
       </header>
-      <main class="home-tab-page__body journal-body">
+      <main
+        class={`home-tab-page__body journal-body${detailsOpen ? ' journal-body--details' : ''}`}
+      >
         <section class="journal-panel" aria-label={spokenDate(selectedDay.date)}>
           <ShrinkToFitText
             class="journal-panel__question"
-            text={texts.journal.howYouFeelToday}
+            text={
+              isToday
+                ? texts.journal.howYouFeelToday
+                : isFuture
+                  ? texts.journalDay.futureDay
+                  : texts.journalDay.howDidYouFeel
+            }
             fontSize={20}
           />
           <p class="journal-panel__date">{spokenDate(selectedDay.date)}</p>
@@ -134,7 +148,15 @@ export function PageJournal() {
                 color={dailyMoodColor(mood)}
                 mood={mood}
                 isSelected={selectedDay.mood === mood}
-                onTap={(chosen) => change(selectedDay.copyWith({ mood: chosen }))}
+                disabled={isFuture}
+                // A second tap on the chosen mood takes it back.
+                onTap={(chosen) =>
+                  change(
+                    selectedDay.copyWith({
+                      mood: chosen === selectedDay.mood ? DailyMood.none : chosen,
+                    }),
+                  )
+                }
               />
             ))}
           </div>
@@ -142,13 +164,18 @@ export function PageJournal() {
             type="button"
             class="journal-medicine"
             aria-pressed={selectedDay.medicineTaken}
+            disabled={isFuture}
             onClick={() =>
               change(selectedDay.copyWith({ medicineTaken: !selectedDay.medicineTaken }))
             }
           >
             <ShrinkToFitText
               class="journal-medicine__text"
-              text={texts.journal.didYouTakeMedicineToday}
+              text={
+                isToday
+                  ? texts.journal.didYouTakeMedicineToday
+                  : texts.journalDay.didYouTakeMedicine
+              }
               fontSize={16}
               style={{ color: selectedDay.medicineTaken ? AppColors.blue : '#000' }}
             />
@@ -161,7 +188,9 @@ export function PageJournal() {
               color={AppColors.blue}
             />
           </button>
+          <JournalDetailsToggle open={detailsOpen} onToggle={() => setDetailsOpen(!detailsOpen)} />
         </section>
+        {detailsOpen && <JournalDetailsSection />}
         <div class="journal-calendar">
           <MonthCalendar
             selectedDay={selectedDay}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { dailyMoodColor } from '@/core/extensions/daily_mood_x';
 import { DailyMoodEntity } from '@/features/journal/data/daily_mood_entity';
 import { DailyMood, DailyMoodModel } from '@/features/journal/data/daily_mood_model';
 import { readJournalMonth } from '@/features/journal/data/journal_month_store';
@@ -64,15 +65,35 @@ describe('PageJournalBloc', () => {
     expect(bloc.state.monthlyData.map((e) => e.day)).toEqual([9, 12, 5]);
   });
 
-  it('tomorrow can be selected but not edited', () => {
+  it('tomorrow can be neither selected nor edited', () => {
     const { bloc, store } = journalBloc(noon(2024, 4, 3));
-    select(bloc, day(2024, 4, 4));
-    expect(bloc.state.selectedDay.date).toEqual(day(2024, 4, 4));
     const states = recordStates(bloc);
-    edit(bloc, { mood: DailyMood.ok });
-    edit(bloc, { medicineTaken: true });
+    select(bloc, day(2024, 4, 4));
+    expect(bloc.state.selectedDay.date).toEqual(day(2024, 4, 3));
+    select(bloc, day(2024, 5, 1));
+    expect(bloc.state.selectedDay.date).toEqual(day(2024, 4, 3));
     expect(states).toEqual([]);
     expect(store.values.has('JOURNAL_4_2024')).toBe(false);
+  });
+
+  it('a future day focused by a month change cannot be recorded', () => {
+    const { bloc, store } = journalBloc(noon(2024, 4, 3));
+    bloc.add(new PageJournalCalendarPageChangedEvent(day(2024, 5, 1)));
+    expect(bloc.state.selectedDay.date).toEqual(day(2024, 5, 1));
+    edit(bloc, { mood: DailyMood.ok });
+    edit(bloc, { medicineTaken: true });
+    expect(store.values.has('JOURNAL_5_2024')).toBe(false);
+  });
+
+  it('a second tap on the chosen mood takes it back and keeps the medicine answer', () => {
+    const { bloc, store } = journalBloc(noon(2024, 4, 3));
+    edit(bloc, { mood: DailyMood.good, medicineTaken: true });
+    edit(bloc, { mood: DailyMood.none });
+    expect(decodeMonth(store.values.get('JOURNAL_4_2024') as string)).toEqual([
+      { day: 3, mood: 3, medicineTaken: true },
+    ]);
+    expect(bloc.state.selectedDay.mood).toBe(DailyMood.none);
+    expect(bloc.state.selectedDay.color).toBe(dailyMoodColor(DailyMood.none));
   });
 
   it('a read right after the write sees the new value', () => {
@@ -103,7 +124,11 @@ describe('PageJournalBloc', () => {
     const { bloc, store } = journalBloc(new Date('2024-07-15T21:59:00Z')); // 23:59 local
     select(bloc, day(2024, 7, 16));
     edit(bloc, { mood: DailyMood.good });
-    expect(store.values.has('JOURNAL_7_2024')).toBe(false);
+    expect(bloc.state.selectedDay.date).toEqual(day(2024, 7, 15));
+    expect(store.values.get('JOURNAL_7_2024')).toBeDefined();
+    expect(decodeMonth(store.values.get('JOURNAL_7_2024') as string)).toEqual([
+      { day: 15, mood: 0, medicineTaken: false },
+    ]);
   });
 
   it('a calendar page change loads that month and selects the reported day', () => {
@@ -186,5 +211,83 @@ describe('PageJournalBloc', () => {
     ]);
     expect(tabB.state.selectedDay.mood).toBe(DailyMood.good);
     expect(tabB.state.selectedDay.color).toBe(0xff71b743);
+  });
+
+  describe('across a change of the local date while open', () => {
+    // Local instants in Copenhagen: the evening before, and the morning after.
+    it.each([
+      [
+        'an ordinary night',
+        '2024-04-03T23:58:00+02:00',
+        '2024-04-04T07:30:00+02:00',
+        day(2024, 4, 4),
+      ],
+      [
+        'the spring DST night',
+        '2024-03-30T23:58:00+01:00',
+        '2024-03-31T00:00:01+01:00',
+        day(2024, 3, 31),
+      ],
+      [
+        'the autumn DST night',
+        '2024-10-26T23:58:00+02:00',
+        '2024-10-27T02:30:00+01:00',
+        day(2024, 10, 27),
+      ],
+      ['New Year', '2024-12-31T23:58:00+01:00', '2025-01-01T00:00:01+01:00', day(2025, 1, 1)],
+    ])('%s: the morning mood is saved on the new day', (_, evening, morning, newDay) => {
+      const { bloc, store, advanceTo } = journalBloc(new Date(evening));
+      edit(bloc, { mood: DailyMood.good });
+      const yesterdayKey = `JOURNAL_${new Date(evening).getMonth() + 1}_${new Date(evening).getFullYear()}`;
+      const yesterdayText = store.values.get(yesterdayKey);
+      advanceTo(new Date(morning));
+      expect(bloc.state.today).toEqual(newDay);
+      expect(bloc.state.selectedDay.date).toEqual(newDay);
+      expect(bloc.state.selectedDay.mood).toBe(DailyMood.none);
+      edit(bloc, { mood: DailyMood.bad });
+      expect(store.values.get(yesterdayKey)).toBe(
+        yesterdayKey === `JOURNAL_${newDay.getUTCMonth() + 1}_${newDay.getUTCFullYear()}`
+          ? store.values.get(yesterdayKey)
+          : yesterdayText,
+      );
+      const newKey = `JOURNAL_${newDay.getUTCMonth() + 1}_${newDay.getUTCFullYear()}`;
+      expect(decodeMonth(store.values.get(newKey) as string)).toContainEqual({
+        day: newDay.getUTCDate(),
+        mood: 2,
+        medicineTaken: false,
+      });
+      expect(decodeMonth(store.values.get(yesterdayKey) as string)).toContainEqual({
+        day: new Date(evening).getDate(),
+        mood: 0,
+        medicineTaken: false,
+      });
+    });
+
+    it('a tap made before the new date was announced is not saved on yesterday', () => {
+      const { bloc, store, clock } = journalBloc(new Date('2024-04-03T23:58:00+02:00'));
+      clock.now = new Date('2024-04-04T08:00:00+02:00'); // no timer, no return to the page
+      edit(bloc, { mood: DailyMood.ok });
+      expect(store.values.has('JOURNAL_4_2024')).toBe(false);
+      expect(bloc.state.selectedDay.date).toEqual(day(2024, 4, 4));
+      edit(bloc, { mood: DailyMood.ok });
+      expect(decodeMonth(store.values.get('JOURNAL_4_2024') as string)).toEqual([
+        { day: 4, mood: 1, medicineTaken: false },
+      ]);
+    });
+
+    it('a day the user picked minutes before midnight stays selected; today still moves', () => {
+      const { bloc, advanceTo } = journalBloc(new Date('2024-04-03T23:55:00+02:00'));
+      select(bloc, day(2024, 4, 1));
+      advanceTo(new Date('2024-04-04T00:00:01+02:00'));
+      expect(bloc.state.selectedDay.date).toEqual(day(2024, 4, 1));
+      expect(bloc.state.today).toEqual(day(2024, 4, 4));
+    });
+
+    it('a day picked long before midnight gives way to the new today', () => {
+      const { bloc, advanceTo } = journalBloc(new Date('2024-04-03T20:00:00+02:00'));
+      select(bloc, day(2024, 4, 1));
+      advanceTo(new Date('2024-04-04T06:00:00+02:00'));
+      expect(bloc.state.selectedDay.date).toEqual(day(2024, 4, 4));
+    });
   });
 });

@@ -1,11 +1,13 @@
 import { dailyMoodColor } from '@/core/extensions/daily_mood_x';
 import type { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
 import { EventStateHolder } from '@/core/state/event_state_holder';
-import { calendarDayOf, isSameCalendarMonth } from '@/core/utils/calendar_day';
+import type { ILocalDate } from '@/core/domain/services/i_local_date';
+import { calendarDayOf, isSameCalendarDay, isSameCalendarMonth } from '@/core/utils/calendar_day';
 import { DailyMoodEntity } from '@/features/journal/data/daily_mood_entity';
 import { DailyMood, DailyMoodModel } from '@/features/journal/data/daily_mood_model';
 import { readJournalMonth, writeJournalMonth } from '@/features/journal/data/journal_month_store';
 import {
+  _DateChangedEvent,
   _IntialEvent,
   PageJournalCalendarPageChangedEvent,
   PageJournalDataChangedEvent,
@@ -30,6 +32,9 @@ function entityOf(date: Date, entry: DailyMoodModel): DailyMoodEntity {
   });
 }
 
+/** How long a day the user picked stays selected when the local date changes under it. */
+export const deliberateChoiceMs = 10 * 60_000;
+
 /**
  * The journal: the month shown in the calendar, the selected day's entry, and the writes of
  * edits. Days are calendar days (00:00 UTC of the local date); today is the local date.
@@ -38,6 +43,7 @@ export class PageJournalBloc extends EventStateHolder<PageJournalEvent, PageJour
   constructor(
     private readonly localStorage: ILocalStorageService,
     private readonly now: () => Date = () => new Date(),
+    localDate?: Pick<ILocalDate, 'observe'>,
   ) {
     super(PageJournalState.initial(now()));
     this.on(PageJournalDataChangedEvent, (event) => this._onPageJournalDataChangedEvent(event));
@@ -45,8 +51,13 @@ export class PageJournalBloc extends EventStateHolder<PageJournalEvent, PageJour
     this.on(PageJournalCalendarPageChangedEvent, (event) =>
       this._onPageJournalCalendarPageChangedEvent(event),
     );
+    this.on(_DateChangedEvent, () => void this._onDateChanged());
     this.add(new _IntialEvent(calendarDayOf(now())));
+    localDate?.observe(() => this.add(new _DateChangedEvent()));
   }
+
+  /** When the user last picked a day other than today, or another month. */
+  private chosenAt?: number;
 
   /** Today's calendar day by the holder's clock: later days cannot be recorded. */
   get today(): Date {
@@ -54,6 +65,10 @@ export class PageJournalBloc extends EventStateHolder<PageJournalEvent, PageJour
   }
 
   private _onIntialEvent({ date }: _IntialEvent): void {
+    this.load(date);
+  }
+
+  private load(date: Date, today: Date = this.state.today): void {
     const month = readJournalMonth(
       this.localStorage,
       date.getUTCMonth() + 1,
@@ -63,17 +78,44 @@ export class PageJournalBloc extends EventStateHolder<PageJournalEvent, PageJour
       this.state.copyWith({
         monthlyData: month.entries,
         selectedDay: entityOf(date, entryOfDay(month.entries, date)),
+        today,
       }),
     );
   }
 
   private _onPageJournalCalendarPageChangedEvent({ date }: PageJournalCalendarPageChangedEvent) {
+    this.chosenAt = this.now().getTime();
     this.add(new _IntialEvent(date));
   }
 
+  /**
+   * A new local date: today moves, and so does the selection, unless the user picked another
+   * day a few minutes ago. Returns whether the selection moved.
+   */
+  private _onDateChanged(): boolean {
+    const today = this.today;
+    const { selectedDay, today: previous } = this.state;
+    if (today.getTime() === previous.getTime()) return false;
+    const wasOnToday = isSameCalendarDay(selectedDay.date, previous);
+    const recentChoice =
+      this.chosenAt !== undefined && this.now().getTime() - this.chosenAt < deliberateChoiceMs;
+    if (wasOnToday || !recentChoice) {
+      this.load(today, today);
+      return true;
+    }
+    this.emit(this.state.copyWith({ today }));
+    return false;
+  }
+
   private _onPageJournalDataChangedEvent({ entry }: PageJournalDataChangedEvent): void {
+    // The timer or the return to the foreground may not have told of a new date yet: a tap
+    // made on yesterday shown as today must not be saved as yesterday's.
+    if (this._onDateChanged()) return;
     const selected = this.state.selectedDay;
     if (entry.date.getTime() !== selected.date.getTime()) {
+      // Future days cannot be selected.
+      if (entry.date.getTime() > this.today.getTime()) return;
+      this.chosenAt = isSameCalendarDay(entry.date, this.today) ? undefined : this.now().getTime();
       // A day of another month is loaded with its own month, so an edit is only ever saved
       // together with its own month's entries.
       if (!isSameCalendarMonth(entry.date, selected.date)) {

@@ -25,3 +25,6 @@ export class PageJournalCalendarPageChangedEvent extends PageJournalEvent {
     super();
   }
 }
+
+/** The local date changed while the app was open. */
+export class _DateChangedEvent extends PageJournalEvent {}

@@ -1,4 +1,5 @@
 import { FieldsState } from '@/core/state/fields_state';
+import { calendarDayOf } from '@/core/utils/calendar_day';
 import { DailyMoodEntity } from '@/features/journal/data/daily_mood_entity';
 import type { DailyMoodModel } from '@/features/journal/data/daily_mood_model';
 
@@ -7,6 +8,8 @@ export interface PageJournalStateFields {
   readonly monthlyData: readonly DailyMoodModel[];
   /** The day selected in the calendar. */
   readonly selectedDay: DailyMoodEntity;
+  /** Today's calendar day; it moves when the local date changes while the app is open. */
+  readonly today: Date;
 }
 
 export class PageJournalState
@@ -15,14 +18,20 @@ export class PageJournalState
 {
   readonly monthlyData: readonly DailyMoodModel[];
   readonly selectedDay: DailyMoodEntity;
+  readonly today: Date;
 
   constructor(fields: Partial<PageJournalStateFields> = {}) {
     super();
     this.monthlyData = fields.monthlyData ?? [];
     this.selectedDay = fields.selectedDay ?? DailyMoodEntity.empty();
+    this.today = fields.today ?? calendarDayOf(new Date());
   }
 
-  static initial(now?: Date): PageJournalState {
-    return new PageJournalState({ monthlyData: [], selectedDay: DailyMoodEntity.empty(now) });
+  static initial(now: Date = new Date()): PageJournalState {
+    return new PageJournalState({
+      monthlyData: [],
+      selectedDay: DailyMoodEntity.empty(now),
+      today: calendarDayOf(now),
+    });
   }
 }

@@ -41,6 +41,9 @@ function dayNumberColor(mood: DailyMood): string {
   return mood === DailyMood.bad ? '#fff' : '#000';
 }
 
+/** Grey that still reads at 4.5:1 on white. */
+const futureDayColor = '#767676';
+
 /** First and last shown month as comparable numbers (year × 12 + month). */
 const monthIndex = (date: Date) => date.getUTCFullYear() * 12 + date.getUTCMonth();
 
@@ -107,14 +110,16 @@ export function MonthCalendar(props: MonthCalendarProps) {
               {week.map((date, d) => {
                 if (!date || date < calendarFirstDay || !isSameCalendarMonth(date, shown))
                   return <span class="month-calendar__cell" role="gridcell" key={d} />;
-                const selected = isSameCalendarDay(date, shown);
+                const future = date > today;
+                // A future day is never selectable, even when a month change focused on it.
+                const selected = !future && isSameCalendarDay(date, shown);
+                const isToday = isSameCalendarDay(date, today);
                 const stored = monthlyData.find((entry) => entry.day === date.getUTCDate());
                 const mood = selected ? selectedDay.mood : (stored?.mood ?? DailyMood.none);
                 const medicine = selected
                   ? selectedDay.medicineTaken
                   : (stored?.medicineTaken ?? false);
                 const fill = selected ? selectedDay.color : dailyMoodColor(mood);
-                const future = date > today;
                 const label = t.dayLabel({
                   date: spokenDate(date),
                   mood: future && mood === DailyMood.none ? t.futureDay : moodWord(mood),
@@ -124,21 +129,23 @@ export function MonthCalendar(props: MonthCalendarProps) {
                   <span class="month-calendar__cell" role="gridcell" key={d}>
                     <button
                       type="button"
-                      class={`month-calendar__day${selected ? ' month-calendar__day--selected' : ''}`}
+                      class={`month-calendar__day${selected ? ' month-calendar__day--selected' : ''}${isToday ? ' month-calendar__day--today' : ''}`}
                       aria-label={label}
                       aria-pressed={selected}
+                      aria-current={isToday ? 'date' : undefined}
+                      disabled={future}
                       data-day={date.getUTCDate()}
                       data-mood={DailyMood[mood]}
                       onClick={() => {
                         // Only a different instant is a selection; the same one would be an edit.
-                        if (date.getTime() !== shown.getTime()) props.onDayTap(date);
+                        if (!future && date.getTime() !== shown.getTime()) props.onDayTap(date);
                       }}
                     >
                       <span
                         class="month-calendar__circle"
                         style={{
                           background: argbToCss(fill),
-                          color: dayNumberColor(mood),
+                          color: future ? futureDayColor : dayNumberColor(mood),
                         }}
                       >
                         {date.getUTCDate()}

@@ -39,7 +39,7 @@ export function PollenListWidget(props: {
         onClick={() => nav.openTypeDescription(e.id)}
       >
         <AllergenPicture class="pollen-row__icon" src={e.iconPath} width={24} height={24} />
-        <ShrinkToFitText class="pollen-row__name" text={e.name} fontSize={14} minFontSize={10} />
+        <ShrinkToFitText class="pollen-row__name" text={e.name} fontSize={14} minFontSize={12} />
       </button>
       {showCount && (
         <button

@@ -1,0 +1,19 @@
+/**
+ * The keys of the app's key-value store that the app and its browser tests both use; the
+ * cached documents are kept under their document paths.
+ */
+export const StorageKeys = {
+  locationDone: 'LOCATION_DONE',
+  selectedAllergensList: 'SELECTED_ALLERGENS_LIST',
+  finishedIntro: 'FINISHED_INTRO',
+  circleLayout: 'CIRCLE_LAYOUT',
+  notificationsKey: 'NOTIFICATIONS_KEY',
+  locationKey: 'LOCATION_KEY',
+  activeMainAllergens: 'ACTIVE_MAIN_ALLERGENS',
+  mainAllergensList: 'MAIN_ALLERGENS_LIST',
+
+  /** The journal of one calendar month, month first: JOURNAL_5_2024. */
+  journalMonthlyMood(month: number, year: number): string {
+    return `JOURNAL_${month}_${year}`;
+  },
+} as const;
