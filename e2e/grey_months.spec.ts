@@ -125,3 +125,22 @@ for (const [width, height] of [
     });
   }
 }
+
+test('in season the year chart says how this year stands against a normal one', async ({
+  page,
+}) => {
+  // 20 May 2026: birch since April, grass only since 15 May (not ten days of counts yet).
+  await openApp(page, { store: returningUser(['Birk', 'Græs']) });
+  await page
+    .getByRole('navigation', { name: 'Faner' })
+    .getByRole('tab', { name: 'Sæson' })
+    .click({ timeout: 15_000 });
+  const line = page.getByTestId('season-comparison');
+  await expect(line).toHaveText(
+    /^Birk: (\d+ % (over|under) en normal sæson|en normal sæson) indtil nu$/,
+    { timeout: 15_000 },
+  );
+  await page.screenshot({ path: 'test-results/grey-months-comparison.png' });
+  await page.getByRole('button', { name: 'Næste allergen' }).click();
+  await expect(line).toHaveCount(0, { timeout: 10_000 });
+});

@@ -1,6 +1,7 @@
 import { AllergenListBloc } from '@/bloc/allergen_list/allergen_list_bloc';
 import {
   IAllergensHistoricalRepository,
+  IAllergensReferenceRepository,
   IStationsRepository,
 } from '@/core/domain/repository_tokens';
 import { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
@@ -29,6 +30,7 @@ export const overviewRegistrations: AreaRegistrations = {
                 journal: locator.get(PageJournalBloc),
                 storage: locator.get(ILocalStorageService),
                 historical: locator.get(IAllergensHistoricalRepository),
+                reference: locator.get(IAllergensReferenceRepository),
                 stations: locator.get(IStationsRepository),
                 fileSharer: new WebFileSharer(),
                 seasonRequest: locator.get(OverviewSeasonRequest),

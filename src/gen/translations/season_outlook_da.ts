@@ -31,5 +31,6 @@ export const seasonOutlookDa = {
     name: string;
     percent: number;
   }>,
+  normalSeasonHeading: 'I forhold til en normal sæson',
   normal: (({ name }) => `${name}: en normal sæson indtil nu`) as Fmt<{ name: string }>,
 };

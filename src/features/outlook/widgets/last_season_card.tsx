@@ -4,7 +4,7 @@ import { useOptionalHolder } from '@/core/state/holder_hooks';
 import { OverviewSeasonRequest } from '@/features/overview/use_cases/overview_season_request';
 import { useTranslations } from '@/gen/translations/translation_provider';
 import type { SeasonOutlookState } from '../use_cases/season_outlook_state';
-import { lastSeasonText } from './outlook_texts';
+import { lastSeasonText } from '../data/outlook_texts';
 import './last_season_card.css';
 
 const journalTab = 1;

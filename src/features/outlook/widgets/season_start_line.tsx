@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { useTranslations } from '@/gen/translations/translation_provider';
 import type { StartWording } from '../data/season_start';
-import { startLineText } from './outlook_texts';
+import { startLineText } from '../data/outlook_texts';
 import './season_start_line.css';
 
 /**

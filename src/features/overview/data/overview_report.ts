@@ -12,6 +12,8 @@ export interface OverviewReport {
   readonly days: readonly OverviewDay[];
   readonly counts: MoodCounts;
   readonly pictures: readonly AllergenPicture[];
+  /** This year so far against a normal season, one line per allergen that has the figure. */
+  readonly normalSeason?: { readonly heading: string; readonly lines: readonly string[] };
 }
 
 const dateFormat = new Intl.DateTimeFormat('da-DK', {

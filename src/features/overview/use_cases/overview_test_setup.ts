@@ -45,6 +45,8 @@ export function setup(
     station?: string;
     stored?: Record<string, string>;
     seasonRequest?: PageOverviewSources['seasonRequest'];
+    reference?: PageOverviewSources['reference'];
+    loadPdf?: PageOverviewSources['loadPdf'];
   } = {},
 ) {
   const { store, storage } = journalStorage();
@@ -83,6 +85,8 @@ export function setup(
     stations: new FakeStationsRepository(new StationsEntity([copenhagen])).asRepository(),
     fileSharer,
     seasonRequest: options.seasonRequest,
+    reference: options.reference,
+    loadPdf: options.loadPdf,
     now: () => new Date(2026, 4, 16, 10),
   };
   return { bloc: new PageOverviewBloc(sources), reads, shared, fileSharer, documents, store };

@@ -5,6 +5,10 @@ import { deferred, settle } from '@/test_support/async';
 import { OverviewPeriodKind } from '../data/overview_period';
 import { day, may, setup } from './overview_test_setup';
 import { OverviewSeasonRequest } from './overview_season_request';
+import type { IAllergensReferenceRepository } from '@/core/domain/repository_tokens';
+import { series } from '@/features/season/use_cases/season_test_helpers';
+import { bandOf } from '@/test_support/outlook_fixtures';
+import type { OverviewReport } from '../data/overview_report';
 import {
   PageOverviewExportEvent,
   PageOverviewLoadEvent,
@@ -125,6 +129,33 @@ describe('PageOverviewBloc', () => {
       '2026-05-10;Dårligt;Ja;80',
       '2026-05-11;Godt;Nej;2',
     ]);
+  });
+
+  it('puts this year against a normal season into the PDF, per allergen with the figure', async () => {
+    const reports: OverviewReport[] = [];
+    const loadPdf = async () =>
+      ({
+        overviewPdf: async (report: OverviewReport) => {
+          reports.push(report);
+          return new Uint8Array([1]);
+        },
+      }) as unknown as typeof import('../data/overview_pdf');
+    const reference = {
+      get: async () => bandOf(() => 60),
+    } as unknown as IAllergensReferenceRepository;
+    const { bloc, documents } = setup({ reference, loadPdf });
+    // Ten May days of 50 against a midpoint of 40: 25 % over.
+    documents['allergensHistoricalData/48/allergens/28/years/2026'] = series({
+      '5': Object.fromEntries(Array.from({ length: 10 }, (_, i) => [String(i + 1), 50])),
+    });
+    bloc.add(new PageOverviewLoadEvent());
+    await settle();
+    bloc.add(new PageOverviewExportEvent('pdf'));
+    await vi.waitFor(() => expect(reports).toHaveLength(1));
+    expect(reports[0]!.normalSeason).toEqual({
+      heading: 'I forhold til en normal sæson',
+      lines: ['Græs: 25 % over en normal sæson indtil nu'],
+    });
   });
 
   it('reports a failed PDF and lets the user try again', async () => {

@@ -2,6 +2,7 @@ import { FirestoreConstants } from '@/core/constants/firestore_constants';
 import type { MainAllergensItemEntity } from '@/core/data/entity/main_allergens';
 import type {
   IAllergensHistoricalRepository,
+  IAllergensReferenceRepository,
   IStationsRepository,
 } from '@/core/domain/repository_tokens';
 import type { IFileSharer } from '@/core/domain/services/i_file_sharer';
@@ -11,6 +12,8 @@ import { calendarDay, calendarDayOf } from '@/core/utils/calendar_day';
 import { PageState } from '@/core/utils/page_state';
 import { overviewTexts } from '@/gen/translations/overview_report_da';
 import { t } from '@/gen/translations/translations';
+import { compareThisYear as loadComparison } from '@/features/outlook/use_cases/season_comparison_cubit';
+import { comparisonText } from '@/features/outlook/data/outlook_texts';
 import { isoDate, overviewCsv } from '../data/overview_csv';
 import type { OverviewAllergen } from '../data/overview_day';
 import {
@@ -53,6 +56,8 @@ export interface PageOverviewSources {
   readonly journal: { readonly state: { readonly selectedDay: { readonly date: Date } } };
   readonly storage: ILocalStorageService;
   readonly historical: IAllergensHistoricalRepository;
+  /** The reference bands, for this year against a normal season in the PDF. */
+  readonly reference?: IAllergensReferenceRepository;
   readonly stations: IStationsRepository;
   readonly fileSharer: IFileSharer;
   /** A season asked for from home, taken when the page opens. */
@@ -225,6 +230,35 @@ export class PageOverviewBloc extends EventStateHolder<PageOverviewEvent, PageOv
     }
   }
 
+  /** This year so far against a normal season per allergen, for a report of this year's days. */
+  private async _withNormalSeason(report: OverviewReport): Promise<OverviewReport> {
+    const reference = this.sources.reference;
+    const station = this.sources.station.state.station;
+    const today = calendarDayOf(this.now());
+    if (!reference || station === '' || report.span.to.getUTCFullYear() !== today.getUTCFullYear())
+      return report;
+    const outlook = t().seasonOutlook;
+    const { historical } = this.sources;
+    const lines = await Promise.all(
+      report.allergens.map(async (allergen) => {
+        const comparison = await loadComparison(
+          { reference, historical },
+          station,
+          allergen.id,
+          today,
+        ).catch(() => undefined);
+        return comparison && comparisonText(allergen.name, comparison, t());
+      }),
+    );
+    return {
+      ...report,
+      normalSeason: {
+        heading: outlook.normalSeasonHeading,
+        lines: lines.filter((l) => l !== undefined),
+      },
+    };
+  }
+
   private async _onExport(format: OverviewExportFormat): Promise<void> {
     const report = this.state.report;
     if (!report || this.state.exporting) return;
@@ -242,7 +276,9 @@ export class PageOverviewBloc extends EventStateHolder<PageOverviewEvent, PageOv
           : {
               name,
               type: 'application/pdf',
-              content: await (await this.loadPdf()).overviewPdf(report, texts, this.now()),
+              content: await (
+                await this.loadPdf()
+              ).overviewPdf(await this._withNormalSeason(report), texts, this.now()),
             };
       await this.sources.fileSharer.share(file, texts.reportTitle);
       this.emit(this.state.withoutExport(false));

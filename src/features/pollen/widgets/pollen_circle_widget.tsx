@@ -134,7 +134,8 @@ export const PollenCircleWidget = memo(
                 style={{ width: `${a}px`, height: `${a}px` }}
                 onClick={() => navigation.openLevelDescription(e.id)}
               >
-                <span class="pollen-circle__centre-text">
+                {/* Fitted anew when the start line arrives and takes part of the centre. */}
+                <span class="pollen-circle__centre-text" key={start ? 'with-start' : 'alone'}>
                   {isPollen(e.type) ? (
                     <ForecastCircleLevelText
                       fitGroup="ring-forecast-level"

@@ -1,7 +1,7 @@
 import type { Translations } from '@/gen/translations/translations';
-import type { LastSeasonSummary } from '../data/last_season';
-import type { SeasonComparison } from '../data/season_comparison';
-import type { StartWording } from '../data/season_start';
+import type { LastSeasonSummary } from './last_season';
+import type { SeasonComparison } from './season_comparison';
+import type { StartWording } from './season_start';
 
 const monthName = new Intl.DateTimeFormat('da-DK', { month: 'long', timeZone: 'UTC' });
 const longDay = new Intl.DateTimeFormat('da-DK', {
