@@ -106,7 +106,7 @@ export function createTopicHandlers(deps: TopicDependencies) {
   async function isAllowedTopic(topic: string): Promise<boolean> {
     const kind = parseTopic(topic);
     if (!kind) return false;
-    return kind.kind !== 'station' || (await stationIds()).has(kind.stationId);
+    return !('stationId' in kind) || (await stationIds()).has(kind.stationId);
   }
 
   async function handle(request: TopicRequest, subscribe: boolean): Promise<{ ok: true }> {

@@ -142,6 +142,8 @@ export interface CloudOptions {
   readonly authDomain?: string;
   readonly measurementId?: string;
   readonly vapidKey?: string;
+  /** The reCAPTCHA v3 site key of App Check; without one App Check stays off (the demo, tests). */
+  readonly appCheckSiteKey?: string;
 }
 
 /** Connects to the cloud project; no cloud client may exist before this has completed. */
