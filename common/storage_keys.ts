@@ -11,9 +11,18 @@ export const StorageKeys = {
   locationKey: 'LOCATION_KEY',
   activeMainAllergens: 'ACTIVE_MAIN_ALLERGENS',
   mainAllergensList: 'MAIN_ALLERGENS_LIST',
+  /** Personal alerts: a JSON object of lower-cased allergen name → level 1 to 3. */
+  alertLevels: 'ALERT_LEVELS',
+  /** Personal alerts: the hour of the morning notice, "6" to "10". */
+  alertHour: 'ALERT_HOUR',
 
   /** The journal of one calendar month, month first: JOURNAL_5_2024. */
   journalMonthlyMood(month: number, year: number): string {
     return `JOURNAL_${month}_${year}`;
+  },
+
+  /** The symptom ratings and medicine kinds of one month, apart from its journal: JOURNAL_DETAILS_5_2024. */
+  journalMonthlyDetails(month: number, year: number): string {
+    return `JOURNAL_DETAILS_${month}_${year}`;
   },
 } as const;
