@@ -56,13 +56,10 @@ export const homeRouteHolders: readonly LocatorKey<object>[] = [
   SponsorsBloc,
   MessagesBloc,
   NotificationsBloc,
-<<<<<<< HEAD
   OverviewSeasonRequest,
   SeasonOutlookCubit,
-=======
   // After the push switch it follows; it keeps the alert topics even if the profile never opens.
   AlertsCubit,
->>>>>>> main
 ];
 
 function onGeneratePages(state: HomeFlowState): PageBuilder[] {
