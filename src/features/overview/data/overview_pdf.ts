@@ -370,6 +370,10 @@ export async function overviewPdf(
   if (report.countsUnavailable) w.text(overviewOfflineTexts().report, 10, { font: bold });
   drawCounts(w, report, texts);
   drawStrip(w, report, texts);
+  if (report.normalSeason?.lines.length) {
+    w.heading(report.normalSeason.heading);
+    for (const line of report.normalSeason.lines) w.text(line, 10, { gap: 2 });
+  }
   drawPicture(w, report, texts);
   drawMonths(w, report, texts);
   drawScores(w, report);
