@@ -91,8 +91,7 @@ export const resolveJournalReplay: ReplayResolver = (write: ReplayedWrite) => {
     merged.length !== stored.entries.length ||
     merged.some((entry, i) => !sameEntry(entry, stored.entries[i]!));
   if (!changed) return [];
-  if (typeof write.stored === 'string' && !stored.undecodable)
-    backUpStoredText(storage, write.key);
+  if (typeof write.stored === 'string' && !stored.undecodable) backUpStoredText(storage, write.key);
   void writeJournalMonth(
     storage,
     month,

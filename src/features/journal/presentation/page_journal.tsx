@@ -168,7 +168,9 @@ export function PageJournal() {
             <ShrinkToFitText
               class="journal-medicine__text"
               text={
-                isToday ? texts.journal.didYouTakeMedicineToday : texts.journalDay.didYouTakeMedicine
+                isToday
+                  ? texts.journal.didYouTakeMedicineToday
+                  : texts.journalDay.didYouTakeMedicine
               }
               fontSize={16}
               style={{ color: selectedDay.medicineTaken ? AppColors.blue : '#000' }}

@@ -216,9 +216,24 @@ describe('PageJournalBloc', () => {
   describe('across a change of the local date while open', () => {
     // Local instants in Copenhagen: the evening before, and the morning after.
     it.each([
-      ['an ordinary night', '2024-04-03T23:58:00+02:00', '2024-04-04T07:30:00+02:00', day(2024, 4, 4)],
-      ['the spring DST night', '2024-03-30T23:58:00+01:00', '2024-03-31T00:00:01+01:00', day(2024, 3, 31)],
-      ['the autumn DST night', '2024-10-26T23:58:00+02:00', '2024-10-27T02:30:00+01:00', day(2024, 10, 27)],
+      [
+        'an ordinary night',
+        '2024-04-03T23:58:00+02:00',
+        '2024-04-04T07:30:00+02:00',
+        day(2024, 4, 4),
+      ],
+      [
+        'the spring DST night',
+        '2024-03-30T23:58:00+01:00',
+        '2024-03-31T00:00:01+01:00',
+        day(2024, 3, 31),
+      ],
+      [
+        'the autumn DST night',
+        '2024-10-26T23:58:00+02:00',
+        '2024-10-27T02:30:00+01:00',
+        day(2024, 10, 27),
+      ],
       ['New Year', '2024-12-31T23:58:00+01:00', '2025-01-01T00:00:01+01:00', day(2025, 1, 1)],
     ])('%s: the morning mood is saved on the new day', (_, evening, morning, newDay) => {
       const { bloc, store, advanceTo } = journalBloc(new Date(evening));
