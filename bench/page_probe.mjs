@@ -53,20 +53,42 @@ export function pageProbe({ entries, date }) {
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.right > 0 && box.left < innerWidth;
   };
+  // The kept copy of the home screen, shown before the app's code, puts the rings on screen
+  // first; the app's own rings are watched for as well (`appRingsAt`).
   const watch = () => {
+    const now = performance.now();
+    if (
+      bench.ringsAt === undefined &&
+      document.documentElement.hasAttribute('data-home-snapshot')
+    ) {
+      bench.ringsAt = now;
+      bench.fromSnapshot = true;
+    }
     const el = section();
     if (el && shown(el)) {
-      bench.ringsAt = performance.now();
+      bench.appRingsAt = now;
+      bench.ringsAt ??= now;
       return;
     }
     requestAnimationFrame(watch);
   };
   const observer = new MutationObserver(() => {
-    if (!section()) return;
+    if (!section() && !document.documentElement.hasAttribute('data-home-snapshot')) return;
     observer.disconnect();
     requestAnimationFrame(watch);
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+/** The app's own rings shown (after any kept copy shown before them). */
+export async function waitForAppRings(page, timeoutMs = 60_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const at = await page.evaluate(() => window.__bench?.appRingsAt);
+    if (at !== undefined) return at;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error("The app's rings did not appear");
 }
 
 /** Waits (by plain evaluation, see run.mjs) until the page's probe has seen the rings. */

@@ -10,8 +10,17 @@ import { build, createServer } from 'vite';
 import { chromium } from 'playwright-core';
 import { benchCloudEnv, startCloudStandIns } from './firebase_stand_ins.mjs';
 import { runLighthouse, lighthouseVersion } from './lighthouse.mjs';
-import { fcpOf, longTasks, pageProbe, seed, waitForRings } from './page_probe.mjs';
+import { fcpOf, longTasks, pageProbe, seed, waitForAppRings, waitForRings } from './page_probe.mjs';
 import { serve } from './serve.mjs';
+import { captureFirstScreen, measureFirstVisit } from './first_visit.mjs';
+import {
+  agreement,
+  launchPhoneProfile,
+  newTabStart,
+  phoneOptions,
+  screenshotShownAt,
+  visit,
+} from './new_tab_start.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -29,6 +38,7 @@ const scenarioDate = '2026-05-20';
 
 const budgets = {
   startRatio: 1.5,
+  firstVisitRatio: 2,
   demoJsKb: 100,
   realJsKb: 130,
   longTaskMs: 100,
@@ -120,18 +130,7 @@ function stats(values) {
 }
 
 async function phoneContext(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    screen: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'da-DK',
-    timezoneId: 'Europe/Copenhagen',
-    serviceWorkers: 'block',
-    geolocation: { latitude: 55.6867, longitude: 12.57 },
-    permissions: ['geolocation'],
-  });
+  const context = await browser.newContext({ ...phoneOptions, serviceWorkers: 'block' });
   await context.addInitScript(pageProbe, { entries: seed, date: scenarioDate });
   return context;
 }
@@ -157,26 +156,37 @@ async function measureTiny(browser, base) {
   return fcp;
 }
 
-/** The static copy of the home screen: when its ring is shown, measured like the app's. */
-async function measureStaticHome(browser, base) {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  // Same cache state as the app's returning start: the files have been fetched before.
-  for (let visit = 0; visit < 2; visit++) {
-    await page.goto(`${base}bench-home.html`);
-    await waitForRings(page);
+/**
+ * The static copy of the home screen, opened as the app is: two visits in a profile of its own,
+ * then a start in a new tab with the CPU slowed (the moment confirmed on screenshots), then a
+ * reload in that tab as the second figure.
+ */
+async function measureStaticHome(browser, base, launch) {
+  const profile = await launch({ serviceWorkers: 'block' });
+  try {
+    const url = `${base}bench-home.html`;
+    for (let i = 0; i < 2; i++) await visit(profile.context, url, { worker: false });
+    const start = await newTabStart(profile.context, url, { cpuSlowdown });
+    const screenMs = await screenshotShownAt(browser, start.trace);
+    const fcp = await fcpOf(start.page);
+    await start.page.reload();
+    const sameTabMs = await waitForRings(start.page);
+    return {
+      probeMs: start.probeMs,
+      screenMs,
+      ...agreement(start.probeMs, screenMs),
+      sameTabMs,
+      fcp,
+    };
+  } finally {
+    await profile.close();
   }
-  await throttle(page);
-  await page.goto(`${base}bench-home.html`);
-  const ringsAt = await waitForRings(page);
-  const fcp = await fcpOf(page);
-  await context.close();
-  return { ringsAt, fcp };
 }
 
 /**
  * A copy of the home screen as the app drew it: its HTML with the same stylesheet, fonts and
- * pictures, no scripts. Its fades run as the app's do.
+ * pictures, no scripts. Its page fade is frozen at its end (the fade is the app's own choice,
+ * not part of what the copy must load), as the app's first screen stands.
  */
 async function captureStaticHome(browser, base) {
   const context = await phoneContext(browser);
@@ -189,6 +199,7 @@ async function captureStaticHome(browser, base) {
     copy
       .querySelectorAll('script, link[rel=modulepreload], link[rel=manifest]')
       .forEach((n) => n.remove());
+    copy.querySelectorAll('.fade-page').forEach((n) => n.classList.add('fade-page--still'));
     return `<!doctype html>\n${copy.outerHTML}`;
   });
   await context.close();
@@ -400,40 +411,46 @@ async function heapMb(cdp) {
 }
 
 /**
- * A returning user's start: a first visit (unthrottled) fills the caches and the stored
- * sign-in, then the app is opened again with the CPU slowed.
+ * A returning user's start, as a phone opens the app again: in a profile of its own, a first
+ * visit (unthrottled) fills the caches, the stored sign-in and installs the service worker; two
+ * more visits follow (on the second load V8 writes its code cache, a one-time task a returning
+ * user's phone did long ago); then the app is opened in a new tab with the CPU slowed.
  */
-async function measureApp(browser, base, { cloud, swipe }) {
+async function measureApp(browser, base, launch, { cloud, swipe }) {
   const real = cloud !== undefined;
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
+  const profile = await launch({ serviceWorkers: 'allow' });
+  try {
+    return await measureAppIn(browser, profile.context, base, { cloud, swipe, real });
+  } finally {
+    await profile.close();
+  }
+}
+
+async function measureAppIn(browser, context, base, { cloud, swipe, real }) {
   const url = real ? base : `${base}?backend=demo`;
   const signInsBefore = cloud?.signIns ?? 0;
   const coldReadsBefore = cloud?.documentReads.length ?? 0;
-  await page.goto(url);
-  await waitForRings(page);
+  const first = await visit(context, url);
   const coldReads = real
     ? cloud.documentReads.length - coldReadsBefore
-    : await page.evaluate(() => window.__benchDocumentReads?.length ?? null);
+    : await first.evaluate(() => window.__benchDocumentReads?.length ?? null);
   const coldSignIns = real ? cloud.signIns - signInsBefore : null;
-  await page.waitForTimeout(1500);
   if (swipe) {
     // The first visit also opens the season tab once, so its documents are cached too.
-    await openSeasonTab(page);
-    await page.waitForTimeout(1500);
+    await openSeasonTab(first);
+    await first.waitForTimeout(1500);
   }
-  // A second visit: V8 writes its code cache on a script's second load (a one-time task of
-  // about 70 ms at 4x slowdown); a returning user's phone did that long ago.
-  await page.goto(url);
-  await waitForRings(page);
-  await page.waitForTimeout(1500);
+  for (let i = 0; i < 2; i++) await visit(context, url);
 
-  const cdp = await throttle(page);
   const readsBefore = cloud?.documentReads.length ?? 0;
-  await page.goto(url);
-  const ringsAt = await waitForRings(page);
+  const start = await newTabStart(context, url, { cpuSlowdown });
+  const { page, cdp, probeMs } = start;
+  // Scripts, long tasks: up to the app's own rings, whether or not a kept copy came first.
+  const ringsAt = await waitForAppRings(page);
+  const fromSnapshot = await page.evaluate(() => window.__bench?.fromSnapshot === true);
+  const screenMs = await screenshotShownAt(browser, start.trace);
+  const shown = agreement(probeMs, screenMs);
   const fcp = await fcpOf(page);
-  await page.waitForTimeout(1000);
   const tasks = await longTasks(page, ringsAt + 1000);
   await page.waitForTimeout(1500);
   const scripts = await scriptsBefore(page, ringsAt);
@@ -461,19 +478,28 @@ async function measureApp(browser, base, { cloud, swipe }) {
     season.monthSwipe = await measureSwipe(page, cdp, monthPager, [1, 1, 1, -1, -1, -1]);
   }
 
+  // The earlier method's figure: a reload in the same tab, which keeps compiled code in memory.
+  await page.reload();
+  const sameTabMs = await waitForRings(page);
+
   // The demo backend answers after an artificial delay (150 ms); the same start without it.
   let ringsAtNoDelay = null;
   if (!real) {
     await page.evaluate(() => localStorage.setItem('bench.latency', '0'));
-    await page.goto(url);
-    ringsAtNoDelay = await waitForRings(page);
-    await page.evaluate(() => localStorage.removeItem('bench.latency'));
+    const quick = await newTabStart(context, url, { cpuSlowdown, settleMs: 300 });
+    ringsAtNoDelay = quick.probeMs;
+    await quick.page.evaluate(() => localStorage.removeItem('bench.latency'));
   }
-  await context.close();
   const initial = scripts.filter((s) => s.beforeRings);
   const sum = (list) => list.reduce((total, s) => total + s.gzip, 0) / 1024;
   return {
-    ringsAt,
+    ringsAt: shown.shownMs,
+    probeMs,
+    appRingsAt: ringsAt,
+    fromSnapshot,
+    screenMs,
+    shownAgree: shown.agree,
+    sameTabMs,
     ringsAtNoDelay,
     fcp,
     longestTaskMs: tasks.longestMs,
@@ -584,31 +610,59 @@ async function main() {
       ],
     });
     writeFileSync(join(demoDir, 'bench-home.html'), await captureStaticHome(browser, demo.url));
+    const launchArgs = [
+      '--disable-quic',
+      '--disable-background-networking',
+      '--no-first-run',
+      '--disable-component-update',
+      ...standIns.chromiumArgs,
+    ];
+    const launch = (options) =>
+      launchPhoneProfile({ chromiumPath, args: launchArgs, date: scenarioDate, ...options });
+    writeFileSync(join(demoDir, 'bench-first.html'), await captureFirstScreen(launch, demo.url));
 
     const samples = [];
     for (let i = 0; i < runs; i++) {
       const tinyMs = await measureTiny(browser, demo.url);
-      const home = await measureStaticHome(browser, demo.url);
-      const demoApp = await measureApp(browser, demo.url, { swipe: true });
-      const realApp = await measureApp(browser, real.url, { cloud: standIns.seen });
+      const home = await measureStaticHome(browser, demo.url, launch);
+      const demoApp = await measureApp(browser, demo.url, launch, { swipe: true });
+      const realApp = await measureApp(browser, real.url, launch, { cloud: standIns.seen });
       const seasonCold = await measureSeasonColdReads(browser, demo.url);
+      const first = {
+        copy: await measureFirstVisit(browser, launch, `${demo.url}bench-first.html`, {
+          cpuSlowdown,
+          copy: true,
+        }),
+        demo: await measureFirstVisit(browser, launch, `${demo.url}?backend=demo`, { cpuSlowdown }),
+        real: await measureFirstVisit(browser, launch, real.url, { cpuSlowdown }),
+      };
       samples.push({
+        first,
+        firstDemoRatio: first.demo.screenMs / first.copy.screenMs,
+        firstRealRatio: first.real.screenMs / first.copy.screenMs,
         seasonCold,
-        seasonRatio: demoApp.seasonOpenMs / home.ringsAt,
+        seasonRatio: demoApp.seasonOpenMs / home.shownMs,
         tinyMs,
-        staticHomeMs: home.ringsAt,
+        staticHomeMs: home.shownMs,
+        staticHomeProbeMs: home.probeMs,
+        staticHomeSameTabMs: home.sameTabMs,
+        staticHomeAgree: home.agree,
         staticHomeFcp: home.fcp,
+        demoSameTabRatio: demoApp.sameTabMs / home.sameTabMs,
+        realSameTabRatio: realApp.sameTabMs / home.sameTabMs,
         demo: demoApp,
         real: realApp,
-        demoRatio: demoApp.ringsAt / home.ringsAt,
-        demoNoDelayRatio: demoApp.ringsAtNoDelay / home.ringsAt,
-        realRatio: realApp.ringsAt / home.ringsAt,
+        demoRatio: demoApp.ringsAt / home.shownMs,
+        demoNoDelayRatio: demoApp.ringsAtNoDelay / home.probeMs,
+        realRatio: realApp.ringsAt / home.shownMs,
         demoTinyRatio: demoApp.ringsAt / tinyMs,
         load1: loadavg()[0],
       });
       process.stderr.write(
-        `run ${i + 1}/${runs}: static home ${fmt(home.ringsAt)} ms, demo ${fmt(demoApp.ringsAt)} ms ` +
-          `(${fmt(demoApp.ringsAtNoDelay)} ms without the demo delay), real ${fmt(realApp.ringsAt)} ms; ` +
+        `run ${i + 1}/${runs}: new tab, on screen (probe): static home ${fmt(home.shownMs)} (${fmt(home.probeMs)}) ms, ` +
+          `demo ${fmt(demoApp.ringsAt)} (${fmt(demoApp.probeMs)}) ms, real ${fmt(realApp.ringsAt)} (${fmt(realApp.probeMs)}) ms; ` +
+          `same tab: ${fmt(home.sameTabMs)} / ${fmt(demoApp.sameTabMs)} / ${fmt(realApp.sameTabMs)} ms; ` +
+          `first visit: copy ${fmt(first.copy.screenMs)}, demo ${fmt(first.demo.screenMs)}, real ${fmt(first.real.screenMs)} ms; ` +
           `load ${loadavg()[0].toFixed(1)}\n`,
       );
     }
@@ -649,6 +703,18 @@ async function main() {
       demoRingsMs: of((s) => s.demo.ringsAt),
       demoNoDelayRingsMs: of((s) => s.demo.ringsAtNoDelay),
       realRingsMs: of((s) => s.real.ringsAt),
+      firstCopyMs: of((s) => s.first.copy.screenMs),
+      firstDemoMs: of((s) => s.first.demo.screenMs),
+      firstRealMs: of((s) => s.first.real.screenMs),
+      firstDemoRatio: of((s) => s.firstDemoRatio),
+      firstRealRatio: of((s) => s.firstRealRatio),
+      demoAppRingsMs: of((s) => s.demo.appRingsAt),
+      realAppRingsMs: of((s) => s.real.appRingsAt),
+      staticHomeSameTabMs: of((s) => s.staticHomeSameTabMs),
+      demoSameTabMs: of((s) => s.demo.sameTabMs),
+      realSameTabMs: of((s) => s.real.sameTabMs),
+      demoSameTabRatio: of((s) => s.demoSameTabRatio),
+      realSameTabRatio: of((s) => s.realSameTabRatio),
       demoRatio: of((s) => s.demoRatio),
       demoNoDelayRatio: of((s) => s.demoNoDelayRatio),
       realRatio: of((s) => s.realRatio),
@@ -685,8 +751,14 @@ async function main() {
     out(
       `${new Date().toISOString()}, ${runs} runs, ${cpuSlowdown}x CPU slowdown, ${machine.cores} cores, load ${machine.loadAtStart.join('/')} at start, ${machine.loadAtEnd.join('/')} at end`,
     );
+    const disagreements = samples.flatMap((s) =>
+      [s.staticHomeAgree, s.demo.shownAgree, s.real.shownAgree].filter((a) => a !== true),
+    ).length;
     out(
-      `static copy of home, rings shown: ${range(figures.staticHomeMs, 0, ' ms')}; tiny page FCP: ${range(figures.tinyMs, 0, ' ms')}`,
+      `starts in a new tab (a new renderer), the moment from screenshots; probe and screenshots agreed within a frame in ${samples.length * 3 - disagreements} of ${samples.length * 3} starts`,
+    );
+    out(
+      `static copy of home (fade frozen), rings shown: ${range(figures.staticHomeMs, 0, ' ms')}; tiny page FCP: ${range(figures.tinyMs, 0, ' ms')}`,
     );
     out(
       `demo build, warm start to rings shown: ${range(figures.demoRingsMs, 0, ' ms')}; ${range(figures.demoRatio, 2, 'x')} the static copy; ${fmt(figures.demoTinyRatio.median, 1)}x the tiny page`,
@@ -696,6 +768,15 @@ async function main() {
     );
     out(
       `real-backend build (local stand-ins), warm start to rings shown: ${range(figures.realRingsMs, 0, ' ms')}; ${range(figures.realRatio, 2, 'x')} the static copy`,
+    );
+    out(
+      `  the kept copy of home shown first in ${samples.filter((s) => s.demo.fromSnapshot).length}/${samples.filter((s) => s.real.fromSnapshot).length} of ${samples.length} starts (demo/real); the app's own rings (probe): demo ${range(figures.demoAppRingsMs, 0, ' ms')}, real ${range(figures.realAppRingsMs, 0, ' ms')}`,
+    );
+    out(
+      `first visit (150 ms per response, 1.6 Mbit/s, gzip), first screen whole: static copy ${range(figures.firstCopyMs, 0, ' ms')}, demo ${range(figures.firstDemoMs, 0, ' ms')} (${range(figures.firstDemoRatio, 2, 'x')}), real ${range(figures.firstRealMs, 0, ' ms')} (${range(figures.firstRealRatio, 2, 'x')})`,
+    );
+    out(
+      `same-tab reload (second figure): static copy ${range(figures.staticHomeSameTabMs, 0, ' ms')}, demo ${range(figures.demoSameTabMs, 0, ' ms')} (${range(figures.demoSameTabRatio, 2, 'x')}), real ${range(figures.realSameTabMs, 0, ' ms')} (${range(figures.realSameTabRatio, 2, 'x')})`,
     );
     out(
       `first contentful paint: demo ${range(figures.demoFcpMs, 0, ' ms')}, real ${range(figures.realFcpMs, 0, ' ms')}`,
@@ -750,6 +831,13 @@ async function main() {
       [
         `warm start ≤ ${budgets.startRatio}x the static copy, real-backend build (median ${fmt(figures.realRatio.median, 2)}x)`,
         le(figures.realRatio.median, budgets.startRatio),
+      ],
+      [
+        `first visit ≤ ${budgets.firstVisitRatio}x the static copy (demo ${fmt(figures.firstDemoRatio.median, 2)}x, real ${fmt(figures.firstRealRatio.median, 2)}x)`,
+        figures.firstDemoRatio.median === null
+          ? null
+          : figures.firstDemoRatio.median <= budgets.firstVisitRatio &&
+            figures.firstRealRatio.median <= budgets.firstVisitRatio,
       ],
       [
         `home-route JS ≤ ${budgets.realJsKb} KB, real-backend build (${fmt(figures.realJsKb.median, 1)} KB)`,
@@ -811,6 +899,7 @@ async function main() {
     out('budgets:');
     for (const [label, ok] of checks) out(`  ${verdict(ok)} ${label}`);
     console.log(lines.join('\n'));
+    if (checks.some(([, ok]) => ok === false)) process.exitCode = 1;
 
     writeFileSync(
       join(here, 'results.json'),

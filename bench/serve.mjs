@@ -1,7 +1,10 @@
-// A plain static file server for a built folder, with the hosting's cache rules (hashed build
-// files immutable, pictures for a day, pages revalidated) and no compression; the same for every
-// page the bench compares.
+// A plain static file server for a built folder with the hosting's headers (firebase.json: cache
+// rules, security policy) and gzip when the browser asks for it, as Hosting serves; the same for
+// every page the bench compares. The bench's static copies carry no security policy: the copy
+// keeps the app's inline styles as markup, which the app's policy refuses.
 import { createServer } from 'node:http';
+import { gzipSync } from 'node:zlib';
+import { hostingHeadersFor } from '../scripts/hosting.mjs';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 
@@ -22,10 +25,13 @@ const types = {
   '.vtt': 'text/vtt',
 };
 
-function cacheControl(path) {
-  if (/^\/assets\/[^/]+$/.test(path)) return 'public, max-age=31536000, immutable';
-  if (path.startsWith('/assets/')) return 'public, max-age=86400';
-  return 'no-cache';
+const compressible = /\.(html|m?js|css|json|webmanifest|svg|vtt)$/;
+const gzipped = new Map();
+
+function headersFor(path) {
+  const headers = hostingHeadersFor(path);
+  if (/^\/bench-[^/]*\.html$/.test(path)) delete headers['Content-Security-Policy'];
+  return headers;
 }
 
 /** Serves `root` on a free port of 127.0.0.1; resolves to `{ url, close }`. */
@@ -38,11 +44,18 @@ export function serve(root) {
       return;
     }
     try {
-      const body = await readFile(file);
-      response.writeHead(200, {
+      let body = await readFile(file);
+      const headers = {
+        ...headersFor(path),
         'content-type': types[extname(file)] ?? 'application/octet-stream',
-        'cache-control': cacheControl(path),
-      });
+      };
+      if (compressible.test(file) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+        if (!gzipped.has(file)) gzipped.set(file, gzipSync(body));
+        body = gzipped.get(file);
+        headers['content-encoding'] = 'gzip';
+        headers.vary = 'Accept-Encoding';
+      }
+      response.writeHead(200, headers);
       response.end(body);
     } catch {
       response.writeHead(404).end();

@@ -57,3 +57,44 @@ export function forecastLevel(value: number): CountLevel {
       return CountLevel.none;
   }
 }
+
+/** One forecast day of a feed item, keyed by its "dd-MM-yyyy" date. */
+export interface DatedPrediction {
+  readonly key: string;
+  readonly prediction: string;
+}
+
+/** A "dd-MM-yyyy" key as a sortable "yyyy-MM-dd" text. */
+export function sortableDate(key: string): string {
+  return key.split('-').reverse().join('-');
+}
+
+/** Overrides are positional, so they are read against the predictions in date order. */
+export function predictionsByDate<P extends DatedPrediction>(predictions: readonly P[]): P[] {
+  return [...predictions].sort((a, b) =>
+    sortableDate(a.key) < sortableDate(b.key)
+      ? -1
+      : sortableDate(a.key) > sortableDate(b.key)
+        ? 1
+        : 0,
+  );
+}
+
+/**
+ * The forecast value (as `getPredictionValue`) for one calendar day, given as "dd-MM-yyyy";
+ * 0 (no data) when the feed has no forecast for that day, as with a feed from yesterday.
+ */
+export function forecastOnDay(
+  item: {
+    readonly inSeason: boolean;
+    readonly overrides: readonly string[];
+    readonly predictions: readonly DatedPrediction[];
+  },
+  dayKey: string,
+): number {
+  if (!item.inSeason) return outOfSeasonValue;
+  const predictions = predictionsByDate(item.predictions);
+  const index = predictions.findIndex((p) => p.key === dayKey);
+  if (index < 0) return 0;
+  return getPredictionValue({ inSeason: true, overrides: item.overrides, predictions }, index);
+}

@@ -4,6 +4,8 @@
  * the server would refuse is caught by a test instead of by a phone in the field.
  */
 
+import { alertTopicPrefix, parseAlertTopic, type AlertTopicParts } from './alerts.js';
+
 /** The main switch's topic, spelled as the backend sends it. */
 export const mainTopic = 'pollen_allerts';
 
@@ -35,11 +37,12 @@ export function stationTopic(stationId: string): string {
 export type TopicKind =
   | { readonly kind: 'main' }
   | { readonly kind: 'allergen'; readonly allergen: string }
-  | { readonly kind: 'station'; readonly stationId: string };
+  | { readonly kind: 'station'; readonly stationId: string }
+  | ({ readonly kind: 'alert' } & AlertTopicParts);
 
 /**
  * The allow-list by name alone: the kind of topic, or undefined for a name no part of the app
- * uses. A station topic is allowed only for a station the station list holds; that check needs
+ * uses. A station or alert topic is allowed only for a station the station list holds; that check needs
  * the list and stays with the caller.
  */
 export function parseTopic(topic: string): TopicKind | undefined {
@@ -47,6 +50,8 @@ export function parseTopic(topic: string): TopicKind | undefined {
   if (topic === mainTopic) return { kind: 'main' };
   for (const [allergen, name] of allergenTopics)
     if (name === topic) return { kind: 'allergen', allergen };
+  const alert = topic.startsWith(alertTopicPrefix) ? parseAlertTopic(topic) : undefined;
+  if (alert) return { kind: 'alert', ...alert };
   if (!topic.endsWith(stationTopicSuffix)) return undefined;
   const stationId = topic.slice(0, -stationTopicSuffix.length);
   return stationIdPattern.test(stationId) ? { kind: 'station', stationId } : undefined;

@@ -83,17 +83,20 @@ test('the cloud build reaches its Firebase services within the policy', async ({
     return socket.close();
   });
   // A returning user, so the start goes on to the home page and its notices.
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    const store = [
+  // The init script runs in the page: the keys travel as its argument.
+  await page.addInitScript(
+    (store) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('florvane.kv.pending', JSON.stringify(store));
+    },
+    [
       [StorageKeys.locationDone, true],
       [StorageKeys.selectedAllergensList, true],
       [StorageKeys.finishedIntro, true],
       [StorageKeys.activeMainAllergens, ['Birk']],
-    ];
-    localStorage.setItem('florvane.kv.pending', JSON.stringify(store));
-  });
+    ],
+  );
   await page.goto('/cloud/');
   await expect(page.getByText('Forside')).toBeVisible();
   // The database tries its socket first, then long polling, which loads as scripts.

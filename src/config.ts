@@ -19,6 +19,7 @@ export const appConfig = {
     authDomain: value('VITE_FIREBASE_AUTH_DOMAIN'),
     measurementId: value('VITE_FIREBASE_MEASUREMENT_ID'),
     vapidKey: value('VITE_FIREBASE_VAPID_KEY'),
+    appCheckSiteKey: value('VITE_APP_CHECK_SITE_KEY'),
   } satisfies CloudOptions,
   /** The region of the topic functions (see functions/src/index.ts). */
   functionsRegion: value('VITE_FUNCTIONS_REGION', 'europe-west1'),

@@ -1,8 +1,11 @@
 import { createHash } from 'node:crypto';
 import { HttpsError } from 'firebase-functions/https';
 import { type Clock, RateLimiter, type RateLimitOptions } from './rate_limit.js';
+import { bindTokenOwner, type DocumentDb } from './token_owner.js';
 import { DocumentPaths } from '../../common/document_paths.js';
 import { maxTopicLength, parseTopic } from '../../common/topics.js';
+
+export type { DocumentDb, DocumentSnapshotLike } from './token_owner.js';
 
 export const stationsDocument = DocumentPaths.stations;
 /** Who first used a token, keyed by the token's hash (the token itself is not stored). */
@@ -30,19 +33,6 @@ export interface TopicManagementResult {
   readonly errors: readonly { readonly error: { readonly code: string } }[];
 }
 
-export interface DocumentSnapshotLike {
-  readonly exists: boolean;
-  data(): Record<string, unknown> | undefined;
-}
-
-/** The part of the Admin SDK's Firestore this needs. */
-export interface DocumentDb {
-  doc(path: string): {
-    get(): Promise<DocumentSnapshotLike>;
-    set(data: Record<string, unknown>): Promise<unknown>;
-  };
-}
-
 export interface TopicRequest {
   /** The signed-in caller's id (anonymous users have one too); absent when signed out. */
   readonly uid?: string;
@@ -62,12 +52,6 @@ export interface TopicDependencies {
 const defaultRateLimit: RateLimitOptions = { limit: 30, windowMs: 60_000 };
 // FCM registration tokens are URL-safe base64 with a colon; real ones are about 160 characters.
 const tokenPattern = /^[A-Za-z0-9_:-]{32,512}$/;
-const day = 24 * 3600_000;
-// A binding lives 60 days after its last refresh (Firestore's TTL policy on expiresAt deletes
-// it, see docs/deploy.md); it is refreshed at most weekly, so calls cost reads, not writes.
-const ownerLifetimeMs = 60 * day;
-const ownerRefreshMs = 7 * day;
-
 function refuse(
   code: ConstructorParameters<typeof HttpsError>[0],
   reason: TopicFailureReason,
@@ -85,14 +69,6 @@ function readInput(data: unknown): { token: string; topic: string } {
   if (typeof token !== 'string' || !tokenPattern.test(token))
     refuse('invalid-argument', 'bad-token', 'The token is not a push registration token.');
   return { token, topic };
-}
-
-/** A stored time: a Firestore Timestamp as the Admin SDK reads it back, or a Date. */
-function millis(value: unknown): number {
-  if (value instanceof Date) return value.getTime();
-  if (typeof value === 'object' && value !== null && 'toMillis' in value)
-    return (value as { toMillis(): number }).toMillis();
-  return 0;
 }
 
 export function tokenKey(token: string): string {
@@ -130,7 +106,7 @@ export function createTopicHandlers(deps: TopicDependencies) {
   async function isAllowedTopic(topic: string): Promise<boolean> {
     const kind = parseTopic(topic);
     if (!kind) return false;
-    return kind.kind !== 'station' || (await stationIds()).has(kind.stationId);
+    return !('stationId' in kind) || (await stationIds()).has(kind.stationId);
   }
 
   async function handle(request: TopicRequest, subscribe: boolean): Promise<{ ok: true }> {
@@ -142,12 +118,13 @@ export function createTopicHandlers(deps: TopicDependencies) {
     if (!(await isAllowedTopic(topic)))
       refuse('invalid-argument', 'unknown-topic', 'The topic is not one this app uses.');
 
-    const owner = deps.db.doc(`${tokenOwnersCollection}/${tokenKey(token)}`);
-    const stored = (await owner.get()).data();
-    const expiresAt = millis(stored?.expiresAt);
-    // A binding past its lifetime that the TTL sweep has not removed yet no longer counts.
-    const record = stored && expiresAt > now() ? stored : undefined;
-    if (record && record.uid !== uid)
+    let own: boolean;
+    try {
+      own = await bindTokenOwner(deps.db, `${tokenOwnersCollection}/${tokenKey(token)}`, uid, now);
+    } catch {
+      refuse('unavailable', 'messaging-unavailable', 'The push service did not answer.');
+    }
+    if (!own)
       refuse('permission-denied', 'token-of-another-user', 'This token belongs to another user.');
 
     let result: TopicManagementResult;
@@ -167,8 +144,6 @@ export function createTopicHandlers(deps: TopicDependencies) {
       refuse('unavailable', 'messaging-unavailable', 'The push service did not answer.');
     }
 
-    if (!record || expiresAt - now() <= ownerLifetimeMs - ownerRefreshMs)
-      await owner.set({ uid, expiresAt: new Date(now() + ownerLifetimeMs) });
     return { ok: true };
   }
 

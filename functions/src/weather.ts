@@ -15,6 +15,8 @@ export interface WeatherRequest {
   readonly query: string;
   /** The caller's address, for the rate limit (see caller_address.ts). */
   readonly clientIp: string;
+  /** The App Check token the app sent, if any. */
+  readonly appCheckToken?: string;
 }
 
 export interface WeatherResponse {
@@ -46,6 +48,8 @@ export interface WeatherProxyDependencies {
   /** Requests to the forecast service per instance, whoever asks. */
   readonly upstreamLimit?: RateLimitOptions;
   readonly maxEntries?: number;
+  /** Whether a request that would reach the forecast service may (App Check); all by default. */
+  readonly admit?: (request: WeatherRequest) => Promise<boolean>;
   /** Called when the service marks the product as deprecated (status 203). */
   readonly warn?: (message: string) => void;
 }
@@ -273,6 +277,11 @@ export function createWeatherProxy(deps: WeatherProxyDependencies) {
     const lon = Number(query.lon);
     const cached = cache.get(key);
     if (cached && now() < cached.expires) return fromEntry(cached);
+    // Cached cells are served to anyone; only a request that costs an upstream call is checked.
+    if (!inFlight.has(key) && deps.admit && !(await deps.admit(request)))
+      return json(401, 'This app instance could not be verified.');
+    const settled = cache.get(key);
+    if (settled && now() < settled.expires) return fromEntry(settled);
     let pending = inFlight.get(key);
     if (!pending) {
       if (now() < backOffUntil)

@@ -7,23 +7,44 @@ import type {
 } from '../src/topics.js';
 import type { LedgerDb } from '../src/schedule/firestore_ledger.js';
 
-/** Documents by path, with every read and write recorded. */
+/**
+ * Documents by path, with every read and write recorded. Each write gives the document a new
+ * version, and the conditional writes check it as Firestore does, so races can be played.
+ */
 export class FakeDb implements DocumentDb {
   readonly reads: string[] = [];
   readonly writes: { path: string; data: Record<string, unknown> }[] = [];
+  private readonly versions = new Map<string, number>();
+  private version = 0;
 
   constructor(readonly docs: Record<string, Record<string, unknown>> = {}) {}
+
+  private write(path: string, data: Record<string, unknown>) {
+    this.writes.push({ path, data });
+    this.docs[path] = data;
+    this.versions.set(path, (this.version += 1));
+  }
 
   doc(path: string) {
     return {
       get: async (): Promise<DocumentSnapshotLike> => {
         this.reads.push(path);
         const data = this.docs[path];
-        return { exists: data !== undefined, data: () => data };
+        return {
+          exists: data !== undefined,
+          data: () => data,
+          updateTime: this.versions.get(path),
+        };
       },
-      set: async (data: Record<string, unknown>) => {
-        this.writes.push({ path, data });
-        this.docs[path] = data;
+      set: async (data: Record<string, unknown>) => this.write(path, data),
+      create: async (data: Record<string, unknown>) => {
+        if (this.docs[path] !== undefined) throw Object.assign(new Error('exists'), { code: 6 });
+        this.write(path, data);
+      },
+      replace: async (data: Record<string, unknown>, read: DocumentSnapshotLike) => {
+        if (this.docs[path] === undefined || this.versions.get(path) !== read.updateTime)
+          throw Object.assign(new Error('changed'), { code: 9 });
+        this.write(path, data);
       },
     };
   }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { callerAddress } from '../src/caller_address.js';
 import { buildFunctions } from '../src/functions.js';
 import type { UpstreamResponse } from '../src/weather.js';
-import { FakeDb, FakeMessaging } from './fakes.js';
+import { mainTopic } from '../../common/topics.js';
+import { FakeDb, FakeMessaging, fakeToken, stationsDoc } from './fakes.js';
 
 describe('callerAddress', () => {
   it.each([
@@ -105,5 +106,42 @@ describe('the weather function behind Hosting', () => {
     for (let i = 0; i < 130; i += 1)
       await call(cell(i), { phone: '203.0.113.5', headers: { 'x-forwarded-for': `10.0.0.${i}` } });
     expect(await call(cell(140), { phone: '198.51.100.20' })).toBe(200);
+  });
+});
+
+describe('the topic callables behind Hosting', () => {
+  it('count the calls of one address across any number of free accounts', async () => {
+    const messaging = new FakeMessaging();
+    const { subscribeToTopic } = buildFunctions({
+      topics: { db: new FakeDb({ ...stationsDoc }), messaging },
+      weather: {
+        config: () => ({ upstreamHost: 'https://forecast.example', userAgent: 'x' }),
+        upstream: async () => Promise.reject(new Error('unused')),
+      },
+    });
+    const call = (uid: string, i: number, phone: string) =>
+      subscribeToTopic
+        .run({
+          data: { token: fakeToken(String.fromCharCode(97 + (i % 26))), topic: mainTopic },
+          auth: { uid, token: {} as never, rawToken: '' },
+          rawRequest: {
+            headers: { 'x-forwarded-for': `10.9.9.${i & 255}, ${phone}, 151.101.1.1` },
+            ip: '169.254.1.1',
+          } as never,
+          acceptsStreaming: false,
+        })
+        .then(
+          () => 'ok',
+          (error: { details?: { reason?: string } }) => error.details?.reason ?? 'error',
+        );
+    const outcomes: string[] = [];
+    for (let account = 0; account < 10; account += 1)
+      for (let i = 0; i < 31; i += 1)
+        outcomes.push(await call(`anon-${account}`, account, '203.0.113.5'));
+    // 120 calls a minute pass the address, of which each account's 31st the per-user limit stops.
+    expect(messaging.calls.length).toBe(117);
+    expect(outcomes.filter((o) => o === 'rate-limited')).toHaveLength(310 - 117);
+    // Another address is not affected.
+    expect(await call('someone-else', 25, '198.51.100.20')).toBe('ok');
   });
 });

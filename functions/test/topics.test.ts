@@ -168,6 +168,51 @@ describe('topic callables', () => {
     expect(db.writes.at(-1)?.data.uid).toBe('new-install');
   });
 
+  it('gives a token to exactly one of two users who send it at the same moment', async () => {
+    const { messaging, handlers } = setup();
+    for (let pair = 0; pair < 20; pair += 1) {
+      const data = { token: fakeToken(String.fromCharCode(97 + pair)), topic: mainTopic };
+      const outcomes = await Promise.allSettled([
+        handlers.subscribe({ uid: `first-${pair}`, data }),
+        handlers.subscribe({ uid: `second-${pair}`, data }),
+      ]);
+      expect(outcomes.map((o) => o.status).sort()).toEqual(['fulfilled', 'rejected']);
+      const refused = outcomes.find((o) => o.status === 'rejected') as PromiseRejectedResult;
+      expect(refused.reason.details).toEqual({ reason: 'token-of-another-user' });
+    }
+    // Only the winner's requests reach the push service.
+    expect(messaging.calls).toHaveLength(20);
+  });
+
+  it('lets one of two users racing for an expired binding take it over', async () => {
+    const day = 24 * 3600_000;
+    let now = 1_000 * day;
+    const { db, handlers } = setup({ now: () => now });
+    const data = { token, topic: mainTopic };
+    await handlers.subscribe({ uid: 'old-install', data });
+    now += 61 * day;
+    const outcomes = await Promise.allSettled([
+      handlers.subscribe({ uid: 'a', data }),
+      handlers.subscribe({ uid: 'b', data }),
+    ]);
+    expect(outcomes.map((o) => o.status).sort()).toEqual(['fulfilled', 'rejected']);
+    const winner = outcomes[0].status === 'fulfilled' ? 'a' : 'b';
+    expect(db.docs[`${tokenOwnersCollection}/${tokenKey(token)}`].uid).toBe(winner);
+  });
+
+  it('reports a store that keeps refusing the binding as unavailable, sending nothing', async () => {
+    const { db, messaging, handlers } = setup();
+    const original = db.doc.bind(db);
+    db.doc = (path: string) => ({
+      ...original(path),
+      create: async () => Promise.reject(new Error('deadline exceeded')),
+    });
+    expect(
+      await refusal(handlers.subscribe({ uid: 'u1', data: { token, topic: mainTopic } })),
+    ).toEqual({ code: 'unavailable', reason: 'messaging-unavailable' });
+    expect(messaging.calls).toEqual([]);
+  });
+
   it('reads a binding stored as a Firestore timestamp', async () => {
     const path = `${tokenOwnersCollection}/${tokenKey(token)}`;
     const { handlers } = setup({
@@ -205,7 +250,8 @@ describe('topic callables', () => {
     expect(
       await refusal(handlers.subscribe({ uid: 'u1', data: { token, topic: mainTopic } })),
     ).toEqual({ code, reason });
-    expect(db.writes).toEqual([]);
+    // The binding is made before the push service hears of the token, so it stays the caller's.
+    expect(db.writes.map((w) => w.data.uid)).toEqual(['u1']);
   });
 
   it('reports a push service that throws as unavailable', async () => {

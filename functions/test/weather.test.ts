@@ -365,6 +365,28 @@ describe('weather proxy', () => {
     },
   );
 
+  it('asks App Check only before an upstream call, and refuses there if it says no', async () => {
+    const service = fakeService(fresh);
+    const asked: (string | undefined)[] = [];
+    const proxy = createWeatherProxy({
+      config: () => ({ upstreamHost: 'https://forecast.example', userAgent: 'x' }),
+      upstream: service.upstream,
+      now: () => start,
+      admit: async (request) => {
+        asked.push(request.appCheckToken);
+        return request.appCheckToken === 'valid';
+      },
+    });
+    const refused = await proxy(get('lat=55&lon=12'));
+    expect(refused.status).toBe(401);
+    expect(refused.headers['Cache-Control']).toBe('no-store');
+    expect(service.requests).toEqual([]);
+    expect((await proxy(get('lat=55&lon=12', { appCheckToken: 'valid' }))).status).toBe(200);
+    // The cached cell is served without a check, as the CDN would serve it.
+    expect((await proxy(get('lat=55&lon=12'))).status).toBe(200);
+    expect(asked).toEqual([undefined, 'valid']);
+  });
+
   it('keeps an answer two hours at most, whatever its Expires says', async () => {
     const { proxy, requests, advance } = setup({
       ...fresh,

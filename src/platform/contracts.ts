@@ -21,6 +21,11 @@ export interface KeyValueStore {
   setStringList(key: string, value: readonly string[]): Promise<void>;
   /** Persists every pending write (called when the page is hidden). */
   flush(): Promise<void>;
+  /**
+   * Calls `listener` with the key of each value another tab or the service worker wrote,
+   * once this store's copy holds it. Stores that hear of no other writer leave it out.
+   */
+  observeExternalChanges?(listener: (key: string) => void): Unsubscribe;
 }
 
 /** A value as the key-value store keeps it. */
@@ -137,6 +142,8 @@ export interface CloudOptions {
   readonly authDomain?: string;
   readonly measurementId?: string;
   readonly vapidKey?: string;
+  /** The reCAPTCHA v3 site key of App Check; without one App Check stays off (the demo, tests). */
+  readonly appCheckSiteKey?: string;
 }
 
 /** Connects to the cloud project; no cloud client may exist before this has completed. */

@@ -44,4 +44,21 @@ describe('FetchHttpClient', () => {
     );
     expect(response.status).toBe(403);
   });
+
+  it('adds the App Check header to the site’s own origin only', async () => {
+    const fetch = fakeFetch();
+    const client = new FetchHttpClient({
+      fetch,
+      inBrowser: true,
+      sameOriginHeaders: async () => ({ 'X-Firebase-AppCheck': 'attested' }),
+    });
+    const own = new URL('/api/weather/x', globalThis.location.href).toString();
+    await client.get(own, { headers });
+    await client.get('https://api.met.no/weatherapi/x', { headers });
+    expect(fetch.mock.calls[0][1]?.headers).toEqual({
+      Accept: 'application/json',
+      'X-Firebase-AppCheck': 'attested',
+    });
+    expect(fetch.mock.calls[1][1]?.headers).toEqual({ Accept: 'application/json' });
+  });
 });

@@ -14,16 +14,23 @@ export interface FetchHttpClientOptions {
   readonly fetch?: typeof fetch;
   /** In a page only CORS-safelisted headers are sent; elsewhere (Node, a native shell) all of them. */
   readonly inBrowser?: boolean;
+  /**
+   * Headers for a request to the site's own origin only (an App Check token for the weather
+   * proxy): same-origin requests need no CORS, and nothing of the kind leaves the site.
+   */
+  readonly sameOriginHeaders?: () => Promise<Record<string, string>>;
 }
 
 export class FetchHttpClient implements HttpClient {
   private readonly fetch: typeof fetch;
   private readonly inBrowser: boolean;
+  private readonly sameOriginHeaders?: () => Promise<Record<string, string>>;
 
   constructor(options: FetchHttpClientOptions = {}) {
     this.fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.inBrowser =
       options.inBrowser ?? (typeof window !== 'undefined' && typeof document !== 'undefined');
+    this.sameOriginHeaders = options.sameOriginHeaders;
   }
 
   async get(url: string, request: HttpRequest = {}): Promise<HttpResponse> {
@@ -31,9 +38,13 @@ export class FetchHttpClient implements HttpClient {
     for (const [key, value] of Object.entries(request.query ?? {}))
       target.searchParams.set(key, value);
     const headers = request.headers ?? {};
+    const own =
+      this.sameOriginHeaders && target.origin === globalThis.location?.origin
+        ? await this.sameOriginHeaders()
+        : {};
     const response = await this.fetch(target.toString(), {
       method: 'GET',
-      headers: this.inBrowser ? corsSafeHeaders(headers) : { ...headers },
+      headers: { ...(this.inBrowser ? corsSafeHeaders(headers) : headers), ...own },
     });
     const text = await response.text();
     let body: unknown;

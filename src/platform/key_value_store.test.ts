@@ -249,6 +249,29 @@ describe('IndexedDbKeyValueStore', () => {
     }
   });
 
+  it("tells its observers of another writer's value once its copy holds it", async () => {
+    const name = freshName();
+    const channels = [new BroadcastChannel(name), new BroadcastChannel(name)];
+    try {
+      const a = open(name, undefined, undefined, { channel: channels[0] });
+      const b = open(name, undefined, undefined, { channel: channels[1] });
+      await Promise.all([a.store.ready(), b.store.ready()]);
+      const seen: [string, string | undefined][] = [];
+      const stop = b.store.observeExternalChanges((key) =>
+        seen.push([key, b.store.getString(key)]),
+      );
+      a.store.observeExternalChanges((key) => seen.push([`a:${key}`, undefined]));
+      await a.store.setString('JOURNAL_4_2024', '[]');
+      await vi.waitFor(() => expect(seen).toEqual([['JOURNAL_4_2024', '[]']]));
+      stop();
+      await a.store.setString('JOURNAL_4_2024', '[1]');
+      await vi.waitFor(() => expect(b.store.getString('JOURNAL_4_2024')).toBe('[1]'));
+      expect(seen).toHaveLength(1);
+    } finally {
+      for (const channel of channels) channel.close();
+    }
+  });
+
   it("keeps a namespace's database and journal apart from the default store's", async () => {
     const journal = new FakeJournal();
     journal.setItem('florvane.kv.pending', JSON.stringify([['FINISHED_INTRO', true]]));

@@ -142,6 +142,7 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
   private early?: Entry[] = [];
   /** Keys this tab wrote or heard of since it loaded: newer than any journal of another tab. */
   private readonly touched = new Set<string>();
+  private readonly listeners = new Set<(key: string) => void>();
   private loading?: Promise<void>;
   private persisting: Promise<void> = Promise.resolve();
   private scheduled?: Promise<void>;
@@ -202,6 +203,12 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
     else this.memory.set(entry[0], entry[1]);
     this.touched.add(entry[0]);
     if (typeof at === 'number') this.writtenAt.set(entry[0], at);
+    if (!this.early) for (const listener of this.listeners) listener(entry[0]);
+  }
+
+  observeExternalChanges(listener: (key: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   // Writes a closed page could not persist in time are kept in its journal; apply them now.

@@ -2,7 +2,7 @@ import type { BackendClients } from './contracts';
 import { deferAnalytics, deferMessaging, deferRealtimeDatabase } from './deferred_clients';
 import { FirebaseAnalyticsClient } from './firebase/analytics_client';
 import { FirebaseAuthClient } from './firebase/auth_client';
-import { firebaseCloudConnection } from './firebase/firebase_app';
+import { appCheckToken, firebaseCloudConnection } from './firebase/firebase_app';
 import { FirestoreDocumentStore } from './firebase/firestore_document_store';
 import { FirebaseMessagingClient } from './firebase/messaging_client';
 import { FirebaseRealtimeDatabase } from './firebase/realtime_database';
@@ -50,6 +50,11 @@ export function createWebBackend(options: WebBackendOptions = {}): BackendClient
       }),
       gate,
     ),
-    httpClient: new FetchHttpClient(),
+    httpClient: new FetchHttpClient({
+      sameOriginHeaders: async (): Promise<Record<string, string>> => {
+        const token = await appCheckToken();
+        return token ? { 'X-Firebase-AppCheck': token } : {};
+      },
+    }),
   };
 }

@@ -2,6 +2,8 @@ import { LocalStorageService } from '@/core/data/services/local_storage_service'
 import { LocalStorageProvider } from '@/core/data/providers/local_storage_provider';
 import { calendarDayOf } from '@/core/utils/calendar_day';
 import { PageJournalBloc } from '@/features/journal/use_cases/page_journal_bloc';
+import { JournalDetailsCubit } from '@/features/journal/use_cases/journal_details_cubit';
+import { PageJournalDataChangedEvent } from '@/features/journal/use_cases/page_journal_event';
 
 /** A key-value store in memory; `values` is what is stored. */
 class MapStore {
@@ -67,3 +69,23 @@ export { recordStates } from './async';
 /** 00:00 UTC of a date, the calendar's form of a day. */
 export const day = (year: number, month: number, d: number) =>
   new Date(Date.UTC(year, month - 1, d));
+
+/** The details holder of a journal bloc, wired as the app wires it. */
+export function detailsCubit(bloc: PageJournalBloc, storage: LocalStorageService, now: () => Date) {
+  return new JournalDetailsCubit(
+    storage,
+    {
+      get state() {
+        return bloc.state;
+      },
+      observe: (observer) => bloc.observe(observer),
+      setMedicineTaken: (taken) =>
+        bloc.add(
+          new PageJournalDataChangedEvent(
+            bloc.state.selectedDay.copyWith({ medicineTaken: taken }),
+          ),
+        ),
+    },
+    now,
+  );
+}

@@ -1,5 +1,7 @@
 import { useMemo } from 'preact/hooks';
 import { lazyView } from '@/core/widgets/lazy_view';
+import { retryingImport } from '@/core/utils/chunk_import';
+import { inTabFrame } from './tab_frame';
 import { AllergenListBloc } from '@/bloc/allergen_list/allergen_list_bloc';
 import { NotificationsBloc } from '@/bloc/notifications/notifications_bloc';
 import { HomeBottomNavigationBloc } from '@/bloc/home_bottom_navigation_bloc/home_bottom_navigation_bloc';
@@ -26,12 +28,10 @@ import { HomeFlowBloc } from './use_cases/home_flow_bloc';
 import { HomeFlowRoutes, HomeFlowState } from './use_cases/home_flow_state';
 
 // Tabs the start does not draw load as chunks of their own.
-const JournalFlow = lazyView(() =>
-  import('@/flow/journal/journal_flow').then((m) => m.JournalFlow),
-);
-const ProfileFlow = lazyView(() =>
-  import('@/flow/profile/profile_flow').then((m) => m.ProfileFlow),
-);
+const journalChunk = retryingImport(() => import('@/flow/journal/journal_flow'));
+const JournalFlow = lazyView(() => journalChunk().then((m) => m.JournalFlow), inTabFrame);
+const profileChunk = retryingImport(() => import('@/flow/profile/profile_flow'));
+const ProfileFlow = lazyView(() => profileChunk().then((m) => m.ProfileFlow), inTabFrame);
 
 /**
  * The long-lived holders of the home screens, looked up (and so created) in this order when

@@ -1,5 +1,7 @@
 import { FlowNavigator } from '@/core/flow/flow_navigator';
-import { useHolder, useHolderState } from '@/core/state/holder_hooks';
+import { locator } from '@/core/di/service_locator';
+import { HolderProvider, useHolder, useHolderState } from '@/core/state/holder_hooks';
+import { JournalDetailsCubit } from '@/features/journal/use_cases/journal_details_cubit';
 import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
 import { PageJournal } from '@/features/journal/presentation/page_journal';
 import { overviewPage } from './overview_page';
@@ -19,7 +21,9 @@ function onGeneratePages(state: JournalFlowState): PageBuilder[] {
 export function JournalFlow() {
   const state = useHolderState(useHolder(JournalFlowBloc));
   return (
-    <FlowNavigator state={state} stateType={JournalFlowState} onGeneratePages={onGeneratePages} />
+    <HolderProvider holders={[locator.get(JournalDetailsCubit)]}>
+      <FlowNavigator state={state} stateType={JournalFlowState} onGeneratePages={onGeneratePages} />
+    </HolderProvider>
   );
 }
 JournalFlow.onGeneratePages = onGeneratePages;

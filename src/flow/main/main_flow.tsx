@@ -1,9 +1,10 @@
-import { useMemo } from 'preact/hooks';
+import { useEffect, useMemo } from 'preact/hooks';
 import { AllergenListBloc } from '@/bloc/allergen_list/allergen_list_bloc';
 import { locator, type LocatorKey } from '@/core/di/service_locator';
 import { FlowNavigator } from '@/core/flow/flow_navigator';
 import { HolderProvider, useHolder, useHolderState } from '@/core/state/holder_hooks';
 import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
+import { forgetHomeSnapshot, releaseHomeSnapshot } from '@/core/utils/home_snapshot';
 import { CircleLayoutCubit } from '@/cubit/circle_layout/circle_layout_cubit';
 import { PageIntro } from '@/features/intro/presentation/page_intro';
 import { PageIntroBloc } from '@/features/intro/use_cases/page_intro_bloc';
@@ -52,6 +53,12 @@ function onGeneratePages(state: MainFlowState): PageBuilder[] {
 export function MainFlow(props: { onComplete(state: MainFlowState): void }) {
   const holders = useMemo(() => mainFlowHolders.map((key) => locator.get(key)), []);
   const state = useHolderState(useHolder(MainFlowBloc));
+  // A first-start step instead of home: the kept home screen no longer holds.
+  useEffect(() => {
+    if (state.route === MainFlowRoutes.initial) return;
+    releaseHomeSnapshot();
+    forgetHomeSnapshot();
+  }, [state.route]);
   return (
     <HolderProvider holders={holders}>
       <FlowNavigator

@@ -1,4 +1,7 @@
-import { useEffect, useState } from 'preact/hooks';
+import { retryingImport } from '@/core/utils/chunk_import';
+import { ChunkFailureMessage } from '@/core/widgets/chunk_failure_message';
+import { useChunk } from '@/core/widgets/use_chunk';
+import { inTabFrame } from '@/flow/home/tab_frame';
 import { locator } from '@/core/di/service_locator';
 import { HolderProvider } from '@/core/state/holder_hooks';
 import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
@@ -13,27 +16,28 @@ type SeasonScreen = typeof import('@/features/season/presentation/page_season').
 
 // The charts stay out of the home route's first download; the module is fetched once.
 let screen: Promise<SeasonScreen> | undefined;
+let loadedScreen: SeasonScreen | undefined;
+const seasonChunk = retryingImport(() => import('@/features/season/presentation/page_season'));
 const loadScreen = () =>
-  (screen ??= import('@/features/season/presentation/page_season').then((m) => m.PageSeason));
+  (screen ??= seasonChunk()
+    .then((m) => (loadedScreen = m.PageSeason))
+    .catch((error: unknown) => {
+      screen = undefined; // tried again on "Prøv igen", when back online, or on the next visit
+      throw error;
+    }));
 
-/** The season screen, shown as soon as its module is there. */
+/** The season screen, shown as soon as its module is there; the tab's bar stays meanwhile. */
 function LazyPageSeason() {
-  const [view, setView] = useState<{ screen: SeasonScreen } | null>(null);
-  useEffect(() => {
-    let active = true;
-    loadScreen()
-      .then((loaded) => active && setView({ screen: loaded }))
-      .catch(() => {
-        // A failed chunk download is tried again the next time the tab is opened.
-        screen = undefined;
-      });
-    return () => {
-      active = false;
-    };
-  }, []);
-  if (!view) return <LoadingWidget />;
-  const Screen = view.screen;
-  return <Screen />;
+  const chunk = useChunk(loadScreen, loadedScreen);
+  const Screen = chunk.loaded;
+  if (Screen) return <Screen />;
+  return inTabFrame(
+    chunk.failure ? (
+      <ChunkFailureMessage failure={chunk.failure} onRetry={chunk.retry} />
+    ) : (
+      <LoadingWidget />
+    ),
+  );
 }
 
 /** The season flow's first page, with its five holders, created in this order. */

@@ -2,7 +2,9 @@ import type { GenericScreensTexts } from './generic_screen_config';
 import { loadedGenericScreens, pendingGenericScreens } from './generic_screens_loader';
 import { seasonScreenDa } from './season_screen_da';
 import { journalCalendarDa } from './journal_calendar_da';
+import { journalDetailsDa } from './journal_details_da';
 import { journalDayDa } from './journal_day_da';
+import { chunkLoadDa } from './chunk_load_da';
 import { noticesDa } from './notices_da';
 import { accessibilityDa, installDa, offlineDa } from './app_shell_da';
 import { overviewDa } from './overview_da';
@@ -16,7 +18,9 @@ export function appGroupsDa() {
     push: pushDa,
     webView: webViewDa,
     journalCalendar: journalCalendarDa,
+    journalDetails: journalDetailsDa,
     journalDay: journalDayDa,
+    chunkLoad: chunkLoadDa,
     ui: uiDa,
     seasonScreen: seasonScreenDa,
     offline: offlineDa,

@@ -30,6 +30,13 @@ const sdk = vi.hoisted(() => ({
     setConsent: vi.fn(),
     logEvent: vi.fn(),
   },
+  appCheck: {
+    initializeAppCheck: vi.fn((_app: unknown, _options: unknown) => 'app-check'),
+    ReCaptchaV3Provider: vi.fn(function (this: { key: string }, key: string) {
+      this.key = key;
+    }),
+    getToken: vi.fn(async () => ({ token: 'attested' })),
+  },
 }));
 
 vi.mock('firebase/app', () => ({ initializeApp: sdk.initializeApp }));
@@ -37,8 +44,14 @@ vi.mock('firebase/firestore/lite', () => sdk.lite);
 vi.mock('firebase/database', () => sdk.database);
 vi.mock('firebase/auth', () => sdk.auth);
 vi.mock('firebase/analytics', () => sdk.analytics);
+vi.mock('firebase/app-check', () => sdk.appCheck);
 
-import { firebaseApp, firebaseCloudConnection, resetFirebaseAppForTests } from './firebase_app';
+import {
+  appCheckToken,
+  firebaseApp,
+  firebaseCloudConnection,
+  resetFirebaseAppForTests,
+} from './firebase_app';
 import { FirestoreDocumentStore } from './firestore_document_store';
 import { FirebaseRealtimeDatabase } from './realtime_database';
 import { FirebaseAuthClient } from './auth_client';
@@ -72,6 +85,23 @@ describe('firebase app', () => {
     await firebaseApp();
     expect(sdk.initializeApp).toHaveBeenCalledTimes(1);
     expect(sdk.initializeApp).toHaveBeenLastCalledWith(options);
+  });
+
+  it('leaves App Check off without a site key, and starts it with the app when there is one', async () => {
+    await firebaseApp();
+    expect(sdk.appCheck.initializeAppCheck).not.toHaveBeenCalled();
+    expect(await appCheckToken()).toBeUndefined();
+
+    resetFirebaseAppForTests();
+    await firebaseCloudConnection.initialize({ ...options, appCheckSiteKey: 'site-key' });
+    expect(await appCheckToken()).toBe('attested');
+    expect(sdk.appCheck.initializeAppCheck).toHaveBeenCalledTimes(1);
+    const [app, settings] = sdk.appCheck.initializeAppCheck.mock.calls[0];
+    expect(app).toBe(await firebaseApp());
+    expect(settings).toMatchObject({
+      provider: { key: 'site-key' },
+      isTokenAutoRefreshEnabled: true,
+    });
   });
 });
 

@@ -1,4 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
+import type { AppCheck } from 'firebase/app-check';
 import type { CloudConnection, CloudOptions } from '../contracts';
 
 let connected: CloudOptions | undefined;
@@ -11,8 +12,8 @@ let app: Promise<FirebaseApp> | undefined;
 export function firebaseApp(): Promise<FirebaseApp> {
   const options = connected;
   if (!options) return Promise.reject(new Error('The cloud project is not connected yet'));
-  app ??= import('firebase/app').then(({ initializeApp }) =>
-    initializeApp({
+  app ??= import('firebase/app').then(async ({ initializeApp }) => {
+    const created = initializeApp({
       apiKey: options.apiKey,
       appId: options.appId,
       messagingSenderId: options.messagingSenderId,
@@ -21,9 +22,37 @@ export function firebaseApp(): Promise<FirebaseApp> {
       storageBucket: options.storageBucket,
       ...(options.authDomain ? { authDomain: options.authDomain } : {}),
       ...(options.measurementId ? { measurementId: options.measurementId } : {}),
-    }),
-  );
+    });
+    // Before any other client uses the app, so the callables carry a token from the start.
+    if (options.appCheckSiteKey) {
+      const { initializeAppCheck, ReCaptchaV3Provider } = await import('firebase/app-check');
+      appCheck = initializeAppCheck(created, {
+        provider: new ReCaptchaV3Provider(options.appCheckSiteKey),
+        isTokenAutoRefreshEnabled: true,
+      });
+    }
+    return created;
+  });
   return app;
+}
+
+let appCheck: AppCheck | undefined;
+
+/**
+ * This app instance's App Check token, for requests to the project's own functions outside
+ * the Firebase clients (the weather proxy); none when App Check is not configured. A failure
+ * to get one is no reason to fail the request: the server decides.
+ */
+export async function appCheckToken(): Promise<string | undefined> {
+  if (!connected?.appCheckSiteKey) return undefined;
+  try {
+    await firebaseApp();
+    if (!appCheck) return undefined;
+    const { getToken } = await import('firebase/app-check');
+    return (await getToken(appCheck, false)).token;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -41,6 +70,7 @@ export const firebaseCloudConnection = {
 /** For tests only: forget the connection. */
 export function resetFirebaseAppForTests(): void {
   app = undefined;
+  appCheck = undefined;
   connected = undefined;
 }
 

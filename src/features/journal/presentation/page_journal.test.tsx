@@ -2,13 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import { HomeBottomNavigationBloc } from '@/bloc/home_bottom_navigation_bloc/home_bottom_navigation_bloc';
 import { HolderProvider } from '@/core/state/holder_hooks';
-import { decodeMonth, journalBloc, storedMonth } from '@/test_support/journal_fixtures';
+import {
+  decodeMonth,
+  detailsCubit,
+  journalBloc,
+  storedMonth,
+} from '@/test_support/journal_fixtures';
 import { PageJournal } from './page_journal';
 
 function show(now: Date, stored: Record<string, string> = {}) {
   const setup = journalBloc(now, stored);
+  const details = detailsCubit(setup.bloc, setup.storage, () => setup.clock.now);
   render(
-    <HolderProvider holders={[setup.bloc, new HomeBottomNavigationBloc()]}>
+    <HolderProvider holders={[setup.bloc, details, new HomeBottomNavigationBloc()]}>
       <PageJournal />
     </HolderProvider>,
   );
@@ -114,5 +120,34 @@ describe('PageJournal', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Forrige måned' }));
     fireEvent.click(screen.getByRole('button', { name: 'Forrige måned' }));
     expect(screen.getByRole('heading', { name: 'Mar 2024' })).toBeTruthy();
+  });
+
+  it('the folded details record a rating and a medicine kind in two taps, and turn the medicine answer on', () => {
+    const { store } = show(new Date(2024, 3, 3, 12));
+    expect(document.querySelector('#journal-details')).toBeNull();
+    const fold = screen.getByRole('button', { name: /^Detaljer/ });
+    expect(fold.getAttribute('aria-expanded')).toBe('false');
+    fireEvent.click(fold);
+    const sneezing = screen.getByRole('group', { name: 'Nysen' });
+    fireEvent.click(within(sneezing).getByRole('button', { name: 'moderat' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Antihistamin-tablet' }));
+    expect(decodeMonth(store.values.get('JOURNAL_DETAILS_4_2024') as string)).toEqual([
+      { day: 3, symptoms: { sneezing: 2 }, medicines: ['tablet'] },
+    ]);
+    expect(decodeMonth(store.values.get('JOURNAL_4_2024') as string)).toEqual([
+      { day: 3, mood: 3, medicineTaken: true },
+    ]);
+    // The medicine answer turned off clears the kinds, so the two never disagree.
+    fireEvent.click(screen.getByRole('button', { name: 'Har du taget medicin i dag?' }));
+    expect(
+      screen.getByRole('button', { name: 'Antihistamin-tablet' }).getAttribute('aria-pressed'),
+    ).toBe('false');
+    expect(decodeMonth(store.values.get('JOURNAL_DETAILS_4_2024') as string)).toEqual([
+      { day: 3, symptoms: { sneezing: 2 }, medicines: [] },
+    ]);
+    fireEvent.click(fold);
+    expect(screen.getByRole('button', { name: /^Detaljer/ }).textContent).toContain(
+      '1 registreret',
+    );
   });
 });

@@ -17,6 +17,7 @@ import {
 import { PageJournalBloc } from '../use_cases/page_journal_bloc';
 import { shiftMonthFocus, spokenDate } from '../widgets/calendar_month';
 import { MonthCalendar } from '../widgets/month_calendar';
+import { JournalDetailsSection, JournalDetailsToggle } from '../widgets/journal_details_section';
 import './page_journal.css';
 
 /** Width and height of an element, kept up to date. */
@@ -91,6 +92,7 @@ export function PageJournal() {
   const isToday = isSameCalendarDay(selectedDay.date, today);
   const isFuture = selectedDay.date.getTime() > today.getTime();
   const flow = useOptionalFlow(JournalFlowState);
+  const [detailsOpen, setDetailsOpen] = useState(false);
   const change = (entry: typeof selectedDay) => bloc.add(new PageJournalDataChangedEvent(entry));
   const moods = [
     [texts.journal.good, DailyMood.good],
@@ -122,7 +124,9 @@ export function PageJournal() {
           </button>
         </div>
       </header>
-      <main class="home-tab-page__body journal-body">
+      <main
+        class={`home-tab-page__body journal-body${detailsOpen ? ' journal-body--details' : ''}`}
+      >
         <section class="journal-panel" aria-label={spokenDate(selectedDay.date)}>
           <ShrinkToFitText
             class="journal-panel__question"
@@ -184,7 +188,9 @@ export function PageJournal() {
               color={AppColors.blue}
             />
           </button>
+          <JournalDetailsToggle open={detailsOpen} onToggle={() => setDetailsOpen(!detailsOpen)} />
         </section>
+        {detailsOpen && <JournalDetailsSection />}
         <div class="journal-calendar">
           <MonthCalendar
             selectedDay={selectedDay}

@@ -1,6 +1,7 @@
 import { useEffect } from 'preact/hooks';
 import { useHolder, useHolderState } from '@/core/state/holder_hooks';
 import { markFirstContentShown } from '@/core/utils/first_content';
+import { releaseHomeSnapshot, saveHomeSnapshot } from '@/core/utils/home_snapshot';
 import { PageState } from '@/core/utils/page_state';
 import { HomeBottomNavigationBar } from '@/core/widgets/home_bottom_navigation_bar';
 import { pageFadeMs } from '@/core/widgets/fade_page';
@@ -29,9 +30,15 @@ export function PagePollenBody() {
   useEffect(() => {
     if (loading) return;
     let idle: number | undefined;
+    const shown = () => {
+      markFirstContentShown();
+      saveHomeSnapshot();
+    };
     const timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'undefined') markFirstContentShown();
-      else idle = requestIdleCallback(markFirstContentShown, { timeout: 1000 });
+      // The home screen is drawn and opaque: the copy shown at start gives way to it.
+      releaseHomeSnapshot();
+      if (typeof requestIdleCallback === 'undefined') shown();
+      else idle = requestIdleCallback(shown, { timeout: 1000 });
     }, pageFadeMs);
     return () => {
       clearTimeout(timer);
@@ -74,6 +81,18 @@ function PagePollenFeedStatus() {
  */
 export function PagePollen() {
   const navigation = usePollenNavigation();
+  // The next start shows the screen as the user left it.
+  useEffect(() => {
+    const keep = () => {
+      if (document.visibilityState === 'hidden') saveHomeSnapshot();
+    };
+    document.addEventListener('visibilitychange', keep);
+    window.addEventListener('pagehide', keep);
+    return () => {
+      document.removeEventListener('visibilitychange', keep);
+      window.removeEventListener('pagehide', keep);
+    };
+  }, []);
   return (
     <div class="page-pollen" data-testid="page-pollen">
       <PollenAppBar

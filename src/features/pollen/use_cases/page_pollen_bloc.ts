@@ -13,6 +13,7 @@ import type { MainAllergensItemEntity } from '@/core/data/entity/main_allergens'
 import { PageState } from '@/core/utils/page_state';
 import { formatDate } from '@/core/utils/format_date';
 import { forecastLevelColor, getPredictionValue } from '@/core/utils/get_prediction_value';
+import { predictionsByDate } from '@common/levels';
 import { isPollen, isSpore } from '@/core/extensions/allergen_type_x';
 import { subtractDaysWithYear } from '@/core/extensions/subtract_days_x';
 import { t } from '@/gen/translations/translations';
@@ -45,11 +46,6 @@ interface LoadedFeed {
   readonly entries: AllergenCircleListEntity[] | undefined;
   readonly fetchedAt: number;
   readonly isLastKnown: boolean;
-}
-
-/** A "dd-MM-yyyy" key as a sortable "yyyy-MM-dd" text. */
-function sortableDate(key: string): string {
-  return key.split('-').reverse().join('-');
 }
 
 /** The home page's state: ring entries, the forecast per day and today's lists. */
@@ -165,14 +161,7 @@ export class PagePollenBloc extends EventStateHolder<PagePollenEvent, PagePollen
   ): AllergenCircleListEntity {
     const id = String(allergen.id);
     const item = items.find((i) => i.key === id)!;
-    // Overrides are positional, so they are read against the predictions in date order.
-    const predictions = [...item.predictions].sort((a, b) =>
-      sortableDate(a.key) < sortableDate(b.key)
-        ? -1
-        : sortableDate(a.key) > sortableDate(b.key)
-          ? 1
-          : 0,
-    );
+    const predictions = predictionsByDate(item.predictions);
     const sorted = { inSeason: item.inSeason, overrides: item.overrides, predictions };
     const models = predictions.map((p, i) => {
       const value = getPredictionValue(sorted, i);

@@ -1,0 +1,128 @@
+// Shows the home screen as it last stood, before the app's own code has loaded, so a returning
+// user sees their rings at once; the app takes over when its home screen is drawn. A plain
+// script, run while the page is parsed: it must stay tiny and use nothing of the app.
+(function () {
+  'use strict';
+  var key = 'florvane.homeSnapshot';
+  var giveUpMs = 4000;
+
+  function localDay(date) {
+    return date.getFullYear() + '-' + (date.getMonth() + 1) + '-' + date.getDate();
+  }
+
+  function read() {
+    try {
+      var raw = localStorage.getItem(key);
+      return raw ? JSON.parse(raw) : null;
+    } catch (error) {
+      return null;
+    }
+  }
+
+  /** Only a copy of today, drawn for this very screen and text size, is shown as it stands. */
+  function fits(snapshot) {
+    return (
+      snapshot &&
+      snapshot.v === 1 &&
+      typeof snapshot.html === 'string' &&
+      Array.isArray(snapshot.styles) &&
+      snapshot.day === localDay(new Date()) &&
+      snapshot.width === innerWidth &&
+      snapshot.height === innerHeight &&
+      snapshot.dpr === devicePixelRatio &&
+      snapshot.fontSize === getComputedStyle(document.documentElement).fontSize &&
+      !/[?&]tab=/.test(location.search)
+    );
+  }
+
+  /** The stored markup without anything that could run or load a frame. */
+  function content(html) {
+    var template = document.createElement('template');
+    template.innerHTML = html;
+    var root = template.content;
+    root.querySelectorAll('script, iframe, object, embed, link, meta').forEach(function (node) {
+      node.remove();
+    });
+    root.querySelectorAll('*').forEach(function (node) {
+      for (var i = node.attributes.length - 1; i >= 0; i--) {
+        var name = node.attributes[i].name;
+        var value = node.attributes[i].value;
+        if (/^on/i.test(name) || (/href$/i.test(name) && /^\s*javascript:/i.test(value))) {
+          node.removeAttribute(name);
+        }
+      }
+      // Styles travel as data: the security policy refuses style attributes in markup.
+      var style = node.getAttribute('data-snapshot-style');
+      if (style !== null) {
+        node.style.cssText = style;
+        node.removeAttribute('data-snapshot-style');
+      }
+    });
+    return root;
+  }
+
+  function show(snapshot) {
+    var host = document.createElement('div');
+    host.id = 'home-snapshot';
+    host.setAttribute('aria-hidden', 'true');
+    host.inert = true;
+    host.style.cssText =
+      'position:fixed;inset:0;z-index:2147483647;background:#fff;visibility:hidden;';
+    // Closed: the page's own queries (and its tests) see only the app.
+    var shadow = host.attachShadow({ mode: 'closed' });
+    var pending = snapshot.styles.length;
+    var failed = false;
+    var reveal = function () {
+      if (failed || --pending > 0) return;
+      host.style.visibility = 'visible';
+      restoreScroll(shadow, snapshot.scroll || []);
+      document.documentElement.setAttribute('data-home-snapshot', 'shown');
+    };
+    snapshot.styles.forEach(function (href) {
+      var link = document.createElement('link');
+      link.rel = 'stylesheet';
+      link.href = href;
+      link.onload = reveal;
+      link.onerror = function () {
+        // An update removed the files this copy was drawn with.
+        failed = true;
+        release();
+      };
+      shadow.appendChild(link);
+    });
+    var root = document.createElement('div');
+    root.id = 'root';
+    root.style.cssText = 'height:100%;';
+    root.appendChild(content(snapshot.html));
+    shadow.appendChild(root);
+    document.body.appendChild(host);
+    if (snapshot.styles.length === 0) reveal();
+    setTimeout(release, giveUpMs);
+  }
+
+  function restoreScroll(shadow, scroll) {
+    var all = shadow.querySelectorAll('#root *');
+    scroll.forEach(function (entry) {
+      var node = all[entry[0]];
+      if (node) {
+        node.scrollLeft = entry[1];
+        node.scrollTop = entry[2];
+      }
+    });
+  }
+
+  function release() {
+    var host = document.getElementById('home-snapshot');
+    if (host) host.remove();
+    document.documentElement.removeAttribute('data-home-snapshot');
+  }
+
+  var snapshot = read();
+  if (fits(snapshot)) {
+    try {
+      show(snapshot);
+    } catch (error) {
+      release();
+    }
+  }
+})();

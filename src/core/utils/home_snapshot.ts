@@ -1,0 +1,94 @@
+/**
+ * The home screen as it last stood, kept so that the next start can show it before the app's
+ * code has loaded (public/home_snapshot.js). Only the app's own markup is kept: no input, and
+ * nothing that the user typed.
+ */
+const storageKey = 'florvane.homeSnapshot';
+const hostId = 'home-snapshot';
+/** Far above a home screen's markup (about 30 KB); anything bigger is not worth a start. */
+const maxLength = 400_000;
+
+export interface HomeSnapshot {
+  readonly v: 1;
+  readonly html: string;
+  readonly styles: readonly string[];
+  readonly day: string;
+  readonly width: number;
+  readonly height: number;
+  readonly dpr: number;
+  readonly fontSize: string;
+  readonly savedAt: number;
+  /** Element index under the root, scrollLeft, scrollTop. */
+  readonly scroll: readonly (readonly [number, number, number])[];
+}
+
+/** The local calendar day as the start script writes it. */
+export function snapshotDay(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}
+
+/** The root's markup with styles moved to data (the security policy refuses style attributes). */
+export function captureHomeSnapshot(root: HTMLElement, now: Date): HomeSnapshot {
+  const copy = root.cloneNode(true) as HTMLElement;
+  const originals = root.querySelectorAll('*');
+  const copies = copy.querySelectorAll('*');
+  const scroll: [number, number, number][] = [];
+  originals.forEach((node, index) => {
+    if (node.scrollLeft || node.scrollTop) scroll.push([index, node.scrollLeft, node.scrollTop]);
+  });
+  copies.forEach((node) => {
+    const style = node.getAttribute('style');
+    if (style === null) return;
+    node.removeAttribute('style');
+    if (style.trim()) node.setAttribute('data-snapshot-style', style);
+  });
+  return {
+    v: 1,
+    html: copy.innerHTML,
+    styles: [...document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')].map(
+      (link) => link.href,
+    ),
+    day: snapshotDay(now),
+    width: innerWidth,
+    height: innerHeight,
+    dpr: devicePixelRatio,
+    fontSize: getComputedStyle(document.documentElement).fontSize,
+    savedAt: now.getTime(),
+    scroll,
+  };
+}
+
+/** Whether the home screen stands alone: no dialog, page over it or fade under way. */
+function homeStandsAlone(root: HTMLElement): boolean {
+  const home = root.querySelector('[data-testid=page-pollen]');
+  if (!home || home.closest('.flow-page--covered, .fade-page--leaving')) return false;
+  return !root.querySelector('dialog[open], .fade-page--leaving, [aria-busy=true]');
+}
+
+/** Keeps the home screen as it stands now, when it stands alone. */
+export function saveHomeSnapshot(now = new Date()): void {
+  const root = document.getElementById('root');
+  if (!root || !homeStandsAlone(root)) return;
+  try {
+    const snapshot = captureHomeSnapshot(root, now);
+    if (snapshot.html.length > maxLength) localStorage.removeItem(storageKey);
+    else localStorage.setItem(storageKey, JSON.stringify(snapshot));
+  } catch {
+    // Storage refused or full: the next start is simply an ordinary one.
+  }
+}
+
+/** The app's own home screen is drawn: the copy shown at start steps aside. */
+export function releaseHomeSnapshot(): void {
+  document.getElementById(hostId)?.remove();
+  document.documentElement.removeAttribute('data-home-snapshot');
+}
+
+/** Forgets the kept screen, when what it shows no longer holds (the stored data were reset). */
+export function forgetHomeSnapshot(): void {
+  try {
+    localStorage.removeItem(storageKey);
+  } catch {
+    // nothing kept
+  }
+}
