@@ -228,3 +228,31 @@ for (const size of [...sizes, doubleText]) {
     }
   });
 }
+
+for (const size of [...sizes, doubleText]) {
+  test(`the journal calendar shows its last week without an inner scroll at ${size.width}×${size.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openApp(page, { store: returningUser(allergens) });
+    await page
+      .getByRole('navigation', { name: 'Faner' })
+      .getByRole('tab', { name: 'Dagbog' })
+      .click({ timeout: 15_000 });
+    await expect(page.getByTestId('page-journal')).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: `test-results/readable-journal-${size.width}.png` });
+    // Nothing inside the page scrolls on its own: the page does, where it must.
+    const inner = await page
+      .locator('.journal-calendar, .month-calendar, .month-calendar__viewport')
+      .evaluateAll((els) => els.filter((el) => el.scrollHeight > el.clientHeight + 1).length);
+    expect(inner).toBe(0);
+    const last = page.locator('.month-calendar__day[data-day="31"]');
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeInViewport({ ratio: 0.95 });
+    const buttons = await page
+      .locator('.journal-feeling, .journal-medicine')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
+    for (const height of buttons) expect(height).toBeGreaterThanOrEqual(24);
+  });
+}
