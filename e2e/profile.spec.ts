@@ -152,6 +152,43 @@ test('the push switch asks from the tap, subscribes the main topic and shows it 
   );
 });
 
+test('a token first used by another user is replaced, so the switch still turns push off', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  // A phone restored from another's backup: its token and topics are someone else's.
+  const restored = 'demo-installation-token';
+  const topics = [
+    mainTopic,
+    allergenTopics.get('birk'),
+    allergenTopics.get('græs'),
+    stationTopic('48'),
+  ];
+  await page.addInitScript(
+    ({ token, topics }) => {
+      if (window !== window.top || sessionStorage.getItem('restored')) return;
+      sessionStorage.setItem('restored', '1');
+      localStorage.setItem('florvane.demo.push.topics', JSON.stringify({ token, topics }));
+    },
+    { token: restored, topics },
+  );
+  await openProfile(page, { foreignTokens: [restored] });
+  const push = page.getByRole('checkbox', { name: 'Få pollental som push besked' });
+  await expect(push).toHaveAttribute('aria-checked', 'true');
+  await push.click();
+  await expect(push).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByTestId('profile-busy')).toHaveCount(0);
+  expect(await page.evaluate(() => window.__florvaneDemo?.pushToken)).toBe(
+    'demo-installation-token-2',
+  );
+  // The new token gets every topic the phone wants, and not the one switched off.
+  await expect
+    .poll(() => page.evaluate(() => [...(window.__florvaneDemo?.subscriptions ?? [])].sort()))
+    .toEqual(topics.filter((t) => t !== mainTopic).sort());
+  await expect(page.getByText('Push beskeder er ikke tilladt')).toHaveCount(0);
+});
+
 test('where the browser has no web push the switch says so and stays off', async ({ page }) => {
   await openProfile(page, { pushPermission: 'unsupported' });
   const row = page.getByTestId('notifications-checkbox');

@@ -2,6 +2,7 @@ import { flatOnlyDa, translationsDa } from './translations_da';
 import { loadedGenericScreens } from './generic_screens_loader';
 import { flattenTexts, type FlatText } from './translations_map';
 import type { OverviewTexts } from './overview_report_da';
+import type { OverviewChartTexts } from './overview_charts_da';
 
 export enum AppLocale {
   da = 'da',
@@ -10,6 +11,7 @@ export enum AppLocale {
 /** Groups that join the tree when the code that uses them loads (see `addTextGroup`). */
 export interface LaterTextGroups {
   overviewReport?: OverviewTexts;
+  overviewCharts?: OverviewChartTexts;
 }
 
 export type Translations = typeof translationsDa &
@@ -77,6 +79,6 @@ export function addTextGroup<K extends keyof LaterTextGroups>(
   group: NonNullable<LaterTextGroups[K]>,
 ): void {
   laterGroups[name] = group;
-  LocaleSettings.translations[name] = group;
+  (LocaleSettings.translations as LaterTextGroups)[name] = group;
   flatTable = undefined;
 }

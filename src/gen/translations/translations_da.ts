@@ -1,6 +1,7 @@
 import type { GenericScreensTexts } from './generic_screen_config';
 import { loadedGenericScreens, pendingGenericScreens } from './generic_screens_loader';
 import { seasonScreenDa } from './season_screen_da';
+import { seasonChartsDa } from './season_charts_da';
 import { journalCalendarDa } from './journal_calendar_da';
 import { journalDetailsDa } from './journal_details_da';
 import { journalDayDa } from './journal_day_da';
@@ -23,6 +24,7 @@ export function appGroupsDa() {
     chunkLoad: chunkLoadDa,
     ui: uiDa,
     seasonScreen: seasonScreenDa,
+    seasonCharts: seasonChartsDa,
     offline: offlineDa,
     accessibility: accessibilityDa,
     install: installDa,

@@ -85,7 +85,8 @@ export class DemoAnalyticsClient implements AnalyticsClient {
 
 /**
  * The web messaging client with the demo server's topic callables. The permission is the
- * browser's unless the scenario fixes one; the token is a fixed demo token.
+ * browser's unless the scenario fixes one; the token is a demo token that changes only when
+ * it is deleted.
  */
 export function createDemoMessagingClient(scenario: DemoScenario): MessagingClient {
   const browser = browserPushEnvironment();
@@ -104,7 +105,12 @@ export function createDemoMessagingClient(scenario: DemoScenario): MessagingClie
     : browser;
   return new WebPushMessagingClient({
     environment,
-    token: async () => 'demo-installation-token',
+    token: async () => (scenario.pushToken ??= 'demo-installation-token'),
+    // A deleted token is followed by a new one, as at Cloud Messaging.
+    deleteToken: async () => {
+      const generation = Number(/-(\d+)$/.exec(scenario.pushToken ?? '')?.[1] ?? 1);
+      scenario.pushToken = `demo-installation-token-${generation + 1}`;
+    },
     transport: demoTopicTransport(scenario),
     confirmedStore: localConfirmedTopicsStore('florvane.demo.push.topics'),
   });

@@ -39,6 +39,11 @@ export interface DemoScenario {
   /** What the user answers when asked while `pushPermission` is "default" (default "granted"). */
   pushPermissionAnswer?: 'granted' | 'denied' | 'default';
 
+  /** Push tokens the server treats as first used by another user, and refuses. */
+  foreignTokens?: string[];
+
+  /** Filled by the demo backend: this installation's current push token. */
+  pushToken?: string;
   /** Filled by the demo backend: topics this installation is subscribed to. */
   subscriptions?: string[];
   /** Filled by the demo backend: the association posts a message while the app runs. */

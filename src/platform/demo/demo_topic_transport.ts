@@ -6,6 +6,8 @@ export class DemoCallableError extends Error {
   constructor(
     readonly code: string,
     message: string,
+    /** The server's reason, as the real callables send it in their details. */
+    readonly reason = '',
   ) {
     super(message);
     this.name = 'DemoCallableError';
@@ -14,7 +16,8 @@ export class DemoCallableError extends Error {
 
 /**
  * Answers the two topic callables like the server: a token and a valid topic name are
- * required. The scenario records the topics and, in order, every request that arrived.
+ * required, and a token of another user is refused. The scenario records the topics and, in
+ * order, every request that arrived.
  */
 export function demoTopicTransport(scenario: DemoScenario): TopicTransport {
   const subscriptions = (scenario.subscriptions ??= []);
@@ -23,6 +26,12 @@ export function demoTopicTransport(scenario: DemoScenario): TopicTransport {
     if (token === '') throw new DemoCallableError('invalid-argument', 'A token is required');
     if (!isMessagingTopicName(topic))
       throw new DemoCallableError('invalid-argument', `Not a topic name: "${topic}"`);
+    if (scenario.foreignTokens?.includes(token))
+      throw new DemoCallableError(
+        'permission-denied',
+        'This token belongs to another user.',
+        'token-of-another-user',
+      );
   };
   return {
     async subscribe(token, topic) {

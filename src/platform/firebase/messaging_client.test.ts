@@ -4,12 +4,14 @@ const messaging = vi.hoisted(() => ({
   isSupported: vi.fn(async () => true),
   getMessaging: vi.fn(() => 'messaging'),
   getToken: vi.fn(async () => 'token-1'),
+  deleteToken: vi.fn(async () => true),
 }));
 vi.mock('firebase/app', () => ({ initializeApp: vi.fn(() => ({})) }));
 vi.mock('firebase/messaging', () => messaging);
 
 import { firebaseCloudConnection } from './firebase_app';
 import { FirebaseMessagingClient, type TopicTransport } from './messaging_client';
+import { TopicRequestError } from './topic_errors';
 import { browserPushEnvironment, type PushEnvironment } from '../push/web_push_client';
 
 const grantedEnvironment: PushEnvironment = {
@@ -44,6 +46,39 @@ describe('FirebaseMessagingClient', () => {
     expect(transport.subscribe).toHaveBeenCalledWith('token-1', 'birk');
     expect(transport.unsubscribe).toHaveBeenCalledWith('token-1', '48');
     expect(messaging.getToken).toHaveBeenCalledWith('messaging', { vapidKey: 'v' });
+  });
+
+  it('deletes a token the server says is another user’s and subscribes the new one', async () => {
+    await firebaseCloudConnection.initialize({
+      apiKey: 'k',
+      appId: 'a',
+      messagingSenderId: 'm',
+      projectId: 'p',
+      databaseURL: '',
+      storageBucket: '',
+    });
+    // Cloud Messaging hands out the same token until it is deleted.
+    let current = 'restored-token';
+    messaging.getToken.mockImplementation(async () => current);
+    messaging.deleteToken.mockImplementation(async () => {
+      current = 'fresh-token';
+      return true;
+    });
+    const subscribe = vi.fn(async (token: string) => {
+      if (token === 'restored-token')
+        throw new TopicRequestError('rejected', 'token-of-another-user');
+    });
+    globalThis.localStorage.clear();
+    const client = new FirebaseMessagingClient({
+      transport: { subscribe, unsubscribe: vi.fn(async () => undefined) },
+      environment: grantedEnvironment,
+    });
+    await client.subscribeToTopic('birk');
+    expect(messaging.deleteToken).toHaveBeenCalledWith('messaging');
+    expect(subscribe.mock.calls).toEqual([
+      ['restored-token', 'birk'],
+      ['fresh-token', 'birk'],
+    ]);
   });
 
   it.each([

@@ -53,11 +53,20 @@ export function firebaseToken(options: FirebaseMessagingOptions): () => Promise<
   };
 }
 
+/** Deletes the installation's token at Cloud Messaging; the next getToken makes a new one. */
+export function deleteFirebaseToken(): () => Promise<void> {
+  return async () => {
+    const [messaging, app] = await Promise.all([import('firebase/messaging'), firebaseApp()]);
+    await messaging.deleteToken(messaging.getMessaging(app));
+  };
+}
+
 export class FirebaseMessagingClient extends WebPushMessagingClient {
   constructor(options: FirebaseMessagingOptions = {}) {
     super({
       environment: options.environment,
       token: firebaseToken(options),
+      deleteToken: deleteFirebaseToken(),
       transport: options.transport ?? callableTopicTransport(options.functionsRegion),
     });
   }

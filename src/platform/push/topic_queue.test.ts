@@ -127,6 +127,60 @@ describe('TopicQueue', () => {
     expect(sent(calls)).toEqual(['subscribe a', 'subscribe b', 'subscribe a']);
   });
 
+  it('gets a new token when the server says this one is another user’s, and sends everything again', async () => {
+    const { transport, calls } = manualTransport();
+    const store = memoryStore({ token: 'old', topics: ['main', 'birk_topic'] });
+    let token = 'old';
+    let renewals = 0;
+    const queue = new TopicQueue(
+      async () => token,
+      transport,
+      store,
+      async () => {
+        renewals += 1;
+        token = 'new';
+      },
+    );
+    // Switching a topic off must work, although the old token is refused.
+    const off = queue.unsubscribe('birk_topic');
+    await tick();
+    calls[0].fail(Object.assign(new Error('refused'), { reason: 'token-of-another-user' }));
+    for (let i = 0; i < 3; i++) {
+      await tick();
+      calls.at(-1)?.finish();
+    }
+    await off;
+    expect(renewals).toBe(1);
+    expect(calls.map((c) => `${c.token} ${c.kind} ${c.topic}`)).toEqual([
+      'old unsubscribe birk_topic',
+      'new subscribe main',
+    ]);
+    expect(store.value).toEqual({ token: 'new', topics: ['main'] });
+  });
+
+  it('renews once per run: a new token that is refused too fails the request', async () => {
+    const { transport, calls } = manualTransport();
+    let renewals = 0;
+    const queue = new TopicQueue(
+      async () => `t${renewals}`,
+      transport,
+      memoryStore(),
+      async () => {
+        renewals += 1;
+      },
+    );
+    const request = queue.subscribe('a');
+    const foreign = () => Object.assign(new Error('refused'), { reason: 'token-of-another-user' });
+    await tick();
+    calls[0].fail(foreign());
+    await tick();
+    await tick();
+    calls[1].fail(foreign());
+    await expect(request).rejects.toThrow('refused');
+    expect(renewals).toBe(1);
+    expect(calls.map((c) => c.token)).toEqual(['t0', 't1']);
+  });
+
   it('without a token fails subscriptions, lets unsubscriptions hold, and catches up later', async () => {
     const { transport, calls } = manualTransport();
     let allowed = false;

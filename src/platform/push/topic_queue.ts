@@ -16,6 +16,17 @@ export class PushUnavailableError extends Error {
   }
 }
 
+/** The server's reason when the token was first used by another user (another account on this device, a restored backup). */
+export const foreignTokenReason = 'token-of-another-user';
+
+function isForeignToken(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { reason?: unknown }).reason === foreignTokenReason
+  );
+}
+
 /** The topics last confirmed by the server for one token. */
 export interface ConfirmedTopics {
   readonly token: string;
@@ -52,6 +63,12 @@ export class TopicQueue {
     private readonly token: () => Promise<string>,
     private readonly transport: TopicTransport,
     private readonly store: ConfirmedTopicsStore,
+    /**
+     * Drops the current token so the next one is new. Called when the server says the token
+     * belongs to another user: that refusal would otherwise last as long as the token, and
+     * leave this phone unable to switch any topic off.
+     */
+    private readonly renewToken?: () => Promise<void>,
   ) {
     const stored = store.read();
     if (stored) this.confirmed = { token: stored.token, topics: new Set(stored.topics) };
@@ -116,6 +133,8 @@ export class TopicQueue {
   private async drain(): Promise<void> {
     if (this.running) return;
     this.running = true;
+    // One renewal per run: a second refusal of a brand-new token is not the token's fault.
+    let renewed = false;
     try {
       for (let next = this.nextDifference(); next; next = this.nextDifference()) {
         let token: string;
@@ -143,8 +162,18 @@ export class TopicQueue {
             this.persist();
           }
         } catch (error) {
-          // Not retried: the topic goes back to what the server has, and the caller hears why.
           this.inFlight = undefined;
+          if (isForeignToken(error) && this.renewToken && !renewed) {
+            renewed = true;
+            try {
+              await this.renewToken();
+              // The next token is new: every topic is sent again for it.
+              continue;
+            } catch {
+              // no new token: the refusal stands
+            }
+          }
+          // Not retried: the topic goes back to what the server has, and the caller hears why.
           this.wanted.set(topic, this.isConfirmed(topic));
           this.rejectTopic(topic, error);
         }

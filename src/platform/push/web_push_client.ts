@@ -79,6 +79,8 @@ export interface WebPushOptions {
   readonly environment?: PushEnvironment;
   /** This installation's push token; called only while permission is granted. */
   readonly token: () => Promise<string>;
+  /** Deletes this installation's token, so the next `token()` is a new one. */
+  readonly deleteToken?: () => Promise<void>;
   readonly transport: TopicTransport;
   readonly confirmedStore?: ConfirmedTopicsStore;
 }
@@ -104,6 +106,7 @@ export class WebPushMessagingClient implements MessagingClient {
       token,
       options.transport,
       options.confirmedStore ?? localConfirmedTopicsStore('florvane.push.topics'),
+      options.deleteToken,
     );
   }
 

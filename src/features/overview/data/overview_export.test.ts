@@ -35,26 +35,52 @@ describe('CSV export', () => {
   });
 });
 
-/** The text a PDF shows, from the hex strings of its content streams (WinAnsi, as the standard fonts write). */
-async function pdfText(bytes: Uint8Array): Promise<string[]> {
+/** The drawing operators of each page, decoded. */
+async function pdfContents(bytes: Uint8Array): Promise<string[]> {
   const doc = await PDFDocument.load(bytes);
-  const texts: string[] = [];
+  const pages: string[] = [];
   for (const page of doc.getPages()) {
     const contents = page.node.Contents();
     const refs = contents && 'asArray' in contents ? contents.asArray() : [contents];
+    let content = '';
     for (const ref of refs) {
       const stream = doc.context.lookup(ref as never);
       if (!(stream instanceof PDFRawStream)) continue;
-      const raw = decodePDFRawStream(stream).decode();
-      const content = Buffer.from(raw).toString('latin1');
-      for (const m of content.matchAll(/<([0-9A-Fa-f]*)> Tj/g)) {
-        const bytes = Buffer.from(m[1], 'hex');
-        // WinAnsi equals Latin-1 for the letters used here, except the en dash at 0x96.
-        texts.push(bytes.toString('latin1').replace(/\u0096/g, '–'));
-      }
+      content += Buffer.from(decodePDFRawStream(stream).decode()).toString('latin1');
+    }
+    pages.push(content);
+  }
+  return pages;
+}
+
+/** The text a PDF shows, from the hex strings of its content streams (WinAnsi, as the standard fonts write). */
+async function pdfText(bytes: Uint8Array): Promise<string[]> {
+  const texts: string[] = [];
+  for (const content of await pdfContents(bytes)) {
+    for (const m of content.matchAll(/<([0-9A-Fa-f]*)> Tj/g)) {
+      const bytes = Buffer.from(m[1], 'hex');
+      // WinAnsi equals Latin-1 for the letters used here, except the en dash at 0x96.
+      texts.push(bytes.toString('latin1').replace(/\u0096/g, '–'));
     }
   }
   return texts;
+}
+
+/**
+ * The y coordinates of the strip's line, one list per piece of the line: pdf-lib draws an SVG
+ * path as "x y m" and "x y l" after a transform, so the pieces start at each "m".
+ */
+function linePieces(content: string): number[][] {
+  // The flip to y-down is what marks an SVG path.
+  const path = /1 0 0 -1 0 0 cm\n[^Q]*?\n((?:[-\d.]+ [-\d.]+ [ml]\n)+)S\n/g;
+  const pieces: number[][] = [];
+  for (const [, ops] of content.matchAll(path)) {
+    for (const [, , y, op] of ops.matchAll(/([-\d.]+) ([-\d.]+) ([ml])/g)) {
+      if (op === 'm') pieces.push([]);
+      pieces[pieces.length - 1].push(Number(y));
+    }
+  }
+  return pieces;
 }
 
 function report(days: ReturnType<typeof table>, allergens: OverviewAllergen[]): OverviewReport {
@@ -83,6 +109,21 @@ describe('PDF export', () => {
     expect(text).toContain('Sæsonen 2026 indtil nu');
     expect(text).toContain('Lavet 7. maj 2026');
     expect(text).toContain('Dine dårlige dage faldt oftest på dage med højt græspollen – 3 af 3');
+  });
+
+  it('breaks the strip where a day has no count, draws a peak to scale and names each scale', async () => {
+    // Grass: high bound 50, top bound 150; a day of 450 sets the top, the third day has no count.
+    const days = table('g 50', 'g 150', 'g .', 'b 450', 'o 10');
+    const bytes = await overviewPdf(report(days, [grass]), overviewDa, new Date(2026, 4, 7));
+    const [content] = await pdfContents(bytes);
+    const pieces = linePieces(content);
+    expect(pieces.map((p) => p.length)).toEqual([2, 2]);
+    // y grows downwards from the plot's top (120 high): 450 at the top, 150 a quarter up the upper half.
+    expect(pieces[1][0]).toBeCloseTo(0);
+    expect(pieces[0][1]).toBeCloseTo(120 * (1 - (0.5 + 0.5 * (100 / 400))));
+    const text = (await pdfText(bytes)).join('\n');
+    expect(text).toContain('Græs (højt: 50, top: 450)');
+    expect(text).toContain('En dag uden pollental er et hul i linjen.');
   });
 
   it('takes two pages for a whole season and replaces letters the font lacks', async () => {

@@ -6,7 +6,9 @@ import { DailyMood } from '@/features/journal/data/daily_mood_model';
 import { monthsOf } from './overview_period';
 import { dayText, monthText, type OverviewReport } from './overview_report';
 import { minimumPictureDays } from './overview_statistics';
-import { allergenLineColor, stripHighLine, stripSeries } from './overview_strip';
+import { tickLabel } from '@/core/utils/chart_ticks';
+import { overviewChartTexts } from '@/gen/translations/overview_charts_da';
+import { allergenLineColor, stripHighLine, stripScales, stripSeries } from './overview_strip';
 import { correlationText, pictureSentence, type OverviewTexts } from './overview_wording';
 
 const a4: [number, number] = [595.28, 841.89];
@@ -221,8 +223,16 @@ function drawStrip(w: Writer, report: OverviewReport, texts: OverviewTexts) {
   });
   w.y -= 14;
   let x = margin;
+  const chartTexts = overviewChartTexts();
+  const scales = stripScales(days, allergens);
   allergens.forEach((allergen, i) => {
-    const name = w.clean(allergen.name);
+    const name = w.clean(
+      chartTexts.scaleKey({
+        name: allergen.name,
+        high: tickLabel(scales[i].high),
+        top: tickLabel(scales[i].top),
+      }),
+    );
     const itemWidth = 16 + w.font.widthOfTextAtSize(name, 9) + 14;
     if (x + itemWidth > margin + width) {
       x = margin;
@@ -239,6 +249,7 @@ function drawStrip(w: Writer, report: OverviewReport, texts: OverviewTexts) {
   });
   w.y -= 8;
   w.text(texts.reportLegend, 8, { color: colors.grey });
+  w.text(chartTexts.scaleNote, 8, { color: colors.grey });
 }
 
 function drawPicture(w: Writer, report: OverviewReport, texts: OverviewTexts) {

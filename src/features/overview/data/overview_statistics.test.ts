@@ -141,12 +141,19 @@ describe('personal picture', () => {
 });
 
 describe('strip scale', () => {
-  it('puts the high bound at the middle and the top bound at the top, capping above it', async () => {
+  it('puts the high bound at the middle and the top bound at the top; a day without a count is a gap', async () => {
     const { stripSeries } = await import('./overview_strip');
     // Grass: high bound 50, top bound 150.
-    expect(
-      stripSeries(table('g 0', 'g 25', 'g 50', 'g 100', 'g 150', 'g 900', 'g .'), [grass]),
-    ).toEqual([[0, 0.25, 0.5, 0.75, 1, 1, undefined]]);
+    expect(stripSeries(table('g 0', 'g 25', 'g 50', 'g 100', 'g 150', 'g .'), [grass])).toEqual([
+      [0, 0.25, 0.5, 0.75, 1, undefined],
+    ]);
+  });
+
+  it('raises the top to a higher count, so the peak is drawn to scale', async () => {
+    const { stripScales, stripSeries } = await import('./overview_strip');
+    const days = table('g 50', 'g 150', 'g 450');
+    expect(stripScales(days, [grass])).toEqual([{ high: 50, top: 450 }]);
+    expect(stripSeries(days, [grass])).toEqual([[0.5, 0.5 + 0.5 * (100 / 400), 1]]);
   });
 });
 

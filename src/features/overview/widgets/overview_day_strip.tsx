@@ -5,7 +5,9 @@ import { DailyMood } from '@/features/journal/data/daily_mood_model';
 import { seasonColors } from '@/features/season/presentation/widgets/season_chart_format';
 import { overviewTexts } from '@/gen/translations/overview_report_da';
 import type { OverviewAllergen, OverviewDay } from '../data/overview_day';
-import { allergenLineColor, stripHighLine, stripSeries } from '../data/overview_strip';
+import { overviewChartTexts } from '@/gen/translations/overview_charts_da';
+import { tickLabel } from '@/core/utils/chart_ticks';
+import { allergenLineColor, stripHighLine, stripScales, stripSeries } from '../data/overview_strip';
 
 const moodRow = 22;
 const plotHeight = 120;
@@ -55,6 +57,8 @@ export function OverviewDayStrip(props: {
     .domain([0, 1])
     .range([moodRow + plotHeight, moodRow + 6]);
   const series = stripSeries(days, allergens);
+  const scales = stripScales(days, allergens);
+  const chartTexts = overviewChartTexts();
   const path = line<number | undefined>()
     .defined((v) => v !== undefined)
     .x((_, i) => x(i))
@@ -131,11 +135,16 @@ export function OverviewDayStrip(props: {
         {allergens.map((allergen, i) => (
           <span key={allergen.id} class="overview-strip__key">
             <span class="overview-strip__swatch" style={{ background: allergenLineColor(i) }} />
-            {allergen.name}
+            {chartTexts.scaleKey({
+              name: allergen.name,
+              high: tickLabel(scales[i].high),
+              top: tickLabel(scales[i].top),
+            })}
           </span>
         ))}
       </figcaption>
       <p class="overview-note">{texts.stripNote}</p>
+      <p class="overview-note">{chartTexts.scaleNote}</p>
     </figure>
   );
 }

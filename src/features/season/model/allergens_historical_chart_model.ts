@@ -4,5 +4,7 @@ export class AllergensHistoricalChartModel {
     /** The month number as the series writes it, e.g. "4". */
     readonly month: string = '',
     readonly values: readonly number[] = [],
+    /** Per value: whether any of its days had a count (a value without one is drawn as a gap). */
+    readonly measured: readonly boolean[] = values.map(() => true),
   ) {}
 }

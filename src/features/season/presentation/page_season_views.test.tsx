@@ -214,11 +214,11 @@ describe('season screen', () => {
     ]);
   });
 
-  it('asks for a choice of allergens when none is chosen, and draws zeros meanwhile', async () => {
+  it('asks for a choice of allergens when none is chosen, and draws no made-up zeros meanwhile', async () => {
     await shown({ active: [] });
     expect(screen.getByText('Vælg pollentyper under Profil for at se sæsonen.')).toBeTruthy();
     expect(screen.queryByTestId('season-month-error')).toBeNull();
-    expect(screen.getByTestId('season-year-line').getAttribute('d')).toBeTruthy();
+    expect(screen.queryByTestId('season-year-line')).toBeNull();
   });
 
   it('covers the year chart with "--" until the first load', async () => {

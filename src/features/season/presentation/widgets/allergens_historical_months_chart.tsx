@@ -5,6 +5,9 @@ import { ArrowDirection } from '@/core/extensions/arrow_direction';
 import { useHolder, useHolderState } from '@/core/state/holder_hooks';
 import { PageState } from '@/core/utils/page_state';
 import { Pager } from '@/core/widgets/pager';
+import { ValueAxis } from '@/core/widgets/value_axis';
+import { levelTicks } from '@/core/utils/chart_ticks';
+import { YearChartLegend } from './year_chart_legend';
 import { useTranslations } from '@/gen/translations/translation_provider';
 import { PageSeasonBloc } from '../../use_cases/page_season/page_season_bloc';
 import { PageSeasonDateChangedFromArrowEvent } from '../../use_cases/page_season/page_season_event';
@@ -91,6 +94,7 @@ export function AllergensChart() {
   const x = scaleLinear().domain([0, lastX]).range([0, box]);
   const y = scaleLinear().domain([-1, shownTop]).range([box, 0]);
   const yearLine = line<number>()
+    .defined((_, i) => season.chartData[i]?.measured ?? false)
     .x((_, i) => x(i))
     .y((v) => y(v))(shownCounts);
   const bandArea = area<number>()
@@ -128,49 +132,56 @@ export function AllergensChart() {
               </span>
             ))}
           </div>
-          <div
-            class="season-year__chart"
-            data-testid="season-year-chart"
-            role="img"
-            aria-label={texts.yearChart}
-          >
-            <svg viewBox={`0 0 ${box} ${box}`} preserveAspectRatio="none" aria-hidden="true">
-              {bandArea && (
-                // The band's edges are its outline, in the band's own colour.
-                <path
-                  class="season-chart-shape"
-                  d={bandArea}
-                  data-testid="season-year-band"
-                  fill={seasonColors.olive}
-                  stroke={seasonColors.olive}
-                  stroke-width={2}
-                  vector-effect="non-scaling-stroke"
-                />
-              )}
-              {yearLine && (
-                <path
-                  class="season-chart-shape"
-                  d={yearLine}
-                  data-testid="season-year-line"
-                  fill="none"
-                  stroke={seasonColors.grey}
-                  stroke-width={2}
-                  stroke-linejoin="round"
-                  vector-effect="non-scaling-stroke"
-                />
-              )}
-            </svg>
-            <div class="season-year__highlight" aria-hidden="true">
-              {[0, 1, 2, 3, 4, 5, 6].map((i) => (
-                <span key={i} class={i === 3 ? 'is-selected' : undefined} />
-              ))}
-            </div>
-            {season.chartData.length === 0 && (
-              <div class="season-year__cover" data-testid="season-year-empty">
-                {texts.noChartData}
+          <div class="season-year__plot-row">
+            <ValueAxis
+              class="season-year__axis"
+              ticks={levelTicks(reference.levelIntervals, (v) => y(v) / box, top)}
+            />
+            <div
+              class="season-year__chart"
+              data-testid="season-year-chart"
+              role="img"
+              aria-label={texts.yearChart}
+            >
+              <svg viewBox={`0 0 ${box} ${box}`} preserveAspectRatio="none" aria-hidden="true">
+                {bandArea && (
+                  // The band's edges are its outline, in the band's own colour.
+                  <path
+                    class="season-chart-shape"
+                    d={bandArea}
+                    data-testid="season-year-band"
+                    fill={seasonColors.olive}
+                    stroke={seasonColors.olive}
+                    stroke-width={2}
+                    vector-effect="non-scaling-stroke"
+                  />
+                )}
+                {yearLine && (
+                  <path
+                    class="season-chart-shape"
+                    d={yearLine}
+                    data-testid="season-year-line"
+                    fill="none"
+                    stroke={seasonColors.grey}
+                    stroke-width={2}
+                    stroke-linejoin="round"
+                    vector-effect="non-scaling-stroke"
+                  />
+                )}
+              </svg>
+              <div class="season-year__highlight" aria-hidden="true">
+                {[0, 1, 2, 3, 4, 5, 6].map((i) => (
+                  <span key={i} class={i === 3 ? 'is-selected' : undefined} />
+                ))}
               </div>
-            )}
+              {season.chartData.length === 0 && (
+                <div class="season-year__cover" data-testid="season-year-empty">
+                  {texts.noChartData}
+                </div>
+              )}
+            </div>
           </div>
+          <YearChartLegend />
         </>
       )}
     </section>

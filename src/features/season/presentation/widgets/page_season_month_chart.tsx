@@ -5,6 +5,9 @@ import { getNumberOfDaysInMonth } from '@/core/extensions/number_of_days';
 import { useHolder, useHolderState } from '@/core/state/holder_hooks';
 import { PageState } from '@/core/utils/page_state';
 import { ShrinkToFitText } from '@/core/widgets/shrink_to_fit_text';
+import { ValueAxis } from '@/core/widgets/value_axis';
+import { useThinnedLabels } from '@/core/widgets/thin_labels';
+import { levelTicks } from '@/core/utils/chart_ticks';
 import { useTranslations } from '@/gen/translations/translation_provider';
 import type { DailyMoodEntity } from '@/features/journal/data/daily_mood_entity';
 import type { SpotWithDate } from '../../model/chart_point';
@@ -14,6 +17,7 @@ import { PageSeasonJournalCubit } from '../../use_cases/page_season_journal/page
 import { PageSeasonMonthChartBloc } from '../../use_cases/page_season_month_chart/page_season_month_chart_bloc';
 import {
   cssColor,
+  monthChartTop,
   seasonColors,
   showCircle,
   showDay,
@@ -75,9 +79,9 @@ function LevelLine(props: { at: number }) {
 }
 
 /** The level scale beside the chart: green, yellow and red between the four bounds. */
-function LevelIndicator(props: { levels: readonly number[] }) {
-  const [l0, l1, l2, l3] = props.levels;
-  const y = monthScale(l3);
+function LevelIndicator(props: { levels: readonly number[]; top: number }) {
+  const [l0, l1, l2] = props.levels;
+  const y = monthScale(props.top);
   const segment = (from: number, to: number, color: string) => {
     const top = y(to) / box;
     const height = Math.max(0, y(from) / box - top);
@@ -120,23 +124,32 @@ function DayChart(props: {
 }) {
   const { spots, levels, selectedDate } = props;
   const texts = useTranslations().seasonScreen;
+  const chartTexts = useTranslations().seasonCharts;
   const [tip, setTip] = useState<Tip | undefined>(undefined);
   const plot = useRef<HTMLDivElement>(null);
   const tipRef = useRef<HTMLDivElement>(null);
   const hold = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const top = levels[3];
+  const top = monthChartTop(levels, spots);
   const ys = useAnimatedValues(spots.map((s) => s.y));
   const x = scaleLinear()
     .domain([0, Math.max(spots.length - 1, 1)])
     .range([0, box]);
   const y = monthScale(top);
+  // A day without a count breaks the line: it is not a zero.
   const path = line<number>()
+    .defined((_, i) => spots[i]?.measured ?? false)
     .x((_, i) => x(i))
     .y((value) => y(value))(ys);
   const days = getNumberOfDaysInMonth(selectedDate);
   const year = selectedDate.getUTCFullYear();
   const month = selectedDate.getUTCMonth();
   const percent = (i: number) => `${(x(i) / box) * 100}%`;
+  const labels = useRef<HTMLDivElement>(null);
+  // Day numbers stand four days apart; where they would run together, fewer are shown.
+  useThinnedLabels(labels, '.season-month__number', 4 / Math.max(spots.length - 1, 1), [
+    spots.length,
+    days,
+  ]);
 
   const spotAt = (clientX: number) => {
     const rect = plot.current?.getBoundingClientRect();
@@ -174,71 +187,76 @@ function DayChart(props: {
 
   const tipSpot = tip ? spots[tip.index] : undefined;
   return (
-    <div class="season-month__plot-area">
-      <LevelIndicator levels={levels} />
-      <div
-        ref={plot}
-        class="season-month__plot"
-        data-testid="season-month-chart"
-        role="img"
-        aria-label={texts.monthChart}
-        onPointerDown={(e) => touch(e, true)}
-        onPointerMove={(e) => tip?.holding && touch(e, true)}
-        onPointerUp={release}
-        onPointerCancel={release}
-      >
-        <LevelLine at={y(levels[1])} />
-        <LevelLine at={y(levels[2])} />
-        <svg viewBox={`0 0 ${box} ${box}`} preserveAspectRatio="none" aria-hidden="true">
-          {path && (
-            <path
-              class="season-chart-shape"
-              d={path}
-              data-testid="season-month-line"
-              fill="none"
-              stroke={seasonColors.grey}
-              stroke-width={2}
-              stroke-linejoin="round"
-              vector-effect="non-scaling-stroke"
-            />
+    <>
+      <ValueAxis class="season-month__axis" ticks={levelTicks(levels, (v) => y(v) / box, top)} />
+      <div class="season-month__plot-area">
+        <LevelIndicator levels={levels} top={top} />
+        <div
+          ref={plot}
+          class="season-month__plot"
+          data-testid="season-month-chart"
+          role="img"
+          aria-label={texts.monthChart}
+          onPointerDown={(e) => touch(e, true)}
+          onPointerMove={(e) => tip?.holding && touch(e, true)}
+          onPointerUp={release}
+          onPointerCancel={release}
+        >
+          <LevelLine at={y(levels[1])} />
+          <LevelLine at={y(levels[2])} />
+          <svg viewBox={`0 0 ${box} ${box}`} preserveAspectRatio="none" aria-hidden="true">
+            {path && (
+              <path
+                class="season-chart-shape"
+                d={path}
+                data-testid="season-month-line"
+                fill="none"
+                stroke={seasonColors.grey}
+                stroke-width={2}
+                stroke-linejoin="round"
+                vector-effect="non-scaling-stroke"
+              />
+            )}
+          </svg>
+          {tipSpot && (
+            <div
+              ref={tipRef}
+              class="season-month__tooltip"
+              data-testid="season-month-tooltip"
+              style={{
+                background: tipSpot.measured ? tooltipColor(tipSpot.y, levels) : seasonColors.grey,
+              }}
+            >
+              {tipSpot.measured ? tooltipValue(tipSpot.value) : chartTexts.noCount}
+              <br />
+              {tipSpot.dateLabel}
+            </div>
           )}
-        </svg>
-        {tipSpot && (
-          <div
-            ref={tipRef}
-            class="season-month__tooltip"
-            data-testid="season-month-tooltip"
-            style={{ background: tooltipColor(tipSpot.y, levels) }}
-          >
-            {tooltipValue(tipSpot.value)}
-            <br />
-            {tipSpot.dateLabel}
-          </div>
-        )}
-      </div>
-      <SameUntil deps={[spots, props.moods, props.showJournal, selectedDate]}>
-        <div class="season-month__labels" aria-hidden="true">
-          {spots.map((spot) => {
-            if (!showCircle(spot.x, days)) return null;
-            const day = spot.x - 3;
-            const color = props.showJournal
-              ? moodColor(props.moods, new Date(Date.UTC(year, month, day)))
-              : seasonColors.noMood;
-            return (
-              <span
-                key={spot.x}
-                class="season-month__day"
-                style={{ left: percent(spot.x) }}
-                data-day={day}
-              >
-                <span class="season-month__circle" style={{ background: color }} />
-                {showDay(spot.x, days) && <span class="season-month__number">{day}</span>}
-              </span>
-            );
-          })}
         </div>
-      </SameUntil>
-    </div>
+        <SameUntil deps={[spots, props.moods, props.showJournal, selectedDate]}>
+          <div ref={labels} class="season-month__labels" aria-hidden="true">
+            {spots.map((spot) => {
+              if (!showCircle(spot.x, days)) return null;
+              const day = spot.x - 3;
+              const color = props.showJournal
+                ? moodColor(props.moods, new Date(Date.UTC(year, month, day)))
+                : seasonColors.noMood;
+              return (
+                <span
+                  key={spot.x}
+                  class="season-month__day"
+                  style={{ left: percent(spot.x) }}
+                  data-day={day}
+                >
+                  <span class="season-month__circle" style={{ background: color }} />
+                  {showDay(spot.x, days) && <span class="season-month__number">{day}</span>}
+                </span>
+              );
+            })}
+          </div>
+        </SameUntil>
+      </div>
+    </>
   );
 }
 

@@ -74,6 +74,18 @@ export function showDay(x: number, daysInMonth: number): boolean {
   return showCircle(x, daysInMonth) && x % 4 === 0;
 }
 
+/**
+ * The top of the month chart's scale: the top level bound, or the highest count when it is
+ * higher, so such a day is drawn to scale rather than along the edge.
+ */
+export function monthChartTop(
+  levelIntervals: readonly number[],
+  spots: readonly { readonly y: number; readonly measured: boolean }[],
+): number {
+  const bound = levelIntervals[levelIntervals.length - 1] ?? 0;
+  return spots.reduce((top, s) => (s.measured && s.y > top ? s.y : top), bound);
+}
+
 /** The top of the year chart's scale. */
 export function yearChartTop(referenceMax: number, seasonMax: number): number {
   return 1.1 * Math.max(referenceMax, seasonMax);

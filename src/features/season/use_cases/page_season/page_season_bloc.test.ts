@@ -16,7 +16,7 @@ import {
   settle,
   utc,
 } from '../season_test_helpers';
-import { fillMonth, PageSeasonBloc, summarizeMonthData } from './page_season_bloc';
+import { monthCounts, PageSeasonBloc, summarizeMonthCounts } from './page_season_bloc';
 import { PageSeasonDateChangedFromArrowEvent, PageSeasonRetryEvent } from './page_season_event';
 
 const path = (year: number, allergen = 7, station = '48') =>
@@ -46,7 +46,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('summarizeMonthData', () => {
+describe('summarizeMonthCounts', () => {
   const days = (n: number, value = (d: number) => d) =>
     Array.from({ length: n }, (_, i) => value(i + 1));
 
@@ -56,19 +56,24 @@ describe('summarizeMonthData', () => {
     [30, [4, 10, 16, 22, 28]],
     [31, [4, 10, 16, 22, 28, 31]],
   ])('condenses %i days into six-day means rounded up', (n, expected) => {
-    expect(summarizeMonthData(days(n))).toEqual(expected);
+    expect(summarizeMonthCounts(days(n)).values).toEqual(expected);
   });
 
   it('rounds a group with one count of 1 up to 1', () => {
-    expect(summarizeMonthData([1, 0, 0, 0, 0, 0, 0])).toEqual([1, 0]);
+    expect(summarizeMonthCounts([1, 0, 0, 0, 0, 0, 0]).values).toEqual([1, 0]);
   });
 
   it('gives the last day of a 31-day month a point of its own', () => {
-    expect(summarizeMonthData(days(31, (d) => (d === 31 ? 50 : 0))).at(-1)).toBe(50);
+    expect(summarizeMonthCounts(days(31, (d) => (d === 31 ? 50 : 0))).values.at(-1)).toBe(50);
+  });
+
+  it('averages only the days with a count, and marks a group without any as a gap', () => {
+    const week = [40, 20, undefined, undefined, undefined, undefined, undefined];
+    expect(summarizeMonthCounts(week)).toEqual({ values: [30, 0], measured: [true, false] });
   });
 });
 
-describe('fillMonth', () => {
+describe('monthCounts', () => {
   const entry = (...values: [string, number][]) =>
     new AllergensHistoricalMonthlyDataEntity(
       '2',
@@ -76,21 +81,23 @@ describe('fillMonth', () => {
     );
 
   it('places days by number, ignores days outside the month and lets a later record win', () => {
-    const filled = fillMonth(
+    const filled = monthCounts(
       entry(['3', 5], ['0', 9], ['29', 9], ['3', 7], ['28', 1]),
       utc(2025, 2),
     );
     expect(filled).toHaveLength(28);
-    expect([filled[2], filled[27], filled.filter((v) => v !== 0).length]).toEqual([7, 1, 2]);
+    expect([filled[2], filled[27], filled.filter((v) => v !== undefined).length]).toEqual([
+      7, 1, 2,
+    ]);
   });
 
   it('keeps 29 February in a leap year', () => {
-    expect(fillMonth(entry(['29', 4]), utc(2024, 2))).toHaveLength(29);
-    expect(fillMonth(entry(['29', 4]), utc(2024, 2))[28]).toBe(4);
+    expect(monthCounts(entry(['29', 4]), utc(2024, 2))).toHaveLength(29);
+    expect(monthCounts(entry(['29', 4]), utc(2024, 2))[28]).toBe(4);
   });
 
   it.each(['x', '', '3.5'])('refuses the day text %j', (day) => {
-    expect(() => fillMonth(entry([day, 1]), utc(2025, 2))).toThrow();
+    expect(() => monthCounts(entry([day, 1]), utc(2025, 2))).toThrow();
   });
 });
 
@@ -111,9 +118,12 @@ describe('PageSeasonBloc', () => {
     expect(pageState).toBe(PageState.done);
     // Oct 6 + Nov 5 + Dec 6 + Jan 6 + Feb 5 + Mar 6 + Apr 5 points, x counted across months.
     expect(chartData.map((p) => p.x)).toEqual(Array.from({ length: 39 }, (_, k) => k));
-    expect(chartData[0].y).toBe(2);
+    // Each point is the mean of the days that have a count; a group without any is a gap.
+    expect(chartData[0].y).toBe(12);
+    expect([chartData[1].y, chartData[1].measured]).toEqual([0, false]);
     expect(chartData[16].y).toBe(60);
-    expect(chartData[17].y).toBe(1);
+    expect(chartData[17].y).toBe(6);
+    expect(chartData[0].measured && chartData[16].measured && chartData[17].measured).toBe(true);
     expect(maxValue).toBe(60);
     expect(selectedMonthChartData.month).toBe('1');
   });
@@ -229,7 +239,7 @@ describe('PageSeasonBloc', () => {
     await settle();
     expect(bloc.state.pageState).toBe(PageState.done);
     const newer = bloc.state;
-    expect(newer.maxValue).toBe(10);
+    expect(newer.maxValue).toBe(60);
     repository.documents.set(path(2026), series({ '3': { '1': 600 } }));
     repository.release(0);
     await settle();

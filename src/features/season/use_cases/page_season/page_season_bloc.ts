@@ -34,27 +34,37 @@ export interface SeasonAllergenPagerSource {
   observe(observer: () => void): Unsubscribe;
 }
 
-/** Six-day means, each rounded up: ⌈n/6⌉ groups, the last one shorter. */
-export function summarizeMonthData(days: readonly number[]): number[] {
-  const groups: number[] = [];
+/**
+ * Six-day means of the days that have a count, each rounded up; a group with no count at all is
+ * 0 and not `measured`, so the chart leaves a gap rather than drawing a zero.
+ */
+export function summarizeMonthCounts(days: readonly (number | undefined)[]): {
+  values: number[];
+  measured: boolean[];
+} {
+  const values: number[] = [];
+  const measured: boolean[] = [];
   for (let start = 0; start < days.length; start += 6) {
-    const group = days.slice(start, Math.min(days.length, start + 6));
-    const sum = group.reduce((total, value) => total + value, 0);
-    groups.push(Math.ceil(sum / group.length));
+    const counted = days
+      .slice(start, Math.min(days.length, start + 6))
+      .filter((v): v is number => v !== undefined);
+    const sum = counted.reduce((total, value) => total + value, 0);
+    values.push(counted.length > 0 ? Math.ceil(sum / counted.length) : 0);
+    measured.push(counted.length > 0);
   }
-  return groups;
+  return { values, measured };
 }
 
 /**
  * The month's daily counts, one per day from the 1st: days outside the month are ignored,
- * a later record of a day wins, days without a record are 0. A day text that is not a
- * decimal integer throws.
+ * a later record of a day wins, days without a record are undefined. A day text that is not
+ * a decimal integer throws.
  */
-export function fillMonth(
+export function monthCounts(
   entry: AllergensHistoricalMonthlyDataEntity | undefined,
   firstOfMonth: Date,
-): number[] {
-  const days = new Array<number>(getNumberOfDaysInMonth(firstOfMonth)).fill(0);
+): (number | undefined)[] {
+  const days = new Array<number | undefined>(getNumberOfDaysInMonth(firstOfMonth)).fill(undefined);
   for (const record of entry?.values ?? []) {
     const day = parseDecimalInt(record.day);
     if (day >= 1 && day <= days.length) days[day - 1] = record.value;
@@ -160,9 +170,10 @@ export class PageSeasonBloc extends EventStateHolder<PageSeasonEvent, PageSeason
       if (isLatest()) this.emit(this.state.copyWith({ pageState: PageState.error }));
       return;
     }
+    const measured = months.flatMap((model) => model.measured);
     const chartData = months
       .flatMap((model) => model.values)
-      .map((value, k) => new ChartPoint(k, value));
+      .map((value, k) => new ChartPoint(k, value, measured[k] ?? true));
     const maxValue = chartData.reduce((max, point) => Math.max(max, point.y), 0);
     this.emit(this.state.copyWith({ chartData, maxValue, pageState: PageState.done }));
   }
@@ -172,10 +183,8 @@ export class PageSeasonBloc extends EventStateHolder<PageSeasonEvent, PageSeason
     firstOfMonth: Date,
   ): AllergensHistoricalChartModel {
     const month = entry?.month ?? String(firstOfMonth.getUTCMonth() + 1);
-    return new AllergensHistoricalChartModel(
-      month,
-      summarizeMonthData(fillMonth(entry, firstOfMonth)),
-    );
+    const { values, measured } = summarizeMonthCounts(monthCounts(entry, firstOfMonth));
+    return new AllergensHistoricalChartModel(month, values, measured);
   }
 
   private _onPageSeasonDateChangedEvent({ page }: PageSeasonDateChangedEvent): void {

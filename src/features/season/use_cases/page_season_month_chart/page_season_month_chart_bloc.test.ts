@@ -74,12 +74,16 @@ describe('PageSeasonMonthChartBloc', () => {
     expect(bloc.state.spots[0].dateLabel).toBe(first);
   });
 
-  it('caps y at the top bound and keeps the count as value', async () => {
+  it('keeps a count above the top bound as it is, and marks days without a count', async () => {
     const { repository, make } = setup(utc(2025, 5), [small]);
-    repository.documents.set(path(2025, 9), series({ '5': { '1': 500 } }));
+    repository.documents.set(path(2025, 9), series({ '5': { '1': 500, '2': 0 } }));
     const bloc = make();
     await settle();
-    expect([bloc.state.spots[4].y, bloc.state.spots[4].value]).toEqual([100, 500]);
+    const [may1, may2, may3] = bloc.state.spots.slice(4, 7);
+    expect([may1.y, may1.value, may1.measured]).toEqual([500, 500, true]);
+    // A measured zero is a count; a day with no record is not.
+    expect([may2.y, may2.measured]).toEqual([0, true]);
+    expect([may3.y, may3.measured]).toEqual([0, false]);
     expect(bloc.state.levelIntervals).toEqual([0, 10, 50, 100]);
   });
 

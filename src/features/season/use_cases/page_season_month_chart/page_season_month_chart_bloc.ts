@@ -7,7 +7,7 @@ import { Debouncer } from '@/core/utils/debouncer';
 import { LatestLoad } from '@/core/utils/latest_load';
 import { PageState } from '@/core/utils/page_state';
 import { SpotWithDate } from '../../model/chart_point';
-import { fillMonth, monthEntry } from '../page_season/page_season_bloc';
+import { monthCounts, monthEntry } from '../page_season/page_season_bloc';
 import type { SeasonStationSource } from '../season_sources';
 import {
   _Failure,
@@ -40,7 +40,10 @@ const twoDigits = (n: number) => String(n).padStart(2, '0');
 /** The level scale needs all four bounds. */
 const levelBoundCount = 4;
 
-/** The month chart's days: the selected month with four days either side, capped at the top bound. */
+/**
+ * The month chart's days: the selected month with four days either side. Counts above the top
+ * bound stay as they are (the chart's scale grows to show them); days without a count are gaps.
+ */
 export class PageSeasonMonthChartBloc extends EventStateHolder<
   PageSeasonMonthChartEvent,
   PageSeasonMonthChartState
@@ -77,18 +80,17 @@ export class PageSeasonMonthChartBloc extends EventStateHolder<
       this.add(new _Failure());
       return;
     }
-    const top = levelIntervals[levelIntervals.length - 1];
     const selected = this.pageSeasonBloc.state.selectedDate;
     const months = [
       firstOfMonthUtc(selected),
       firstOfMonthUtc(selected, -1),
       firstOfMonthUtc(selected, 1),
     ];
-    let current: number[];
-    let previous: number[];
-    let next: number[];
+    let current: (number | undefined)[];
+    let previous: (number | undefined)[];
+    let next: (number | undefined)[];
     try {
-      const filled: number[][] = [];
+      const filled: (number | undefined)[][] = [];
       for (const month of months) {
         const path = FirestoreConstants.allergensHistoricalDataPath(
           station,
@@ -97,7 +99,7 @@ export class PageSeasonMonthChartBloc extends EventStateHolder<
         );
         const entity = await this.historicalRepository.get(path);
         if (!isLatest()) return;
-        filled.push(fillMonth(monthEntry(entity.monthlyData, month.getUTCMonth() + 1), month));
+        filled.push(monthCounts(monthEntry(entity.monthlyData, month.getUTCMonth() + 1), month));
       }
       [current, previous, next] = filled;
     } catch {
@@ -108,7 +110,9 @@ export class PageSeasonMonthChartBloc extends EventStateHolder<
     const spots = series.map((count, i) => {
       const date = new Date(Date.UTC(selected.getUTCFullYear(), selected.getUTCMonth(), 1 + i - 4));
       const label = `${twoDigits(date.getUTCDate())}/${twoDigits(date.getUTCMonth() + 1)}`;
-      return new SpotWithDate(i, Math.min(count, top), label, count);
+      return count === undefined
+        ? new SpotWithDate(i, 0, label, 0, false)
+        : new SpotWithDate(i, count, label, count);
     });
     this.emit(
       this.state.copyWith({
