@@ -111,5 +111,8 @@ test('left open across midnight, the journal moves to the new day and saves ther
   await moodButton(page, 'DÅRLIGT').click();
   await expect(day(page, 21)).toHaveAttribute('data-mood', 'bad');
   await expect(day(page, 20)).toHaveAttribute('data-mood', 'good');
-  await page.screenshot({ path: 'test-results/journal-after-midnight.png', animations: 'disabled' });
+  await page.screenshot({
+    path: 'test-results/journal-after-midnight.png',
+    animations: 'disabled',
+  });
 });

@@ -28,7 +28,8 @@ function readJson(path) {
   return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined;
 }
 
-run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
+// Every environment with its own configuration: tests, app, service worker, Node, functions.
+run('typecheck', 'node', ['scripts/typecheck.mjs']);
 run('lint', 'npx', ['eslint', '.']);
 
 const unitReport = join(reports, 'unit.json');
@@ -46,7 +47,6 @@ if (unit) {
 } else failed += 1;
 
 // The Cloud Functions and the security rules: their own package in functions/.
-run('functions typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.test.json'], {}, 'functions');
 // What the deploy uploads: the compiled package, with the shared module inside it.
 run('functions build', 'npx', ['tsc', '-p', 'tsconfig.json'], {}, 'functions');
 run('functions package', 'node', ['scripts/check_functions_build.mjs']);

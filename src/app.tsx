@@ -5,6 +5,8 @@ import { FieldsState } from '@/core/state/fields_state';
 import { HolderProvider } from '@/core/state/holder_hooks';
 import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
 import { SnackbarHost } from '@/core/widgets/failure_snackbar';
+import { StorageNotice } from '@/core/widgets/storage_notice';
+import { IStorageStatus } from '@/core/domain/services/i_storage_status';
 import { HomeFlow } from '@/flow/home/home_flow';
 import { MainFlow } from '@/flow/main/main_flow';
 import { MainFlowBloc } from '@/flow/main/use_cases/main_flow_bloc';
@@ -22,6 +24,7 @@ export class AppRoute extends FieldsState<{ readonly home: boolean }> {
 export function App() {
   const [home, setHome] = useState(false);
   const [mainFlowBloc] = useState(() => locator.get(MainFlowBloc));
+  const [storage] = useState(() => locator.get(IStorageStatus));
   const pages = (route: AppRoute): PageBuilder[] =>
     route.home
       ? [HomeFlow.route()]
@@ -35,6 +38,7 @@ export function App() {
             stateType={AppRoute}
             onGeneratePages={pages}
           />
+          <StorageNotice kept={storage.kept} observeUnkept={(l) => storage.observeUnkept(l)} />
         </div>
       </HolderProvider>
     </SnackbarHost>

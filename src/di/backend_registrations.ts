@@ -15,7 +15,8 @@ import {
 import type { BackendClients } from '@/platform/contracts';
 import { openKeyValueStore } from '@/platform/key_value_store';
 import { resolveJournalReplay } from '@/features/journal/data/journal_replay';
-import { MemoryKeyValueStore } from '@/platform/memory_key_value_store';
+import { openDeviceStore, type DeviceStore } from '@/platform/device_store';
+import { IStorageStatus } from '@/core/domain/services/i_storage_status';
 import type { AreaRegistrations } from './area_registrations';
 
 /** The demo backend is a separate chunk: a build for the cloud project never loads it. */
@@ -38,12 +39,34 @@ async function loadBackend(kind: BackendKind): Promise<() => BackendClients> {
     });
 }
 
-function openStore(kind: BackendKind): Promise<KeyValueStore> {
-  if (typeof indexedDB === 'undefined') return Promise.resolve(new MemoryKeyValueStore());
-  return openKeyValueStore({
-    namespace: storeNamespace(appConfig.cloudOptions, kind),
-    resolveReplay: resolveJournalReplay,
-  });
+let deviceStore: DeviceStore | undefined;
+
+async function openStore(kind: BackendKind): Promise<KeyValueStore> {
+  deviceStore = await openDeviceStore(
+    typeof indexedDB === 'undefined'
+      ? undefined
+      : () =>
+          openKeyValueStore({
+            namespace: storeNamespace(appConfig.cloudOptions, kind),
+            resolveReplay: resolveJournalReplay,
+          }),
+  );
+  return deviceStore.store;
+}
+
+// What the user records: journal days and their details.
+const isRecord = (key: string) => key.startsWith('JOURNAL_');
+
+function storageStatus(): IStorageStatus {
+  const opened = deviceStore;
+  if (!opened || opened.kept) return { kept: true, observeUnkept: () => () => undefined };
+  return {
+    kept: false,
+    observeUnkept: (listener) =>
+      opened.store.observeWrites((key) => {
+        if (isRecord(key)) listener();
+      }),
+  };
 }
 
 /** The platform clients: the key-value store, then the chosen backend's clients. */
@@ -54,6 +77,7 @@ export const backendRegistrations = {
     const backendLoaded = loadBackend(kind);
     locator.registerLazySingletonAsync(KeyValueStore, () => openStore(kind));
     await locator.isReady(KeyValueStore);
+    locator.registerLazySingleton(IStorageStatus, storageStatus);
 
     const create = await backendLoaded;
     let clients: BackendClients | undefined;

@@ -1,5 +1,6 @@
-/** What the page tells a waiting service worker when it may take over. */
-export const takeOverMessage = { type: 'florvane:take-over' } as const;
+import { takeOverMessage } from './worker_messages';
+
+export { takeOverMessage };
 
 /** The part of `navigator.serviceWorker` the update step uses (a fake in tests). */
 export interface WorkerContainer {

@@ -1,5 +1,6 @@
 import { createStore, entries, set, setMany, type UseStore } from 'idb-keyval';
 import type { KeyValueStore, ReplayResolver, StoredPreference } from './contracts';
+import { pageLocalStorage } from './page_storage';
 
 type StoredValue = StoredPreference;
 type Entry = readonly [string, StoredValue];
@@ -43,11 +44,7 @@ export interface IndexedDbKeyValueStoreOptions {
 }
 
 function defaultJournal(): IndexedDbKeyValueStoreOptions['journal'] {
-  try {
-    return globalThis.localStorage;
-  } catch {
-    return undefined; // storage access can be refused (private modes, sandboxed frames)
-  }
+  return pageLocalStorage();
 }
 
 function defaultChannel(namespace: string): ChangeChannel | null {

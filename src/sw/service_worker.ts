@@ -6,7 +6,7 @@ import {
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { takeOverMessage } from '@/platform/app_update';
+import { takeOverMessage } from '@/platform/worker_messages';
 import { handleNotificationClick, handlePush, type WorkerScope } from './push_handlers';
 
 // The app's one service worker: the offline copy of the app, and push messages.

@@ -9,7 +9,9 @@ describe('a failed chunk', () => {
   it('is found in the messages browsers give', () => {
     expect(chunkUrlOf(chromium)).toBe('https://app.example/assets/journal_flow-abc.js');
     expect(
-      chunkUrlOf(new Error('error loading dynamically imported module: http://h/assets/a-1.js?retry=2')),
+      chunkUrlOf(
+        new Error('error loading dynamically imported module: http://h/assets/a-1.js?retry=2'),
+      ),
     ).toBe('http://h/assets/a-1.js');
     expect(chunkUrlOf(new Error('Importing a module script failed.'))).toBeUndefined();
   });

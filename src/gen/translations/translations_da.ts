@@ -6,6 +6,7 @@ import { journalCalendarDa } from './journal_calendar_da';
 import { journalDetailsDa } from './journal_details_da';
 import { journalDayDa } from './journal_day_da';
 import { chunkLoadDa } from './chunk_load_da';
+import { deviceStorageDa } from './device_storage_da';
 import { noticesDa } from './notices_da';
 import { accessibilityDa, installDa, offlineDa } from './app_shell_da';
 import { overviewDa } from './overview_da';
@@ -22,6 +23,7 @@ export function appGroupsDa() {
     journalDetails: journalDetailsDa,
     journalDay: journalDayDa,
     chunkLoad: chunkLoadDa,
+    deviceStorage: deviceStorageDa,
     ui: uiDa,
     seasonScreen: seasonScreenDa,
     seasonCharts: seasonChartsDa,

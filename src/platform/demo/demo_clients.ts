@@ -1,3 +1,4 @@
+import { pageLocalStorage } from '../page_storage';
 import type {
   AnalyticsClient,
   AuthClient,
@@ -23,8 +24,7 @@ export class DemoAuthClient implements AuthClient {
 
   constructor(
     private readonly scenario: DemoScenario,
-    private readonly storage:
-      Pick<Storage, 'getItem' | 'setItem'> | undefined = globalThis.localStorage,
+    private readonly storage: Pick<Storage, 'getItem' | 'setItem'> | undefined = pageLocalStorage(),
   ) {}
 
   authStateReady(): Promise<void> {

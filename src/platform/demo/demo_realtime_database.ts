@@ -1,3 +1,4 @@
+import { pageLocalStorage } from '../page_storage';
 import type { JsonMap, RealtimeDatabase, Unsubscribe } from '../contracts';
 import { demoMessageId, demoMessages, demoSponsor } from './demo_notices';
 import { answer, demoToday, type DemoScenario, matchesPath } from './demo_scenario';
@@ -17,8 +18,7 @@ export class DemoRealtimeDatabase implements RealtimeDatabase {
 
   constructor(
     private readonly scenario: DemoScenario,
-    private readonly storage:
-      Pick<Storage, 'getItem' | 'setItem'> | undefined = globalThis.localStorage,
+    private readonly storage: Pick<Storage, 'getItem' | 'setItem'> | undefined = pageLocalStorage(),
     now: () => Date = () => new Date(),
   ) {
     const today = demoToday(scenario, now);

@@ -1,3 +1,4 @@
+import { pageLocalStorage } from '../page_storage';
 import type { Auth } from 'firebase/auth';
 import type { AuthClient, AuthUser } from '../contracts';
 import { firebaseApp, lazy } from './firebase_app';
@@ -10,7 +11,7 @@ type Memory = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 export class FirebaseAuthClient implements AuthClient {
   private auth?: Auth;
 
-  constructor(private readonly memory: Memory | undefined = globalThis.localStorage) {}
+  constructor(private readonly memory: Memory | undefined = pageLocalStorage()) {}
 
   private readonly client = lazy(async () => {
     const [authModule, app] = await Promise.all([import('firebase/auth'), firebaseApp()]);

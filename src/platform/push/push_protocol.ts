@@ -1,4 +1,4 @@
-import type { PushNotice } from '../contracts';
+import type { PushNotice } from '../contracts/messaging';
 
 export type { PushNotice };
 

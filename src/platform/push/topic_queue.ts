@@ -1,3 +1,4 @@
+import { pageLocalStorage } from '../page_storage';
 /** Web clients cannot subscribe themselves to a topic: a server does it for their token. */
 export interface TopicTransport {
   subscribe(token: string, topic: string): Promise<void>;
@@ -214,7 +215,7 @@ export class TopicQueue {
 /** The confirmed set in the page's local storage. */
 export function localConfirmedTopicsStore(
   key: string,
-  storage: Pick<Storage, 'getItem' | 'setItem'> | undefined = globalThis.localStorage,
+  storage: Pick<Storage, 'getItem' | 'setItem'> | undefined = pageLocalStorage(),
 ): ConfirmedTopicsStore {
   return {
     read() {

@@ -1,0 +1,31 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/preact';
+import { TranslationProvider } from '@/gen/translations/translation_provider';
+import { StorageNotice } from './storage_notice';
+
+describe('StorageNotice', () => {
+  it('says so at the start, goes, and says it again on each unkept record', () => {
+    vi.useFakeTimers();
+    let record = () => {};
+    render(
+      <TranslationProvider>
+        <StorageNotice kept={false} observeUnkept={(listener) => ((record = listener), () => {})} />
+      </TranslationProvider>,
+    );
+    expect(screen.getByRole('status').textContent).toBe('Intet bliver gemt på denne enhed.');
+    act(() => void vi.advanceTimersByTime(6_000));
+    expect(screen.queryByRole('status')).toBeNull();
+    act(() => record());
+    expect(screen.getByRole('status').textContent).toBe('Ikke gemt: denne enhed gemmer intet.');
+    vi.useRealTimers();
+  });
+
+  it('shows nothing where storage works', () => {
+    render(
+      <TranslationProvider>
+        <StorageNotice kept observeUnkept={() => () => {}} />
+      </TranslationProvider>,
+    );
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});

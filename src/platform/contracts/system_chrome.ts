@@ -1,0 +1,5 @@
+/** Status-bar colour and orientation. */
+export interface SystemChrome {
+  setStatusBarColor(argb: number): void;
+  lockPortrait(): Promise<void>;
+}
