@@ -2,10 +2,12 @@ import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { preloadBackend } from './scripts/preload_backend';
 
 export default defineConfig({
   plugins: [
     preact(),
+    preloadBackend(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',

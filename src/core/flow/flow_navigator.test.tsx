@@ -253,3 +253,30 @@ describe('FlowNavigator', () => {
     expect(livePages()).toEqual(['home']);
   });
 });
+
+describe('a first change that shows at once', () => {
+  const steps = (state: OuterState): PageBuilder[] =>
+    state.route === 'home'
+      ? [pageBuilder('splash', <span>splash</span>)]
+      : [
+          pageBuilder('step', <span>step</span>),
+          ...(state.route === 'inner' ? [pageBuilder('next', <span>next</span>)] : []),
+        ];
+  const view = (seed: OuterState) => (
+    <BackStackContext.Provider value={fakeBackStack().factory}>
+      <FlowNavigator state={seed} stateType={OuterState} onGeneratePages={steps} firstChangeStill />
+    </BackStackContext.Provider>
+  );
+  const still = (name: string) =>
+    document.querySelector(`[data-page=${name}]`)?.classList.contains('fade-page--still');
+
+  it('replaces the first screen without a fade; later pages fade in as ever', () => {
+    const result = render(view(new OuterState()));
+    expect(still('splash')).toBe(true);
+    result.rerender(view(new OuterState('detail')));
+    expect(still('step')).toBe(true);
+    expect(document.querySelector('[data-page=splash]')).toBeNull();
+    result.rerender(view(new OuterState('inner')));
+    expect(still('next')).toBe(false);
+  });
+});

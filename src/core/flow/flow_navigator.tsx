@@ -27,6 +27,11 @@ export interface FlowNavigatorProps<S> {
   onGeneratePages(state: S): readonly PageBuilder[];
   /** Runs when a page completes the flow; without it the enclosing navigator pops this flow's page. */
   onComplete?(state: S): void;
+  /**
+   * The pages of the first state change replace the first ones at once, without a fade: the
+   * splash gives way to a new user's first step as the app's first screen.
+   */
+  firstChangeStill?: boolean;
 }
 
 /** Lets tests drive the history with an in-memory back stack. */
@@ -97,8 +102,13 @@ export function FlowNavigator<S>(props: FlowNavigatorProps<S>) {
     initialKeys.current = new Set(model.current.pages.map((page) => renderKeyOf(page.key)));
   } else if (!valueEquals(props.state, seed.current)) {
     seed.current = props.state;
+    const firstChange = model.current.history.length === 1;
     model.current.history.push(props.state);
-    setPages(props.onGeneratePages(props.state));
+    const pages = props.onGeneratePages(props.state);
+    if (firstChange && props.firstChangeStill) {
+      model.current.pages = pages;
+      for (const page of pages) initialKeys.current?.add(renderKeyOf(page.key));
+    } else setPages(pages);
   }
 
   const node = useMemo<NavigatorNode>(

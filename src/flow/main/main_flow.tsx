@@ -66,6 +66,7 @@ export function MainFlow(props: { onComplete(state: MainFlowState): void }) {
         stateType={MainFlowState}
         onGeneratePages={onGeneratePages}
         onComplete={props.onComplete}
+        firstChangeStill
       />
     </HolderProvider>
   );
