@@ -16,4 +16,9 @@ export const StorageKeys = {
   journalMonthlyMood(month: number, year: number): string {
     return `JOURNAL_${month}_${year}`;
   },
+
+  /** The symptom ratings and medicine kinds of one month, apart from its journal: JOURNAL_DETAILS_5_2024. */
+  journalMonthlyDetails(month: number, year: number): string {
+    return `JOURNAL_DETAILS_${month}_${year}`;
+  },
 } as const;

@@ -78,11 +78,12 @@ test('a recorded week shows in the overview, which exports a CSV and a PDF', asy
   expect(csvDownload.suggestedFilename()).toBe('pollendagbog-2026-04-21-2026-05-20.csv');
   const csv = await readFile(await csvDownload.path(), 'utf8');
   const lines = csv.split('\r\n');
-  expect(lines[0]).toBe('\uFEFFDato;Humør;Medicin taget;Birk;Græs');
+  expect(lines[0]).toMatch(/^\uFEFFDato;Humør;Medicin taget;Birk;Græs;Næsescore;/);
   expect(lines).toHaveLength(32);
-  expect(lines[30]).toMatch(/^2026-05-20;Dårligt;Ja;\d*;\d*$/);
-  expect(lines[24]).toMatch(/^2026-05-14;Godt;Nej;\d*;\d*$/);
-  expect(lines[1]).toMatch(/^2026-04-21;;;\d*;\d*$/);
+  // No details: no scores; medicine taken with no kind named, so no kind either.
+  expect(lines[30]).toMatch(/^2026-05-20;Dårligt;Ja;\d*;\d*;{9}$/);
+  expect(lines[24]).toMatch(/^2026-05-14;Godt;Nej;\d*;\d*;;;;0;;Nej;Nej;Nej;Nej$/);
+  expect(lines[1]).toMatch(/^2026-04-21;;;\d*;\d*;{9}$/);
 
   const [pdfDownload] = await Promise.all([
     page.waitForEvent('download'),

@@ -58,6 +58,7 @@ const ledgerDb: LedgerDb = {
 };
 
 const deployed = buildFunctions({
+  cspReport: { log: (violation) => logger.warn('Content-Security-Policy violation', violation) },
   appCheck: { enforce: enforceAppCheck, gate: appCheckGate },
   topics: { db, messaging },
 
@@ -74,6 +75,7 @@ const deployed = buildFunctions({
 export const subscribeToTopic = deployed.subscribeToTopic;
 export const unsubscribeFromTopic = deployed.unsubscribeFromTopic;
 export const weather = deployed.weather;
+export const cspReport = deployed.cspReport;
 
 const runAlerts = createAlertJob({
   db,

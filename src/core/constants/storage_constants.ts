@@ -8,9 +8,4 @@ export const StorageConstants = {
   allergensDailyFeed: DocumentPaths.allergensDailyFeed,
   stations: DocumentPaths.stations,
   mainAllergens: DocumentPaths.mainAllergens,
-
-  /** The symptom ratings and medicine kinds of one month, apart from its journal: JOURNAL_DETAILS_5_2024. */
-  journalMonthlyDetails(month: number, year: number): string {
-    return `JOURNAL_DETAILS_${month}_${year}`;
-  },
 } as const;

@@ -2,6 +2,7 @@ import { flatOnlyDa, translationsDa } from './translations_da';
 import { loadedGenericScreens } from './generic_screens_loader';
 import { flattenTexts, type FlatText } from './translations_map';
 import type { OverviewTexts } from './overview_report_da';
+import type { OverviewScoresTexts } from './overview_scores_da';
 import type { OverviewChartTexts } from './overview_charts_da';
 
 export enum AppLocale {
@@ -11,6 +12,7 @@ export enum AppLocale {
 /** Groups that join the tree when the code that uses them loads (see `addTextGroup`). */
 export interface LaterTextGroups {
   overviewReport?: OverviewTexts;
+  overviewScores?: OverviewScoresTexts;
   overviewCharts?: OverviewChartTexts;
 }
 

@@ -1,6 +1,8 @@
 import { DailyMood } from '@/features/journal/data/daily_mood_model';
 import type { OverviewAllergen, OverviewDay } from './overview_day';
 import type { OverviewTexts } from './overview_wording';
+import { overviewScoresTexts } from '@/gen/translations/overview_scores_da';
+import { scoreCells, scoreHeader } from './overview_score_columns';
 
 // A byte-order mark makes spreadsheet programs read the file as UTF-8 (æ, ø, å).
 const bom = '\uFEFF';
@@ -31,7 +33,8 @@ function moodText(mood: DailyMood, texts: OverviewTexts): string {
 
 /**
  * One row per day: date (yyyy-mm-dd), mood, medicine taken, then each allergen's count; a
- * day without a journal entry has neither mood nor medicine answer.
+ * day without a journal entry has neither mood nor medicine answer. The scores and the kinds of
+ * medicine follow the counts.
  * Semicolons separate the fields, as Danish spreadsheets expect; lines end in CR LF.
  */
 export function overviewCsv(
@@ -39,12 +42,19 @@ export function overviewCsv(
   allergens: readonly OverviewAllergen[],
   texts: OverviewTexts,
 ): string {
-  const header = [texts.csvDate, texts.csvMood, texts.csvMedicine, ...allergens.map((a) => a.name)];
+  const header = [
+    texts.csvDate,
+    texts.csvMood,
+    texts.csvMedicine,
+    ...allergens.map((a) => a.name),
+    ...scoreHeader(overviewScoresTexts()),
+  ];
   const rows = days.map((day) => [
     isoDate(day.date),
     moodText(day.mood, texts),
     day.recorded ? (day.medicineTaken ? texts.csvYes : texts.csvNo) : '',
     ...allergens.map((_, i) => (day.counts[i] === undefined ? '' : String(day.counts[i]))),
+    ...scoreCells(day, texts.csvYes, texts.csvNo),
   ]);
   return bom + [header, ...rows].map((row) => row.map(field).join(';')).join('\r\n') + '\r\n';
 }

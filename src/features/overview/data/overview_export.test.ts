@@ -8,14 +8,21 @@ import { overviewPdf } from './overview_pdf';
 import type { OverviewReport } from './overview_report';
 import { moodCounts, personalPicture } from './overview_statistics';
 import { birch, grass, table } from './overview_test_fixtures';
+import { DayDetailsModel } from '@/features/journal/data/day_details_model';
+import { scoreMeans } from '@/features/journal/data/diary_scores';
+import { isRecorded, scoresOf } from './overview_day';
+
+const scoreHeader =
+  ';Næsescore;Øjne;Lunger;Medicintrin;Symptom- og medicinscore;Antihistamin-tablet;Næsespray med binyrebarkhormon;Øjendråber;Inhalator';
 
 describe('CSV export', () => {
   it('writes a BOM, a header and one semicolon-separated row per day', () => {
     const days = table('b+ 80 .', '- . 12');
     expect(overviewCsv(days, [grass, birch], overviewDa)).toBe(
-      '\uFEFFDato;Humør;Medicin taget;Græs;Birk\r\n' +
-        '2026-05-01;Dårligt;Ja;80;\r\n' +
-        '2026-05-02;;;;12\r\n',
+      `\uFEFFDato;Humør;Medicin taget;Græs;Birk${scoreHeader}\r\n` +
+        // Medicine taken with no kind named: neither its step nor its kinds are known.
+        '2026-05-01;Dårligt;Ja;80;;;;;;;;;;\r\n' +
+        '2026-05-02;;;;12;;;;;;;;;\r\n',
     );
   });
 
@@ -25,12 +32,14 @@ describe('CSV export', () => {
       { ...birch, name: '=HYPERLINK("x")' },
     ];
     const [header] = overviewCsv(table('g 1 2'), odd, overviewDa).slice(1).split('\r\n');
-    expect(header).toBe('Dato;Humør;Medicin taget;"Græs; vild ""art""";"\'=HYPERLINK(""x"")"');
+    expect(header).toBe(
+      'Dato;Humør;Medicin taget;"Græs; vild ""art""";"\'=HYPERLINK(""x"")"' + scoreHeader,
+    );
   });
 
   it('writes "Nej" for a recorded day without medicine', () => {
     expect(overviewCsv(table('o 3'), [grass], overviewDa).split('\r\n')[1]).toBe(
-      '2026-05-01;OK;Nej;3',
+      '2026-05-01;OK;Nej;3;;;;0;;Nej;Nej;Nej;Nej',
     );
   });
 });
@@ -139,5 +148,42 @@ describe('PDF export', () => {
     const bytes = await overviewPdf(report(days, allergens), overviewDa, new Date(2026, 7, 20));
     expect((await PDFDocument.load(bytes)).getPageCount()).toBe(2);
     expect((await pdfText(bytes)).join('\n')).toContain('Pollentyper: Græs ?, Birk');
+  });
+
+  it('adds a month table of daily scores, its means and how each is made, only where details exist', async () => {
+    const moodsOnly = table('b+ 80', 'g 2');
+    const plain = (
+      await pdfText(await overviewPdf(report(moodsOnly, [grass]), overviewDa, new Date(2026, 4, 7)))
+    ).join('\n');
+    expect(plain).not.toContain('Symptomscorer pr. dag');
+    const days = table('b 80', 'g 2', 'o 5').map((day, i) =>
+      i === 2
+        ? day
+        : {
+            ...day,
+            details: new DayDetailsModel(
+              i + 1,
+              { blocked: 3, eyes: i === 0 ? 1 : 2 },
+              i === 0 ? ['steroidSpray'] : [],
+            ),
+          },
+    );
+    const withScores = {
+      ...report(days, [grass]),
+      scores: scoreMeans(days.map(scoresOf)),
+      recordedDays: days.filter(isRecorded).length,
+    };
+    const text = await pdfText(await overviewPdf(withScores, overviewDa, new Date(2026, 4, 7)));
+    expect(text).toContain('Symptomscorer pr. dag');
+    expect(text).toContain('3 af 3 dage registreret');
+    expect(text).toContain(
+      'Appen stiller ingen diagnose. Scorerne er brugerens egne registreringer.',
+    );
+    expect(text).toContain('Maj 2026');
+    // 1 May: blocked 3, eyes 1, a steroid spray: nasal 3, eyes 1, lungs 0, step 2, (3 + 1) / 5 + 2.
+    const may1 = text.indexOf('1.');
+    expect(text.slice(may1, may1 + 6)).toEqual(['1.', '3,0', '1,0', '0,0', '2,0', '2,8']);
+    // Only days with details get a row: 3 May has none.
+    expect(text).not.toContain('3.');
   });
 });

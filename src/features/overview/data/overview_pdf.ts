@@ -10,17 +10,18 @@ import { tickLabel } from '@/core/utils/chart_ticks';
 import { overviewChartTexts } from '@/gen/translations/overview_charts_da';
 import { allergenLineColor, stripHighLine, stripScales, stripSeries } from './overview_strip';
 import { correlationText, pictureSentence, type OverviewTexts } from './overview_wording';
+import { drawScores } from './overview_pdf_scores';
 
 const a4: [number, number] = [595.28, 841.89];
-const margin = 42;
-const width = a4[0] - 2 * margin;
+export const margin = 42;
+export const width = a4[0] - 2 * margin;
 
 function hex(color: string): RGB {
   const n = parseInt(color.slice(1), 16);
   return rgb(((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255);
 }
 
-const colors = {
+export const colors = {
   text: hex('#000000'),
   grey: hex('#5f5f5f'),
   line: hex('#dddddd'),
@@ -40,7 +41,7 @@ function moodColor(mood: DailyMood): RGB {
 }
 
 /** Writes pages top-down, starting a new page when the next block does not fit. */
-class Writer {
+export class Writer {
   page!: PDFPage;
   y = 0;
   private readonly charset: Set<number>;
@@ -369,6 +370,7 @@ export async function overviewPdf(
   drawStrip(w, report, texts);
   drawPicture(w, report, texts);
   drawMonths(w, report, texts);
+  drawScores(w, report);
   const pages = doc.getPages();
   const madeText = texts.reportMade({
     date: dayText(new Date(Date.UTC(made.getFullYear(), made.getMonth(), made.getDate()))),

@@ -1,5 +1,6 @@
 import type { OverviewAllergen, OverviewDay } from './overview_day';
 import type { DaySpan } from './overview_period';
+import type { ScoreMeans } from '@/features/journal/data/diary_scores';
 import type { AllergenPicture, MoodCounts } from './overview_statistics';
 
 /** What the overview shows and the exports carry. */
@@ -12,6 +13,10 @@ export interface OverviewReport {
   readonly days: readonly OverviewDay[];
   readonly counts: MoodCounts;
   readonly pictures: readonly AllergenPicture[];
+  /** The period's mean of each score, over the days that have it. */
+  readonly scores?: ScoreMeans;
+  /** Days with a journal entry or details, out of `days.length`. */
+  readonly recordedDays?: number;
 }
 
 const dateFormat = new Intl.DateTimeFormat('da-DK', {

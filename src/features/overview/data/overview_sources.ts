@@ -4,6 +4,8 @@ import { calendarDay } from '@/core/utils/calendar_day';
 import type { DailyMoodModel } from '@/features/journal/data/daily_mood_model';
 import { readJournalMonth } from '@/features/journal/data/journal_month_store';
 import { DailyMood } from '@/features/journal/data/daily_mood_model';
+import type { DayDetailsModel } from '@/features/journal/data/day_details_model';
+import { readDetailsMonth } from '@/features/journal/data/journal_details_store';
 import type { OverviewDay } from './overview_day';
 import { daysOf, monthsOf, type DaySpan } from './overview_period';
 
@@ -51,20 +53,41 @@ export function journalEntries(
   return entries;
 }
 
-/** The overview's days of a span: each day's journal entry and one count per allergen. */
+/**
+ * The day details of a span by calendar day, read beside the journal months: an unreadable
+ * details month leaves the moods whole, and the other way round.
+ */
+export function detailEntries(
+  storage: ILocalStorageService,
+  span: DaySpan,
+): Map<number, DayDetailsModel> {
+  const entries = new Map<number, DayDetailsModel>();
+  for (const [year, month] of monthsOf(span)) {
+    for (const entry of readDetailsMonth(storage, month, year).entries) {
+      const key = calendarDay(year, month, entry.day).getTime();
+      if (!entries.has(key) && !entry.isEmpty) entries.set(key, entry);
+    }
+  }
+  return entries;
+}
+
+/** The overview's days of a span: each day's journal entry and details, and one count per allergen. */
 export function overviewDays(
   span: DaySpan,
   journal: ReadonlyMap<number, DailyMoodModel>,
   counts: readonly DayCounts[],
+  details: ReadonlyMap<number, DayDetailsModel> = new Map(),
 ): OverviewDay[] {
   return daysOf(span).map((date) => {
     const entry = journal.get(date.getTime());
+    const dayDetails = details.get(date.getTime());
     return {
       date,
       mood: entry?.mood ?? DailyMood.none,
       medicineTaken: entry?.medicineTaken ?? false,
       recorded: entry !== undefined,
       counts: counts.map((c) => c.get(date.getTime())),
+      ...(dayDetails ? { details: dayDetails } : {}),
     };
   });
 }

@@ -16,6 +16,8 @@ import {
 import { OverviewCounts } from '../widgets/overview_counts';
 import { OverviewDayStrip } from '../widgets/overview_day_strip';
 import { OverviewPicture } from '../widgets/overview_picture';
+import { OverviewScores } from '../widgets/overview_scores';
+import { overviewScoresTexts } from '@/gen/translations/overview_scores_da';
 import './page_overview.css';
 
 function Arrow(props: { label: string; flip?: boolean; disabled?: boolean; onTap(): void }) {
@@ -185,6 +187,12 @@ export function PageOverview() {
                   {texts.countsTitle}
                 </h2>
                 <OverviewCounts counts={report.counts} />
+              </section>
+              <section class="overview-card" aria-labelledby="overview-scores">
+                <h2 class="overview-card__title" id="overview-scores">
+                  {overviewScoresTexts().title}
+                </h2>
+                <OverviewScores report={report} />
               </section>
               {noAllergens ? (
                 <p class="overview-card overview-note">{texts.noAllergens}</p>

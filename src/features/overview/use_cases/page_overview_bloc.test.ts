@@ -86,9 +86,18 @@ describe('PageOverviewBloc', () => {
   });
 
   it('hands on the CSV with its exact name and text, then clears the busy mark', async () => {
-    const { bloc, shared } = setup({ stored: { JOURNAL_5_2026: may } });
+    const details = JSON.stringify([
+      JSON.stringify(
+        JSON.stringify({ day: 10, symptoms: { sneezing: 2, eyes: 1 }, medicines: ['tablet'] }),
+      ),
+    ]);
+    const { bloc, shared } = setup({
+      stored: { JOURNAL_5_2026: may, JOURNAL_DETAILS_5_2026: details },
+    });
     bloc.add(new PageOverviewLoadEvent());
     await settle();
+    expect(bloc.state.report?.scores?.nasal).toEqual({ mean: 2, days: 1 });
+    expect(bloc.state.report?.scores?.combined).toEqual({ mean: 1.6, days: 1 });
     bloc.add(new PageOverviewExportEvent('csv'));
     expect(bloc.state.exporting).toBe('csv');
     await settle();
@@ -98,9 +107,9 @@ describe('PageOverviewBloc', () => {
     expect(shared[0].file.name).toBe('pollendagbog-2026-05-10-2026-05-16.csv');
     expect(shared[0].file.type).toBe('text/csv;charset=utf-8');
     expect(String(shared[0].file.content).split('\r\n').slice(0, 3)).toEqual([
-      '\uFEFFDato;Humør;Medicin taget;Græs',
-      '2026-05-10;Dårligt;Ja;80',
-      '2026-05-11;Godt;Nej;2',
+      '\uFEFFDato;Humør;Medicin taget;Græs;Næsescore;Øjne;Lunger;Medicintrin;Symptom- og medicinscore;Antihistamin-tablet;Næsespray med binyrebarkhormon;Øjendråber;Inhalator',
+      '2026-05-10;Dårligt;Ja;80;2;1;0;1;1,6;Ja;Nej;Nej;Nej',
+      '2026-05-11;Godt;Nej;2;;;;0;;Nej;Nej;Nej;Nej',
     ]);
   });
 

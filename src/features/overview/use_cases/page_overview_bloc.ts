@@ -21,7 +21,10 @@ import {
   type DaySpan,
 } from '../data/overview_period';
 import { monthText, type OverviewReport } from '../data/overview_report';
+import { scoreMeans } from '@/features/journal/data/diary_scores';
+import { isRecorded, scoresOf } from '../data/overview_day';
 import {
+  detailEntries,
   journalEntries,
   overviewDays,
   seriesCounts,
@@ -182,7 +185,12 @@ export class PageOverviewBloc extends EventStateHolder<PageOverviewEvent, PageOv
         title = kind === OverviewPeriodKind.last30 ? texts.last30Title : monthText(month);
       }
       const stationName = await this._stationName(station);
-      const days = overviewDays(span, journalEntries(this.sources.storage, span), counts);
+      const days = overviewDays(
+        span,
+        journalEntries(this.sources.storage, span),
+        counts,
+        detailEntries(this.sources.storage, span),
+      );
       if (!isLatest()) return;
       const report: OverviewReport = {
         title,
@@ -192,6 +200,8 @@ export class PageOverviewBloc extends EventStateHolder<PageOverviewEvent, PageOv
         days,
         counts: moodCounts(days),
         pictures: personalPicture(days, allergens),
+        scores: scoreMeans(days.map(scoresOf)),
+        recordedDays: days.filter(isRecorded).length,
       };
       this.emit(
         this.state.copyWith({

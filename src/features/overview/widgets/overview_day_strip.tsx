@@ -4,12 +4,17 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { DailyMood } from '@/features/journal/data/daily_mood_model';
 import { seasonColors } from '@/features/season/presentation/widgets/season_chart_format';
 import { overviewTexts } from '@/gen/translations/overview_report_da';
-import type { OverviewAllergen, OverviewDay } from '../data/overview_day';
+import { overviewScoresTexts } from '@/gen/translations/overview_scores_da';
+import { scoresOf, type OverviewAllergen, type OverviewDay } from '../data/overview_day';
 import { overviewChartTexts } from '@/gen/translations/overview_charts_da';
 import { tickLabel } from '@/core/utils/chart_ticks';
 import { allergenLineColor, stripHighLine, stripScales, stripSeries } from '../data/overview_strip';
 
 const moodRow = 22;
+/** The band of the combined score (0 … 6), above the moods, when any day has one. */
+const scoreBand = 40;
+/** Dark, so the score does not read as a mood or an allergen. */
+const scoreLineColor = '#333333';
 const plotHeight = 120;
 const labelRow = 18;
 /** A day never gets narrower than this; a longer period scrolls sideways. */
@@ -53,9 +58,15 @@ export function OverviewDayStrip(props: {
   const width = Math.max(dayWidth * n, available);
 
   const x = (i: number) => i * dayWidth + dayWidth / 2;
+  const combined = days.map((day) => scoresOf(day).combined);
+  const band = combined.some((v) => v !== undefined) ? scoreBand : 0;
+  const top = band + moodRow;
   const y = scaleLinear()
     .domain([0, 1])
-    .range([moodRow + plotHeight, moodRow + 6]);
+    .range([top + plotHeight, top + 6]);
+  const scoreY = scaleLinear()
+    .domain([0, 6])
+    .range([band - 4, 4]);
   const series = stripSeries(days, allergens);
   const scales = stripScales(days, allergens);
   const chartTexts = overviewChartTexts();
@@ -63,9 +74,13 @@ export function OverviewDayStrip(props: {
     .defined((v) => v !== undefined)
     .x((_, i) => x(i))
     .y((v) => y(v!));
+  const scorePath = line<number | undefined>()
+    .defined((v) => v !== undefined)
+    .x((_, i) => x(i))
+    .y((v) => scoreY(v!));
   // The medicine ring stays inside its own day.
   const radius = Math.min(5, dayWidth / 2 - 2);
-  const height = moodRow + plotHeight + labelRow;
+  const height = top + plotHeight + labelRow;
   return (
     <figure class="overview-strip" data-testid="overview-strip">
       {/* Outside the scroller, so the label stays in view while the days scroll. */}
@@ -88,6 +103,39 @@ export function OverviewDayStrip(props: {
             stroke-width={1}
           />
           <path d={`M0,${y(0)}H${width}`} stroke={seasonColors.lightGrey} stroke-width={1} />
+          {band > 0 && (
+            <g
+              class="overview-strip__scores"
+              role="img"
+              aria-label={overviewScoresTexts().lineLabel}
+            >
+              <path
+                d={`M0,${scoreY(0)}H${width}`}
+                stroke={seasonColors.lightGrey}
+                stroke-width={1}
+              />
+              <path
+                class="overview-strip__score-line"
+                d={scorePath(combined) ?? ''}
+                fill="none"
+                stroke={scoreLineColor}
+                stroke-width={2}
+                stroke-linejoin="round"
+              />
+              {combined.map((v, i) =>
+                v === undefined ? null : (
+                  <circle
+                    key={i}
+                    class="overview-strip__score"
+                    cx={x(i)}
+                    cy={scoreY(v)}
+                    r={2}
+                    fill={scoreLineColor}
+                  />
+                ),
+              )}
+            </g>
+          )}
           {series.map((values, i) => (
             <path
               key={allergens[i].id}
@@ -107,7 +155,7 @@ export function OverviewDayStrip(props: {
                 class="overview-strip__mood"
                 data-mood={DailyMood[day.mood]}
                 cx={x(i)}
-                cy={moodRow / 2}
+                cy={band + moodRow / 2}
                 r={radius}
                 fill={moodFill(day.mood)}
               />
@@ -115,7 +163,7 @@ export function OverviewDayStrip(props: {
                 <circle
                   class="overview-strip__medicine"
                   cx={x(i)}
-                  cy={moodRow / 2}
+                  cy={band + moodRow / 2}
                   r={radius + 1.2}
                   fill="none"
                   stroke={seasonColors.blue}
@@ -132,6 +180,12 @@ export function OverviewDayStrip(props: {
         </svg>
       </div>
       <figcaption class="overview-strip__legend">
+        {band > 0 && (
+          <span class="overview-strip__key">
+            <span class="overview-strip__swatch" style={{ background: scoreLineColor }} />
+            {overviewScoresTexts().lineKey}
+          </span>
+        )}
         {allergens.map((allergen, i) => (
           <span key={allergen.id} class="overview-strip__key">
             <span class="overview-strip__swatch" style={{ background: allergenLineColor(i) }} />
