@@ -11,6 +11,7 @@ import { HolderProvider, useHolder, useHolderState } from '@/core/state/holder_h
 import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
 import { AfterFirstFrame } from '@/core/widgets/after_first_frame';
 import { PushNoticeHost } from '@/core/widgets/push_notice';
+import { AlertsCubit } from '@/cubit/alerts/alerts_cubit';
 import { CircleLayoutCubit } from '@/cubit/circle_layout/circle_layout_cubit';
 import { PageJournalBloc } from '@/features/journal/use_cases/page_journal_bloc';
 import { MessagesBloc } from '@/bloc/messages/messages_bloc';
@@ -53,6 +54,8 @@ export const homeRouteHolders: readonly LocatorKey<object>[] = [
   SponsorsBloc,
   MessagesBloc,
   NotificationsBloc,
+  // After the push switch it follows; it keeps the alert topics even if the profile never opens.
+  AlertsCubit,
 ];
 
 function onGeneratePages(state: HomeFlowState): PageBuilder[] {

@@ -8,6 +8,7 @@ import { journalDayDa } from './journal_day_da';
 import { chunkLoadDa } from './chunk_load_da';
 import { deviceStorageDa } from './device_storage_da';
 import { noticesDa } from './notices_da';
+import { alertsDa } from './alerts_da';
 import { accessibilityDa, installDa, offlineDa } from './app_shell_da';
 import { overviewDa } from './overview_da';
 import { pushDa, webViewDa } from './push_da';
@@ -31,6 +32,7 @@ export function appGroupsDa() {
     accessibility: accessibilityDa,
     install: installDa,
     overview: overviewDa,
+    alerts: alertsDa,
   };
 }
 

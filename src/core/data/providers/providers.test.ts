@@ -204,6 +204,7 @@ describe('FirebaseMessagesProvider', () => {
       requestPermission: async () => permission,
       permissionStatus: async () => permission,
       subscribeToTopic: async () => undefined,
+      replaceTopicGroup: async () => undefined,
       unsubscribeFromTopic: async () => undefined,
       onForegroundMessage: () => () => undefined,
     });

@@ -1,0 +1,79 @@
+import { alertHours, type AlertLevel } from '@common/alerts';
+import { AlertsCubit } from '@/cubit/alerts/alerts_cubit';
+import { useHolder, useHolderState } from '@/core/state/holder_hooks';
+import { useTranslations } from '@/gen/translations/translation_provider';
+import './alerts_section.css';
+
+/** "Mine varsler": a level per chosen allergen and the hour of the morning notice. */
+export function AlertsSection() {
+  const cubit = useHolder(AlertsCubit);
+  const state = useHolderState(cubit);
+  const texts = useTranslations().alerts;
+  const levels: [AlertLevel | undefined, string][] = [
+    [undefined, texts.levelOff],
+    [1, texts.levelLow],
+    [2, texts.levelModerate],
+    [3, texts.levelHigh],
+  ];
+  const note = !state.pushAvailable
+    ? texts.unsupported
+    : !state.pushOn
+      ? texts.needsPush
+      : state.allergens.length === 0
+        ? texts.noAllergens
+        : texts.intro;
+  const disabled = !state.pushAvailable || !state.pushOn;
+
+  return (
+    <section
+      class="alerts-section"
+      aria-labelledby="alerts-section-title"
+      data-testid="alerts-section"
+    >
+      <h2 class="alerts-section__title" id="alerts-section-title">
+        {texts.title}
+      </h2>
+      <p class="alerts-section__note" data-testid="alerts-note">
+        {note}
+      </p>
+      {state.allergens.map((allergen) => (
+        <label class="alerts-section__row" key={allergen.name}>
+          <span class="alerts-section__name">{allergen.name}</span>
+          <select
+            class="alerts-section__select"
+            aria-label={texts.levelFor({ name: allergen.name })}
+            disabled={disabled}
+            value={String(allergen.level ?? 0)}
+            onChange={(event) => {
+              const value = Number((event.target as HTMLSelectElement).value);
+              cubit.setLevel(allergen.name, value === 0 ? undefined : (value as AlertLevel));
+            }}
+          >
+            {levels.map(([level, word]) => (
+              <option key={word} value={String(level ?? 0)}>
+                {word}
+              </option>
+            ))}
+          </select>
+        </label>
+      ))}
+      {state.allergens.length > 0 && (
+        <label class="alerts-section__row">
+          <span class="alerts-section__name">{texts.hour}</span>
+          <select
+            class="alerts-section__select"
+            disabled={disabled}
+            value={String(state.hour)}
+            onChange={(event) => cubit.setHour(Number((event.target as HTMLSelectElement).value))}
+          >
+            {alertHours.map((hour) => (
+              <option key={hour} value={String(hour)}>
+                {texts.hourOption({ hour })}
+              </option>
+            ))}
+          </select>
+        </label>
+      )}
+    </section>
+  );
+}
