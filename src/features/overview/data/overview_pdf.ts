@@ -368,6 +368,10 @@ export async function overviewPdf(
   w.text(texts.reportAllergens({ names: report.allergens.map((a) => a.name).join(', ') }), 10);
   drawCounts(w, report, texts);
   drawStrip(w, report, texts);
+  if (report.normalSeason?.lines.length) {
+    w.heading(report.normalSeason.heading);
+    for (const line of report.normalSeason.lines) w.text(line, 10, { gap: 2 });
+  }
   drawPicture(w, report, texts);
   drawMonths(w, report, texts);
   drawScores(w, report);

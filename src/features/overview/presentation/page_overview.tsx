@@ -145,7 +145,7 @@ export function PageOverview() {
   const bloc = useHolder(PageOverviewBloc);
   const { pageState, report, noAllergens } = useHolderState(bloc);
   // Each opening reads the journal and the counts afresh.
-  useEffect(() => bloc.add(new PageOverviewLoadEvent()), [bloc]);
+  useEffect(() => bloc.add(new PageOverviewLoadEvent(true)), [bloc]);
   const firstLoad = !report && pageState !== PageState.error;
   return (
     <div class="page-overview" data-testid="page-overview">

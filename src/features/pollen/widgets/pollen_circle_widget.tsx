@@ -13,6 +13,8 @@ import { useTranslations } from '@/gen/translations/translation_provider';
 import type { AllergenCircleListEntity } from '../data/allergen_circle_list_entity';
 import { PollenRing } from './pollen_ring';
 import type { PollenNavigation } from './pollen_navigation';
+import type { StartWording } from '@/features/outlook/data/season_start';
+import { SeasonStartLine } from '@/features/outlook/widgets/season_start_line';
 import './pollen_circle_widget.css';
 
 /** Half the smaller side of an element, first measured after a paint, then kept up to date. */
@@ -56,8 +58,10 @@ export const PollenCircleWidget = memo(
     cardOpacity: number;
     ringOpacity: number;
     navigation: PollenNavigation;
+    /** Out of season: when the season usually starts, told under the level word. */
+    start?: StartWording;
   }) {
-    const { entry: e, navigation } = props;
+    const { entry: e, navigation, start } = props;
     const texts = useTranslations();
     const [area, a] = useHalfSide();
     // With large text the subtitle may take two lines rather than get smaller than 12.
@@ -128,12 +132,17 @@ export const PollenCircleWidget = memo(
               />
               <button
                 type="button"
-                class="pollen-circle__centre"
+                class={
+                  start
+                    ? 'pollen-circle__centre pollen-circle__centre--start'
+                    : 'pollen-circle__centre'
+                }
                 data-testid="ring-centre"
                 style={{ width: `${a}px`, height: `${a}px` }}
                 onClick={() => navigation.openLevelDescription(e.id)}
               >
-                <span class="pollen-circle__centre-text">
+                {/* Fitted anew when the start line arrives and takes part of the centre. */}
+                <span class="pollen-circle__centre-text" key={start ? 'with-start' : 'alone'}>
                   {isPollen(e.type) ? (
                     <ForecastCircleLevelText
                       fitGroup="ring-forecast-level"
@@ -150,6 +159,7 @@ export const PollenCircleWidget = memo(
                     />
                   )}
                 </span>
+                {start && <SeasonStartLine class="pollen-circle__start" start={start} />}
               </button>
             </>
           )}
@@ -158,5 +168,6 @@ export const PollenCircleWidget = memo(
     );
   },
   // The opacities only seed a new page; later the pager sets them directly.
-  (prev, next) => prev.entry === next.entry && prev.navigation === next.navigation,
+  (prev, next) =>
+    prev.entry === next.entry && prev.navigation === next.navigation && prev.start === next.start,
 );
