@@ -25,6 +25,8 @@ import { ProfileFlowBloc } from '@/flow/profile/use_cases/profile_flow_bloc';
 import { SeasonFlow } from '@/flow/season/season_flow';
 import { SeasonFlowBloc } from '@/flow/season/use_cases/season_flow_bloc';
 import { WeatherWidgetBloc } from '@/features/weather/use_cases/weather_widget_bloc';
+import { SeasonOutlookCubit } from '@/features/outlook/use_cases/season_outlook_cubit';
+import { OverviewSeasonRequest } from '@/features/overview/use_cases/overview_season_request';
 import { HomeFlowBloc } from './use_cases/home_flow_bloc';
 import { HomeFlowRoutes, HomeFlowState } from './use_cases/home_flow_state';
 
@@ -54,6 +56,8 @@ export const homeRouteHolders: readonly LocatorKey<object>[] = [
   SponsorsBloc,
   MessagesBloc,
   NotificationsBloc,
+  OverviewSeasonRequest,
+  SeasonOutlookCubit,
   // After the push switch it follows; it keeps the alert topics even if the profile never opens.
   AlertsCubit,
 ];

@@ -11,6 +11,7 @@ import { noticesDa } from './notices_da';
 import { alertsDa } from './alerts_da';
 import { accessibilityDa, installDa, offlineDa } from './app_shell_da';
 import { overviewDa } from './overview_da';
+import { seasonOutlookDa } from './season_outlook_da';
 import { pushDa, webViewDa } from './push_da';
 import { uiDa } from './ui_da';
 
@@ -32,6 +33,7 @@ export function appGroupsDa() {
     accessibility: accessibilityDa,
     install: installDa,
     overview: overviewDa,
+    seasonOutlook: seasonOutlookDa,
     alerts: alertsDa,
   };
 }
