@@ -11,6 +11,10 @@ export const StorageKeys = {
   locationKey: 'LOCATION_KEY',
   activeMainAllergens: 'ACTIVE_MAIN_ALLERGENS',
   mainAllergensList: 'MAIN_ALLERGENS_LIST',
+  /** Personal alerts: a JSON object of lower-cased allergen name → level 1 to 3. */
+  alertLevels: 'ALERT_LEVELS',
+  /** Personal alerts: the hour of the morning notice, "6" to "10". */
+  alertHour: 'ALERT_HOUR',
 
   /** The journal of one calendar month, month first: JOURNAL_5_2024. */
   journalMonthlyMood(month: number, year: number): string {
