@@ -5,7 +5,7 @@
 // per-minute limit is met as it would be. Fails when a bound below does not hold; see
 // docs/capacity.md for what it shows.
 import { createServer, request as httpRequest, Agent } from 'node:http';
-import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
+import { isMainThread, parentPort, Worker } from 'node:worker_threads';
 
 const speed = 60;
 const lifetimeMs = 10 * 60_000; // of the stand-in's forecasts, on the function's clock
