@@ -41,7 +41,8 @@ export const IMainAllergensRepository = new Token<IMainAllergensRepository>(
 export type IAllergensHistoricalRepository = IRepository<
   AllergensHistoricalEntity,
   AllergensHistoricalModel
->;
+> &
+  Partial<LastKnownCopy<AllergensHistoricalEntity>>;
 export const IAllergensHistoricalRepository = new Token<IAllergensHistoricalRepository>(
   'IRepository<AllergensHistoricalEntity, AllergensHistoricalModel>',
 );
@@ -49,7 +50,8 @@ export const IAllergensHistoricalRepository = new Token<IAllergensHistoricalRepo
 export type IAllergensReferenceRepository = IRepository<
   AllergensReferenceEntity,
   AllergensReferenceModel
->;
+> &
+  Partial<LastKnownCopy<AllergensReferenceEntity>>;
 export const IAllergensReferenceRepository = new Token<IAllergensReferenceRepository>(
   'IRepository<AllergensReferenceEntity, AllergensReferenceModel>',
 );
