@@ -11,6 +11,9 @@ export const StorageKeys = {
   locationKey: 'LOCATION_KEY',
   activeMainAllergens: 'ACTIVE_MAIN_ALLERGENS',
   mainAllergensList: 'MAIN_ALLERGENS_LIST',
+  /** The daily journal reminder: on or off, and its hour (18 … 22) as text. */
+  reminderEnabled: 'REMINDER_ENABLED',
+  reminderHour: 'REMINDER_HOUR',
 
   /** The journal of one calendar month, month first: JOURNAL_5_2024. */
   journalMonthlyMood(month: number, year: number): string {

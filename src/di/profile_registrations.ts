@@ -5,11 +5,17 @@ import { IRemoteMessagesService } from '@/core/domain/services/i_remote_messages
 import { StationCubit } from '@/cubit/station/station_cubit';
 import { LocationBloc } from '@/features/location/use_cases/location_bloc';
 import { PageProfileCalendarCubit } from '@/features/profile/use_cases/cubit/page_profile_calendar_cubit';
+import { ReminderCubit } from '@/features/profile/use_cases/reminder/reminder_cubit';
 import type { AreaRegistrations } from './area_registrations';
 
 /** The profile tab's pollen calendar and the push subscriptions. */
 export const profileRegistrations: AreaRegistrations = {
   blocs(locator) {
+    locator.registerLazySingleton(
+      ReminderCubit,
+      () =>
+        new ReminderCubit(locator.get(IRemoteMessagesService), locator.get(ILocalStorageService)),
+    );
     locator.registerLazySingleton(
       PageProfileCalendarCubit,
       () => new PageProfileCalendarCubit(locator.get(LocationBloc)),

@@ -14,6 +14,7 @@ import { ShrinkToFitText } from '@/core/widgets/shrink_to_fit_text';
 import { ProfileFlowRoutes, ProfileFlowState } from '@/flow/profile/use_cases/profile_flow_state';
 import { useTranslations } from '@/gen/translations/translation_provider';
 import { InstallAppRow } from '../widgets/install_app_row';
+import { ReminderSetting } from '../widgets/reminder_setting';
 import './page_profile.css';
 
 const logo = 'assets/sharedIcons/brisvaldLogoWithText.png';
@@ -64,6 +65,7 @@ export function PageProfile() {
         </div>
         <CircleLayoutCheckbox />
         <NotificationsCheckbox />
+        <ReminderSetting />
         <h2 class="page-profile__heading">{texts.profile.selectPollenType}</h2>
         <AllergenList />
         <div class="page-profile__buttons">
