@@ -11,9 +11,8 @@ import globals from 'globals';
 export const layers = [
   {
     name: 'platform',
-    // The service worker is a program of its own beside the adapters.
-    files: ['src/platform/**', 'src/sw/**'],
-    imports: ['@/platform/**', '**/platform/**', '@/sw/**'],
+    files: ['src/platform/**'],
+    imports: ['@/platform/**', '**/platform/**'],
   },
   {
     name: 'data',
@@ -81,6 +80,14 @@ export const layers = [
     name: 'app',
     files: ['src/di/**', 'src/app.tsx', 'src/main.tsx'],
     imports: ['@/di/**', '@/app', '@/main'],
+  },
+  {
+    // The service worker is a program of its own: like main.tsx it puts the lower parts
+    // together (it records a mood from a notification with the journal's own store code).
+    name: 'worker',
+    files: ['src/sw/**'],
+    imports: ['@/sw/**'],
+    skips: ['view library'],
   },
 ];
 
