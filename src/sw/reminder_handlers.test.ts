@@ -67,6 +67,13 @@ describe("the worker's evening reminder", () => {
     expect(shown[0].options.silent).toBeUndefined();
   });
 
+  it('where only two actions fit, offers good and bad; OK is in the journal', async () => {
+    const { journal } = device();
+    const { scope, shown } = fakeScope();
+    await handleReminderPush(scope, journal, new Date(2027, 0, 15, 20), 2);
+    expect(actionsOf(shown[0].options)?.map((a) => a.title)).toEqual(['Godt', 'Dårligt']);
+  });
+
   it('on a day already recorded says so in one quiet line, without actions', async () => {
     const { idb, journal } = device();
     await set('JOURNAL_1_2027', storedMonth({ day: 15, mood: 0, medicineTaken: true }), idb);

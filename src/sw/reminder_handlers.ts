@@ -34,6 +34,16 @@ const moodWord: Record<DailyMood, string> = {
   [DailyMood.none]: '',
 };
 
+/**
+ * The mood actions a notification can hold. Chromium shows at most two: then good and bad, the
+ * two ends a doctor reads first; "OK" is a tap on the body away, in the journal.
+ */
+export function actionsThatFit(maxActions: number): typeof moodActions {
+  if (maxActions >= moodActions.length) return moodActions;
+  if (maxActions === 2) return moodActions.filter((a) => a.mood !== DailyMood.ok);
+  return moodActions.slice(0, Math.max(0, maxActions));
+}
+
 /** Whether a push payload is the evening reminder (a data message of its kind). */
 export function isReminderPayload(raw: string | undefined): boolean {
   try {
@@ -53,6 +63,7 @@ export async function handleReminderPush(
   scope: WorkerScope,
   journal: WorkerJournal,
   now: Date,
+  maxActions = 3,
 ): Promise<void> {
   const entry = await journal.today(now);
   const recorded = entry !== undefined && entry.mood !== DailyMood.none;
@@ -85,7 +96,7 @@ export async function handleReminderPush(
   await scope.registration.showNotification(reminderDa.question, {
     ...common,
     body: entry?.medicineTaken ? reminderDa.recordedBodyNoMood : reminderDa.questionBody,
-    actions: moodActions.map(({ action, title }) => ({ action, title })),
+    actions: actionsThatFit(maxActions).map(({ action, title }) => ({ action, title })),
     requireInteraction: false,
   } as NotificationOptions);
 }

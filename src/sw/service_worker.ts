@@ -49,11 +49,17 @@ const scope = self as unknown as WorkerScope;
 
 const journal = workerJournal();
 
+/** How many actions this browser shows on a notification (Chromium: 2). */
+function notificationMaxActions(): number {
+  const max = (globalThis.Notification as { maxActions?: unknown } | undefined)?.maxActions;
+  return typeof max === 'number' ? max : 3;
+}
+
 self.addEventListener('push', (event) => {
   const raw = event.data?.text();
   event.waitUntil(
     isReminderPayload(raw)
-      ? handleReminderPush(scope, journal, new Date())
+      ? handleReminderPush(scope, journal, new Date(), notificationMaxActions())
       : handlePush(scope, raw),
   );
 });
