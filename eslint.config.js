@@ -1,19 +1,21 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import { fileURLToPath } from 'node:url';
+import { layerRule } from './scripts/lint/layer_rule.js';
+
+const upward =
+  'a layer never imports a higher one (platform → data → holders → views → flows → app); ' +
+  'move the shared part down or hand it in.';
 
 /**
- * The layers, lowest first. A layer may import its own and lower layers, never a higher one;
- * `skips` names lower parts it must still go around. Modules in no layer (`shared`) may be
- * imported by anyone and import no layer themselves, apart from the platform contracts.
- * `imports` are the specifiers that reach a layer, aliased and relative.
+ * The layers, lowest first, each written once as the paths of its files. A layer may import
+ * its own and lower layers, never a higher one; `skips` names lower parts it must still go
+ * around. Imports are checked on the file they resolve to (scripts/lint/layer_rule.js), so an
+ * alias, a relative path and a re-export count the same.
  */
 export const layers = [
-  {
-    name: 'platform',
-    files: ['src/platform/**'],
-    imports: ['@/platform/**', '**/platform/**'],
-  },
+  { name: 'platform', files: ['src/platform/**'] },
   {
     name: 'data',
     files: [
@@ -23,15 +25,6 @@ export const layers = [
       'src/features/*/data/**',
       'src/features/*/model/**',
     ],
-    imports: [
-      '@/core/data/**',
-      '@/core/domain/**',
-      '**/core/data/**',
-      '**/core/domain/**',
-      '@/core/extensions/**',
-      '@/features/*/data/**',
-      '@/features/*/model/**',
-    ],
   },
   {
     name: 'holders',
@@ -40,15 +33,6 @@ export const layers = [
       'src/cubit/**',
       'src/features/*/use_cases/**',
       'src/flow/*/use_cases/**',
-    ],
-    imports: [
-      '@/bloc/**',
-      '@/cubit/**',
-      '@/features/*/use_cases/**',
-      '@/flow/*/use_cases/**',
-      '**/use_cases/**',
-      '**/bloc/**',
-      '**/cubit/**',
     ],
     skips: ['platform', 'view library'],
   },
@@ -60,37 +44,24 @@ export const layers = [
       'src/core/widgets/**',
       'src/core/flow/**',
     ],
-    imports: [
-      '@/features/*/presentation/**',
-      '@/features/*/widgets/**',
-      '@/core/widgets/**',
-      '@/core/flow/**',
-      '**/presentation/**',
-      '**/widgets/**',
-    ],
     skips: ['platform', 'services and repositories', 'locator'],
   },
   {
     name: 'flows',
     files: ['src/flow/*.tsx', 'src/flow/*/*.tsx'],
-    imports: ['@/flow/*/*_flow', '@/flow/generic_page', '**/*_flow'],
     skips: ['platform', 'services and repositories'],
   },
-  {
-    name: 'app',
-    files: ['src/di/**', 'src/app.tsx', 'src/main.tsx'],
-    imports: ['@/di/**', '@/app', '@/main'],
-  },
+  { name: 'app', files: ['src/di/**', 'src/app.tsx', 'src/main.tsx'] },
   {
     // The service worker is a program of its own: like main.tsx it puts the lower parts
     // together (it records a mood from a notification with the journal's own store code).
     name: 'worker',
     files: ['src/sw/**'],
-    imports: ['@/sw/**'],
     skips: ['view library'],
   },
-];
+].map((layer) => ({ why: upward, ...layer }));
 
+/** Modules in no layer: anyone may import them, and they import no layer (but the contracts). */
 export const shared = [
   'src/core/utils/**',
   'src/core/constants/**',
@@ -112,121 +83,119 @@ export const holderDrawingWidgets = [
   'src/core/widgets/push_notice.tsx',
 ];
 const sharedViews = ['src/core/widgets/**', 'src/core/flow/**'];
+const platformContracts = ['src/platform/contracts.ts', 'src/platform/contracts/**'];
 
-const upward =
-  'a layer never imports a higher one (platform → data → holders → views → flows → app); ' +
-  'move the shared part down or hand it in.';
-
-/** Lower parts a layer must go around (`skips`). */
+/** Lower parts a layer must go around (`skips`): files, or packages, or names from a file. */
 const skipTargets = {
   platform: {
-    group: ['@/platform/**', '**/platform/**'],
+    files: layers[0].files,
     why: 'only src/di and the data providers know which adapter is real; take clients through the locator.',
   },
   'services and repositories': {
-    group: [
-      '@/core/data/services/**',
-      '@/core/data/repository/**',
-      '@/core/data/repository_cache/**',
-      '@/core/data/providers/**',
+    files: [
+      'src/core/data/services/**',
+      'src/core/data/repository/**',
+      'src/core/data/repository_cache/**',
+      'src/core/data/providers/**',
+      'src/core/domain/**',
     ],
     // Tokens of the platform services a view may take with useService, and plain value
     // types a view shows, stay reachable.
-    regex:
-      '^@/core/domain/(?!(services/i_(link_launcher|screen_orientation|app_lifecycle|map_view|install_prompt)|push_notice)$)',
+    except: [
+      'src/core/domain/services/i_link_launcher.ts',
+      'src/core/domain/services/i_screen_orientation.ts',
+      'src/core/domain/services/i_app_lifecycle.ts',
+      'src/core/domain/services/i_map_view.ts',
+      'src/core/domain/services/i_install_prompt.ts',
+      'src/core/domain/push_notice.ts',
+    ],
     why: 'screens observe state holders and send them events; they never call services or repositories.',
   },
   'view library': {
-    group: ['preact', 'preact/*'],
+    packages: ['preact', 'preact/**'],
     why: 'state holders stay free of views so they can be tested and reused without a screen.',
   },
   locator: {
-    group: ['@/core/di/service_locator', '**/di/service_locator'],
+    files: ['src/core/di/service_locator.ts'],
     importNames: ['locator'],
     why: 'only src/di, app.tsx and the flows use the locator; a view takes a service with useService.',
   },
 };
 
-/** The patterns of one rule; a pattern holds either globs or a regular expression. */
-function restriction(rule, { group, regex, importNames }, why) {
-  const message = `Layer rule "${rule}": ${why}`;
-  const names = importNames ? { importNames } : {};
-  return [group && { group, ...names, message }, regex && { regex, ...names, message }].filter(
-    Boolean,
-  );
-}
+const layerNamed = (name) => layers.find((layer) => layer.name === name);
+const forbidLayer = (from, name) => ({
+  rule: `${from} must not import ${name}`,
+  files: layerNamed(name).files,
+  why: upward,
+});
+const viewsForbids = [
+  ...['flows', 'app'].map((name) => forbidLayer('views', name)),
+  ...layerNamed('views').skips.map((name) => ({
+    rule: `views must not import ${name}`,
+    ...skipTargets[name],
+  })),
+];
 
-/** Every restriction of one layer: all higher layers, then its skips. */
-function layerRestrictions(index) {
-  const layer = layers[index];
-  return [
-    ...layers
-      .slice(index + 1)
-      .flatMap((upper) =>
-        restriction(
-          `${layer.name} must not import ${upper.name}`,
-          { group: upper.imports },
-          upward,
-        ),
-      ),
-    ...(layer.skips ?? []).flatMap((skip) =>
-      restriction(
-        `${layer.name} must not import ${skip}`,
-        skipTargets[skip],
-        skipTargets[skip].why,
-      ),
-    ),
-  ];
-}
+/** Files the layer table alone does not describe; the first zone a file is in decides. */
+const zones = [
+  {
+    files: sharedViews,
+    exceptFiles: holderDrawingWidgets,
+    forbids: [
+      ...viewsForbids,
+      {
+        rule: 'shared widgets must not import holders',
+        files: layerNamed('holders').files,
+        why: 'a shared widget takes what it shows through props; only the listed holder-drawing widgets draw a holder.',
+      },
+      {
+        rule: 'shared widgets must not import features',
+        files: ['src/features/**'],
+        why: 'shared widgets serve every feature and depend on none.',
+      },
+    ],
+  },
+  { files: holderDrawingWidgets, forbids: viewsForbids },
+  {
+    files: shared,
+    forbids: [
+      ...layers.slice(1).map((layer) => forbidLayer('shared', layer.name)),
+      {
+        rule: 'shared must not import platform',
+        files: layers[0].files,
+        except: platformContracts,
+        why: 'shared modules may use the platform contracts only.',
+      },
+    ],
+  },
+  {
+    // The app, the functions and the tests all import common/; the functions package it alone.
+    files: ['common/**'],
+    forbids: [
+      {
+        rule: 'common imports nothing',
+        files: ['**'],
+        except: ['common/**'],
+        packages: ['**'],
+        why: 'the app, the functions and the tests share common/, and the functions package it alone.',
+      },
+    ],
+  },
+];
 
-const notTests = ['**/*.test.*', 'src/test_support/**'];
+const notTests = ['**/*.test.*', 'src/test_support/**', 'src/test_setup.ts'];
 
-/** Each source file matches exactly one block, so no block hides another's restrictions. */
-function block(files, patterns, ignores = []) {
-  return {
-    files,
-    ignores: [...notTests, ...ignores],
-    rules: { 'no-restricted-imports': ['error', { patterns }] },
-  };
-}
+export const layerTable = { layers, skipTargets, zones, shared, exempt: notTests };
 
-const viewsIndex = layers.findIndex((layer) => layer.name === 'views');
-const holdersLayer = layers.find((layer) => layer.name === 'holders');
+const root = fileURLToPath(new URL('.', import.meta.url));
+const layerPlugin = { rules: { layers: layerRule(layerTable, root) } };
 
 export const layerRules = [
-  ...layers.map((layer, index) =>
-    block(layer.files, layerRestrictions(index), layer.name === 'views' ? sharedViews : []),
-  ),
-  block(
-    sharedViews,
-    [
-      ...layerRestrictions(viewsIndex),
-      ...restriction(
-        'shared widgets must not import holders',
-        { group: holdersLayer.imports },
-        'a shared widget takes what it shows through props; only the listed holder-drawing widgets draw a holder.',
-      ),
-      ...restriction(
-        'shared widgets must not import features',
-        { group: ['@/features/**'] },
-        'shared widgets serve every feature and depend on none.',
-      ),
-    ],
-    holderDrawingWidgets,
-  ),
-  block(holderDrawingWidgets, layerRestrictions(viewsIndex)),
-  block(shared, [
-    ...layers
-      .slice(1)
-      .flatMap((layer) =>
-        restriction(`shared must not import ${layer.name}`, { group: layer.imports }, upward),
-      ),
-    ...restriction(
-      'shared must not import platform',
-      { group: ['@/platform/**', '**/platform/**', '!@/platform/contracts'] },
-      'shared modules may use the platform contracts only.',
-    ),
-  ]),
+  {
+    files: ['src/**/*.{ts,tsx}', 'common/**/*.ts'],
+    plugins: { layers: layerPlugin },
+    rules: { 'layers/layers': 'error' },
+  },
 ];
 
 export default tseslint.config(
@@ -255,25 +224,6 @@ export default tseslint.config(
     },
   },
   ...layerRules,
-  {
-    // The app, the functions and the tests all import common/; the functions package it alone.
-    files: ['common/**'],
-    ignores: notTests,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^(?!\\./[\\w-]+(\\.js)?$)',
-              message:
-                'Layer rule "common imports nothing": the app, the functions and the tests share common/, and the functions package it alone.',
-            },
-          ],
-        },
-      ],
-    },
-  },
   {
     files: ['e2e/**/*.spec.ts'],
     // The policy spec provokes violations on purpose, outside the shared checks.

@@ -14,6 +14,10 @@ export const StorageKeys = {
   /** The daily journal reminder: on or off, and its hour (18 … 22) as text. */
   reminderEnabled: 'REMINDER_ENABLED',
   reminderHour: 'REMINDER_HOUR',
+  /** Personal alerts: a JSON object of lower-cased allergen name → level 1 to 3. */
+  alertLevels: 'ALERT_LEVELS',
+  /** Personal alerts: the hour of the morning notice, "6" to "10". */
+  alertHour: 'ALERT_HOUR',
 
   /** The journal of one calendar month, month first: JOURNAL_5_2024. */
   journalMonthlyMood(month: number, year: number): string {

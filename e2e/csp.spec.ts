@@ -7,7 +7,12 @@ test('the app is served with the headers of firebase.json', async ({ page }) => 
   const response = await page.goto('./?backend=demo');
   const expected = hostingHeadersFor('/');
   const served = await response!.allHeaders();
-  expect(served['content-security-policy']).toContain(expected['Content-Security-Policy']);
+  // The test server sends its violations to itself instead of the report endpoint.
+  expect(served['content-security-policy']).toContain(
+    expected['Content-Security-Policy'].replace(/; report-to \S+$/, ''),
+  );
+  expect(expected['Content-Security-Policy']).toMatch(/; report-to csp-endpoint$/);
+  expect(served['reporting-endpoints']).toBe('csp-endpoint="/api/csp-report"');
   expect(served['x-content-type-options']).toBe('nosniff');
   expect(served['permissions-policy']).toBe(expected['Permissions-Policy']);
   expect(served['cache-control']).toBe('no-cache');
@@ -114,4 +119,62 @@ test('the cloud build reaches its Firebase services within the policy', async ({
   await expect
     .poll(() => own)
     .toContainEqual('/api/weather/weatherapi/locationforecast/2.0/compact');
+});
+
+test('the cloud build’s policy refuses other projects’ hosts and the tag manager', async ({
+  page,
+}) => {
+  const violations = await collectCspViolations(page);
+  // Nothing leaves the machine; the app may fail its cloud requests here.
+  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  await page.context().routeWebSocket(/.*/, (socket) => socket.close());
+  // The served policy without the test server's report address: these violations are on purpose.
+  await page.route(/\/cloud\/$/, async (route) => {
+    const response = await route.fetch();
+    const headers = response.headers();
+    headers['content-security-policy'] = headers['content-security-policy'].replace(
+      /; report-uri \S+$/,
+      '',
+    );
+    await route.fulfill({ response, headers });
+  });
+  const response = await page.goto('/cloud/');
+  const policy = (await response!.allHeaders())['content-security-policy'];
+  expect(policy).not.toContain("'wasm-unsafe-eval'");
+  expect(policy).not.toMatch(/\*\.(firebaseio|firebasedatabase|cloudfunctions)/);
+  const blocked = [
+    'https://other-project-default-rtdb.europe-west1.firebasedatabase.app/.lp?start=t',
+    'https://other-project.firebaseio.com/.lp?start=t',
+    'https://www.googletagmanager.com/gtag/js?id=G-X',
+  ];
+  await page.evaluate((sources) => {
+    for (const src of sources) {
+      const script = document.createElement('script');
+      script.src = src;
+      document.body.append(script);
+    }
+  }, blocked);
+  const calls = await page.evaluate(async () => {
+    const reached: string[] = [];
+    for (const url of [
+      'https://europe-west1-other-project.cloudfunctions.net/subscribeToTopic',
+      'https://europe-west1-demo-florvane.cloudfunctions.net/subscribeToTopic',
+    ])
+      await fetch(url, { method: 'POST' }).then(
+        () => reached.push(url),
+        () => undefined,
+      );
+    return reached;
+  });
+  expect(calls).toEqual([]);
+  // The page's own event names the blocked address (the console line quotes the whole policy).
+  const blockedHosts = () =>
+    violations
+      .filter((v) => v.startsWith('CSP violation:'))
+      .map((v) => /blocked (\S+)/.exec(v)?.[1] ?? '')
+      .map((address) => (address.startsWith('http') ? new URL(address).host : address));
+  for (const source of [...blocked, 'https://europe-west1-other-project.cloudfunctions.net'])
+    await expect.poll(blockedHosts).toContain(new URL(source).host);
+  // The project's own functions host passes the policy (the request itself is aborted here).
+  expect(blockedHosts()).not.toContain('europe-west1-demo-florvane.cloudfunctions.net');
 });

@@ -1,5 +1,6 @@
 // Run before every Hosting deploy (firebase.json predeploy), after the build: refuses a deploy
-// whose policy would block a configured address, or whose cache rules would pin a file for a year.
+// whose policy is not the one of the production settings or would block a configured address,
+// or whose cache rules would pin a file for a year.
 import { existsSync } from 'node:fs';
 import { loadEnv } from 'vite';
 import {
@@ -10,6 +11,7 @@ import {
   servedPaths,
   unhashedImmutableFiles,
 } from './hosting.mjs';
+import { reportingEndpoints, securityPolicy } from './hosting_policy.mjs';
 
 const hosting = hostingConfig();
 const dist = hosting.public ?? 'dist';
@@ -19,6 +21,12 @@ const paths = existsSync(dist) ? servedPaths(dist) : [];
 const problems = [
   ...(policy ? [] : ['firebase.json sets no Content-Security-Policy for /index.html']),
   ...(paths.length ? [] : [`${dist}/ is empty: run the build first`]),
+  ...(policy && policy !== securityPolicy(env)
+    ? ['firebase.json has not the policy of these settings: run npm run hosting:policy']
+    : []),
+  ...(hostingHeadersFor('/index.html')['Reporting-Endpoints'] === reportingEndpoints()
+    ? []
+    : ['firebase.json names no report endpoint: run npm run hosting:policy']),
   ...blockedConfiguredOrigins(env, policy),
   ...overlappingHeaders(['/', ...paths]),
   ...(paths.length

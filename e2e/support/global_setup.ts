@@ -1,3 +1,4 @@
+import { securityPolicy } from '../../scripts/hosting_policy.mjs';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -46,8 +47,15 @@ function hostingHeaders(reports: string[]): Plugin {
           return;
         }
         const headers = hostingHeadersFor(path, rules);
+        // The cloud build is deployed with the policy its own settings give (npm run hosting:policy).
+        if (path.startsWith('/cloud/') && headers['Content-Security-Policy'])
+          headers['Content-Security-Policy'] = securityPolicy(cloudOptions);
         const csp = headers['Content-Security-Policy'];
-        if (csp) headers['Content-Security-Policy'] = `${csp}; report-uri ${reportPath}`;
+        // The browser sends `report-to` reports late and in batches, and ignores `report-uri`
+        // next to it: here every violation goes at once to the test server.
+        if (csp)
+          headers['Content-Security-Policy'] =
+            `${csp.replace(/;\s*report-to [^;]+/, '')}; report-uri ${reportPath}`;
         const fixed = new Set(Object.keys(headers).map((name) => name.toLowerCase()));
         for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
         // The preview server sets its own Cache-Control later; Hosting's rules win.

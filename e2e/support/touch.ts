@@ -21,3 +21,30 @@ export async function longPressDrag(page: Page, from: string, onto: string) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * A sideways finger swipe across the middle of a box (real touch events): `direction` 1 moves
+ * the finger to the right, -1 to the left; `edge` starts it at the box's edge, as a back swipe does.
+ */
+export async function sideSwipe(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+  direction: -1 | 1,
+  edge = false,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const start = edge ? (direction > 0 ? 0.02 : 0.98) : direction > 0 ? 0.15 : 0.85;
+  const x0 = box.x + box.width * start;
+  const dx = direction * box.width * 0.7;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x0 + (dx * i) / 12, y: y + i * 0.5 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -3,6 +3,7 @@ import { type CallableRequest, onCall, onRequest } from 'firebase-functions/http
 import type { createAppCheckGate } from './app_check.js';
 import { callerAddress } from './caller_address.js';
 import { createAddressLimit } from './caller_limit.js';
+import { createCspReportHandler, type CspReportDependencies } from './csp_report.js';
 import type { RateLimitOptions } from './rate_limit.js';
 import { createTopicHandlers, type TopicDependencies, type TopicRequest } from './topics.js';
 import { createWeatherProxy, type WeatherProxyDependencies } from './weather.js';
@@ -10,6 +11,7 @@ import { createWeatherProxy, type WeatherProxyDependencies } from './weather.js'
 export interface FunctionDependencies {
   readonly topics: TopicDependencies;
   readonly weather: WeatherProxyDependencies;
+  readonly cspReport?: CspReportDependencies;
   /** Topic requests per caller address, across accounts. */
   readonly topicAddressLimit?: RateLimitOptions;
   readonly appCheck?: {
@@ -29,6 +31,7 @@ export function buildFunctions(deps: FunctionDependencies) {
       : {}),
   });
   const limitAddress = createAddressLimit(deps.topicAddressLimit, deps.topics.now);
+  const cspReport = createCspReportHandler(deps.cspReport ?? { log: () => undefined });
   const options = { enforceAppCheck: deps.appCheck?.enforce ?? false };
 
   const topicCall =
@@ -54,6 +57,15 @@ export function buildFunctions(deps: FunctionDependencies) {
         appCheckToken: typeof token === 'string' ? token : undefined,
       });
       response.status(result.status).set(result.headers).send(result.body);
+    }),
+    cspReport: onRequest((request, response) => {
+      const { status } = cspReport({
+        method: request.method,
+        contentType: String(request.headers['content-type'] ?? ''),
+        body: request.rawBody,
+        clientIp: callerAddress(request.headers, request.ip),
+      });
+      response.status(status).set('Cache-Control', 'no-store').end();
     }),
   };
 }

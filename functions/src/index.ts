@@ -59,6 +59,7 @@ const ledgerDb: LedgerDb = {
 };
 
 const deployed = buildFunctions({
+  cspReport: { log: (violation) => logger.warn('Content-Security-Policy violation', violation) },
   appCheck: { enforce: enforceAppCheck, gate: appCheckGate },
   topics: { db, messaging },
 
@@ -75,6 +76,7 @@ const deployed = buildFunctions({
 export const subscribeToTopic = deployed.subscribeToTopic;
 export const unsubscribeFromTopic = deployed.unsubscribeFromTopic;
 export const weather = deployed.weather;
+export const cspReport = deployed.cspReport;
 
 const runAlerts = createAlertJob({
   db,

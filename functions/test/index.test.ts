@@ -4,6 +4,7 @@ import * as deployed from '../src/index.js';
 describe('the deployed functions', () => {
   it('export exactly the names the app and firebase.json use', () => {
     expect(Object.keys(deployed).sort()).toEqual([
+      'cspReport',
       'journalReminders',
       'pollenAlerts',
       'subscribeToTopic',

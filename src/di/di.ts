@@ -15,6 +15,7 @@ import { messagesRegistrations } from './messages_registrations';
 import { profileRegistrations } from './profile_registrations';
 import { installRegistrations } from './install_registrations';
 import { overviewRegistrations } from './overview_registrations';
+import { outlookRegistrations } from './outlook_registrations';
 
 const areas: readonly AreaRegistrations[] = [
   backendRegistrations,
@@ -32,6 +33,7 @@ const areas: readonly AreaRegistrations[] = [
   seasonRegistrations,
   installRegistrations,
   overviewRegistrations,
+  outlookRegistrations,
 ];
 
 /**

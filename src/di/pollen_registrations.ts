@@ -2,6 +2,7 @@ import { AllergenListBloc } from '@/bloc/allergen_list/allergen_list_bloc';
 import { IAllergenFeedRepository } from '@/core/domain/repository_tokens';
 import { IAppLifecycle } from '@/core/domain/services/i_app_lifecycle';
 import { IConnection } from '@/core/domain/services/i_connection';
+import { ILocalDate } from '@/core/domain/services/i_local_date';
 import { StationCubit } from '@/cubit/station/station_cubit';
 import { PagePollenBloc } from '@/features/pollen/use_cases/page_pollen_bloc';
 import { WebAppLifecycle } from '@/platform/lifecycle';
@@ -23,6 +24,8 @@ export const pollenRegistrations: AreaRegistrations = {
         allergenListBloc,
         stationCubit,
         locator.get(IConnection),
+        locator.get(IAppLifecycle),
+        locator.get(ILocalDate),
       );
     });
   },

@@ -11,6 +11,8 @@ import { PageSeasonAllergensBloc } from '@/features/season/use_cases/page_season
 import { PageSeasonJournalCubit } from '@/features/season/use_cases/page_season_journal/page_season_journal_cubit';
 import { PageSeasonMonthChartBloc } from '@/features/season/use_cases/page_season_month_chart/page_season_month_chart_bloc';
 import { PageSeasonReferenceBloc } from '@/features/season/use_cases/page_season_reference/page_season_reference_bloc';
+import { SeasonComparisonCubit } from '@/features/outlook/use_cases/season_comparison_cubit';
+import { PagePollenBloc } from '@/features/pollen/use_cases/page_pollen_bloc';
 import type { AreaRegistrations } from './area_registrations';
 
 /** The season tab's five holders; each factory looks its collaborators up in table order. */
@@ -43,6 +45,17 @@ export const seasonRegistrations: AreaRegistrations = {
       const repository = locator.get(IAllergensHistoricalRepository);
       return new PageSeasonMonthChartBloc(season, allergens, station, repository);
     });
+    locator.registerLazySingleton(
+      SeasonComparisonCubit,
+      () =>
+        new SeasonComparisonCubit({
+          allergens: locator.get(PageSeasonAllergensBloc),
+          inSeason: locator.get(PagePollenBloc),
+          station: locator.get(StationCubit),
+          reference: locator.get(IAllergensReferenceRepository),
+          historical: locator.get(IAllergensHistoricalRepository),
+        }),
+    );
     locator.registerLazySingleton(PageSeasonJournalCubit, () => {
       const storage = locator.get(ILocalStorageService);
       return new PageSeasonJournalCubit(storage, locator.get(PageJournalBloc));

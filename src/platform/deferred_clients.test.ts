@@ -43,6 +43,7 @@ describe('deferred clients', () => {
       requestPermission: vi.fn(async () => 'authorized' as const),
       subscribeToTopic: vi.fn(async () => undefined),
       unsubscribeFromTopic: vi.fn(async () => undefined),
+      replaceTopicGroup: vi.fn(async () => undefined),
     };
     const messaging = deferMessaging(client, g.wait);
     expect(await messaging.requestPermission()).toBe('authorized');

@@ -48,6 +48,10 @@ export function deferMessaging(
     requestPermission: () => client.requestPermission(),
     subscribeToTopic: async (topic) => (await gate(), client.subscribeToTopic(topic)),
     unsubscribeFromTopic: async (topic) => (await gate(), client.unsubscribeFromTopic(topic)),
+    replaceTopicGroup: async (prefix, topics) => (
+      await gate(),
+      client.replaceTopicGroup(prefix, topics)
+    ),
     onForegroundMessage(listener) {
       let stop: Unsubscribe | undefined;
       let cancelled = false;

@@ -139,7 +139,9 @@ describe('web device location', () => {
     ).resolves.toEqual({ latitude: 1, longitude: 1 });
     const other = createWebDeviceLocation(browser.env, { readAhead: true });
     await new Promise((r) => setTimeout(r, 0));
-    await expect(other.getCurrentPosition(standardPositionRequest)).rejects.toMatchObject({ code: 2 });
+    await expect(other.getCurrentPosition(standardPositionRequest)).rejects.toMatchObject({
+      code: 2,
+    });
     expect(browser.calls.filter((c) => c.kind === 'watch')).toHaveLength(3);
   });
 

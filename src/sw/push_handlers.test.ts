@@ -23,7 +23,14 @@ function fakeScope(windows: Partial<WindowClientLike>[]) {
   const scope: WorkerScope = {
     registration: {
       scope: 'https://app.example/',
-      showNotification: async (title, options) => void shown.push({ title, options }),
+      showNotification: async (title, options) => {
+        // As a browser does: a notification with the same tag replaces the one shown.
+        const index = options.tag ? shown.findIndex((n) => n.options.tag === options.tag) : -1;
+        if (index >= 0) shown.splice(index, 1);
+        shown.push({ title, options });
+      },
+      getNotifications: async (filter) =>
+        shown.filter((n) => !filter?.tag || n.options.tag === filter.tag).map((n) => n.options),
     },
     clients: {
       matchAll: async () => clients,
@@ -80,5 +87,94 @@ describe("the worker's push handling", () => {
     const none = fakeScope([]);
     await handleNotificationClick(none.scope);
     expect(none.opened).toEqual(['https://app.example/']);
+  });
+});
+
+describe("the worker's alert pushes", () => {
+  const alert = (
+    allergen: string,
+    name: string,
+    level: number,
+    order: number,
+    day = '2027-05-03',
+  ) =>
+    JSON.stringify({
+      data: {
+        kind: 'pollen-alert',
+        day,
+        allergen,
+        name,
+        level: String(level),
+        order: String(order),
+      },
+      from: '/topics/alert_48_birk_2_07',
+    });
+
+  it('merges the pushes of a day into one notification, in list order, sounding once', async () => {
+    const { scope, shown } = fakeScope([]);
+    await handlePush(scope, alert('græs', 'Græs', 2, 4));
+    await handlePush(scope, alert('birk', 'Birk', 3, 0));
+    // The same allergen again (another topic of it) changes nothing but its line.
+    await handlePush(scope, alert('birk', 'Birk', 3, 0));
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toMatchObject({
+      title: 'Pollenvarsel for i dag',
+      options: { body: 'Birk: høj, Græs: moderat', tag: 'pollen-alert-2027-05-03', silent: true },
+    });
+  });
+
+  it('sounds for the first push of the day, and keeps another day apart', async () => {
+    const { scope, shown } = fakeScope([]);
+    await handlePush(scope, alert('birk', 'Birk', 1, 0, '2027-05-04'));
+    await handlePush(scope, alert('el', 'El', 2, 2, '2027-05-05'));
+    expect(shown.map((n) => [n.options.tag, n.options.body, n.options.silent])).toEqual([
+      ['pollen-alert-2027-05-04', 'Birk: lav', false],
+      ['pollen-alert-2027-05-05', 'El: moderat', false],
+    ]);
+  });
+
+  it('shows the merged alert in the app when it is in front', async () => {
+    const { scope, shown, posted } = fakeScope([{ visibilityState: 'visible' }]);
+    await handlePush(scope, alert('hassel', 'Hassel', 3, 5, '2027-05-06'));
+    await handlePush(scope, alert('el', 'El', 1, 2, '2027-05-06'));
+    expect(shown).toEqual([]);
+    expect(posted.at(-1)).toEqual({
+      type: 'florvane-push',
+      notice: {
+        title: 'Pollenvarsel for i dag',
+        body: 'El: lav, Hassel: høj',
+        tag: 'pollen-alert-2027-05-06',
+      },
+    });
+  });
+
+  it.each([
+    [
+      'a level out of range',
+      {
+        kind: 'pollen-alert',
+        day: '2027-05-03',
+        allergen: 'birk',
+        name: 'Birk',
+        level: '4',
+        order: '0',
+      },
+    ],
+    [
+      'no name',
+      {
+        kind: 'pollen-alert',
+        day: '2027-05-03',
+        allergen: 'birk',
+        name: '',
+        level: '3',
+        order: '0',
+      },
+    ],
+  ])('shows a malformed alert (%s) as an ordinary message', async (_, data) => {
+    const { scope, shown } = fakeScope([]);
+    await handlePush(scope, JSON.stringify({ data: { ...data, title: 'Pollen', body: 'x' } }));
+    expect(shown).toHaveLength(1);
+    expect(shown[0]!.options.tag).toBeUndefined();
   });
 });

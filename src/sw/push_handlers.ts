@@ -1,3 +1,10 @@
+import {
+  alertNotice,
+  alertTag,
+  mergeAlertParts,
+  readAlertPush,
+  type AlertPart,
+} from '@/platform/push/alert_notice';
 import { foregroundPushType, readPushPayload } from '@/platform/push/push_protocol';
 
 /** The parts of a service worker's scope the push handlers use (a fake in tests). */
@@ -5,6 +12,9 @@ export interface WorkerScope {
   readonly registration: {
     readonly scope: string;
     showNotification(title: string, options: NotificationOptions): Promise<void>;
+    getNotifications(
+      filter?: GetNotificationOptions,
+    ): Promise<readonly { readonly data?: unknown }[]>;
   };
   readonly clients: {
     matchAll(options: ClientQueryOptions): Promise<readonly WindowClientLike[]>;
@@ -44,6 +54,8 @@ export async function appWindows(scope: WorkerScope): Promise<WindowClientLike[]
  * a visible page), otherwise as a notification with our icon.
  */
 export async function handlePush(scope: WorkerScope, raw: string | undefined): Promise<void> {
+  const alert = readAlertPush(raw);
+  if (alert) return handleAlert(scope, alert);
   const notice = readPushPayload(raw, appName);
   const front = (await appWindows(scope)).filter((c) => c.visibilityState === 'visible');
   if (front.length > 0) {
@@ -68,4 +80,43 @@ export async function handleNotificationClick(scope: WorkerScope): Promise<void>
     return;
   }
   await scope.clients.openWindow(scope.registration.scope);
+}
+
+// The day's alerts shown in front, where no notification holds them; lost when the worker
+// stops, which only costs the merge of pushes that arrive far apart.
+const shownInFront = new Map<string, AlertPart[]>();
+
+/**
+ * Alert pushes of one day (one per allergen that qualifies) become one notification: each
+ * push replaces it under the day's tag with every allergen so far, without sounding again.
+ */
+async function handleAlert(scope: WorkerScope, part: AlertPart): Promise<void> {
+  const tag = alertTag(part.day);
+  const front = (await appWindows(scope)).filter((c) => c.visibilityState === 'visible');
+  if (front.length > 0) {
+    const parts = mergeAlertParts(shownInFront.get(tag) ?? [], part);
+    shownInFront.set(tag, parts);
+    const notice = { ...alertNotice(parts), tag };
+    for (const client of front) client.postMessage({ type: foregroundPushType, notice });
+    return;
+  }
+  const existing = await scope.registration.getNotifications({ tag });
+  const before = (existing[0]?.data as { alertParts?: unknown } | undefined)?.alertParts;
+  const parts = mergeAlertParts(
+    Array.isArray(before) ? before : (shownInFront.get(tag) ?? []),
+    part,
+  );
+  shownInFront.set(tag, parts);
+  const notice = alertNotice(parts);
+  const icon = new URL(iconPath, scope.registration.scope).href;
+  await scope.registration.showNotification(notice.title, {
+    body: notice.body,
+    icon,
+    badge: icon,
+    lang: 'da',
+    tag,
+    // An update of the day's notice: no second sound or vibration.
+    silent: existing.length > 0,
+    data: { url: scope.registration.scope, alertParts: parts },
+  } as NotificationOptions);
 }

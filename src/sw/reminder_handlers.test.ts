@@ -38,6 +38,7 @@ function fakeScope(windows: Partial<WindowClientLike>[] = []) {
     registration: {
       scope: 'https://app.example/',
       showNotification: async (title, options) => void shown.push({ title, options }),
+      getNotifications: async () => [],
     },
     clients: { matchAll: async () => clients, openWindow: async (url) => opened.push(url) },
   };

@@ -40,11 +40,11 @@ export class FakeLocalStorage implements ILocalStorageService {
   getListEntries(): never {
     throw new Error('not used');
   }
-  getString(): never {
-    throw new Error('not used');
+  getString(key: string) {
+    return this.read<string>(key);
   }
-  setString(): never {
-    throw new Error('not used');
+  setString(key: string, text: string) {
+    return this.write(key, text);
   }
   getLocation(): never {
     throw new Error('not used');

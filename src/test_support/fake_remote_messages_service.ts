@@ -45,6 +45,18 @@ export class FakeRemoteMessagesService implements IRemoteMessagesService {
     return this.request(`unsubscribe ${topic}`, topic);
   }
 
+  /** Every group replacement asked for, and the group's topics as they stand. */
+  readonly groups: { prefix: string; topics: string[] }[] = [];
+  groupTopics(prefix: string): string[] {
+    return [...this.groups].reverse().find((g) => g.prefix === prefix)?.topics ?? [];
+  }
+
+  replaceTopicGroup(prefix: string, topics: readonly string[]) {
+    this.groups.push({ prefix, topics: [...topics] });
+    const failing = topics.find((topic) => this.failing.has(topic));
+    return failing ? Promise.reject(new Error(`failed: ${failing}`)) : Promise.resolve();
+  }
+
   onForegroundMessage(listener: (notice: PushNotice) => void) {
     this.foreground = listener;
     return () => (this.foreground = undefined);

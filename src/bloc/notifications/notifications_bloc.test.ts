@@ -62,7 +62,7 @@ describe('NotificationsBloc start', () => {
     expect(service.permissionAsks).toBe(0);
     expect(service.requests).toEqual([`${expected ? 'subscribe' : 'unsubscribe'} pollen_allerts`]);
     expect(storage.writes).toEqual([['NOTIFICATIONS_KEY', expected]]);
-    expect(bloc.state).toEqual(new NotificationsState({ subscribedToMainTopic: expected }));
+    expect(bloc.state).toEqual(new NotificationsState({ subscribedToMainTopic: expected, mainSwitchKnown: true }));
   });
 
   it('synchronises the current selection and station once, then follows changes', async () => {
@@ -185,8 +185,8 @@ describe('NotificationsBloc main switch', () => {
     expect(service.permissionAsks).toBe(1);
     await settle();
     expect(states).toEqual([
-      new NotificationsState({ pageState: PageState.loading }),
-      new NotificationsState({ subscribedToMainTopic: true }),
+      new NotificationsState({ pageState: PageState.loading, mainSwitchKnown: true }),
+      new NotificationsState({ subscribedToMainTopic: true, mainSwitchKnown: true }),
     ]);
     expect(storage.values.get('NOTIFICATIONS_KEY')).toBe(true);
   });
@@ -214,7 +214,7 @@ describe('NotificationsBloc main switch', () => {
       arrange();
       bloc.add(new NotificationsMainSwitchEvent(true, true));
       await settle();
-      expect(bloc.state).toEqual(new NotificationsState({ subscribedToMainTopic: false }));
+      expect(bloc.state).toEqual(new NotificationsState({ subscribedToMainTopic: false, mainSwitchKnown: true }));
       expect(storage.writes).toEqual([]);
       expect(snackbarTitles(commands)).toEqual([title]);
     },
@@ -230,7 +230,7 @@ describe('NotificationsBloc main switch', () => {
     expect(bloc.state.pageState).toBe(PageState.loading);
     service.releaseAll();
     await settle();
-    expect(bloc.state).toEqual(new NotificationsState({ subscribedToMainTopic: false }));
+    expect(bloc.state).toEqual(new NotificationsState({ subscribedToMainTopic: false, mainSwitchKnown: true }));
     expect(service.permissionAsks).toBe(0);
   });
 
@@ -239,7 +239,7 @@ describe('NotificationsBloc main switch', () => {
     service.failing.add('pollen_allerts');
     const { bloc, commands } = create();
     await settle();
-    expect(bloc.state).toEqual(new NotificationsState({ subscribedToMainTopic: false }));
+    expect(bloc.state).toEqual(new NotificationsState({ subscribedToMainTopic: false, mainSwitchKnown: true }));
     expect(storage.writes).toEqual([]);
     expect(commands).toEqual([]);
   });

@@ -116,7 +116,7 @@ export class NotificationsBloc extends EventStateHolder<NotificationsEvent, Noti
       if (asking) {
         const settings = await asking;
         if (!settings.isAuthorized) {
-          this.emit(this.state.copyWith({ pageState: PageState.initial }));
+          this.emit(this.state.copyWith({ pageState: PageState.initial, mainSwitchKnown: true }));
           this._fail(settings.authorizationStatus);
           return;
         }
@@ -129,12 +129,17 @@ export class NotificationsBloc extends EventStateHolder<NotificationsEvent, Noti
         this.state.copyWith({
           pageState: PageState.initial,
           subscribedToMainTopic: event.enabled,
+          mainSwitchKnown: true,
         }),
       );
     } catch (error) {
       // Nothing stored; the switch shows what it showed before.
       this.emit(
-        this.state.copyWith({ pageState: PageState.initial, subscribedToMainTopic: previous }),
+        this.state.copyWith({
+          pageState: PageState.initial,
+          subscribedToMainTopic: previous,
+          mainSwitchKnown: true,
+        }),
       );
       if (event.fromTap) this._fail(undefined, error);
     }

@@ -7,6 +7,8 @@ export interface NotificationsStateFields {
   readonly pageState: PageState;
   /** False where this device has no push at all; the switch then cannot be turned on. */
   readonly pushAvailable: boolean;
+  /** The first switch change of the run has finished: `subscribedToMainTopic` is no longer a guess. */
+  readonly mainSwitchKnown: boolean;
 }
 
 export class NotificationsState
@@ -16,11 +18,13 @@ export class NotificationsState
   readonly subscribedToMainTopic: boolean;
   readonly pageState: PageState;
   readonly pushAvailable: boolean;
+  readonly mainSwitchKnown: boolean;
 
   constructor(fields: Partial<NotificationsStateFields> = {}) {
     super();
     this.subscribedToMainTopic = fields.subscribedToMainTopic ?? false;
     this.pageState = fields.pageState ?? PageState.initial;
     this.pushAvailable = fields.pushAvailable ?? true;
+    this.mainSwitchKnown = fields.mainSwitchKnown ?? false;
   }
 }

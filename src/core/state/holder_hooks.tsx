@@ -28,6 +28,11 @@ export function useHolder<T>(type: HolderKey<T>): T {
   return holder as T;
 }
 
+/** The holder of the given class provided above this view, if any. */
+export function useOptionalHolder<T>(type: HolderKey<T>): T | undefined {
+  return useContext(HolderContext).get(type) as T | undefined;
+}
+
 /** The holder's current state; re-renders on every published change. */
 export function useHolderState<S>(holder: StateSource<S>): S {
   const [, setVersion] = useState(0);

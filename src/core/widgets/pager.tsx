@@ -3,6 +3,7 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'preact/
 import { Curves, type Curve } from '@/core/utils/curves';
 import type { PageController } from '@/core/utils/page_controller';
 import { t } from '@/gen/translations/translations';
+import { useEdgeTouchAction } from './edge_touch_action';
 
 const snapping = 'x mandatory';
 
@@ -179,6 +180,9 @@ export function Pager(props: {
     [fraction],
   );
 
+  // No swipe past the first or last page may become the browser's back gesture.
+  useEdgeTouchAction(scroller, [props.pageCount, fraction]);
+
   const side = (key: string) => (
     <div key={key} aria-hidden="true" style={{ flex: `0 0 ${((1 - fraction) / 2) * 100}%` }} />
   );
@@ -202,7 +206,7 @@ export function Pager(props: {
   return (
     <div
       ref={scroller}
-      class={props.class ? `pager ${props.class}` : 'pager'}
+      class={props.class ? `pager sideways-scroller ${props.class}` : 'pager sideways-scroller'}
       aria-label={props.label}
       // Arrow keys scroll a focused pager, also when its page holds nothing else to focus.
       tabIndex={0}
@@ -214,7 +218,6 @@ export function Pager(props: {
         scrollSnapType: snapping,
         scrollbarWidth: 'none',
         overscrollBehaviorX: 'contain',
-        touchAction: 'pan-x pan-y',
       }}
     >
       {side('start')}

@@ -11,6 +11,7 @@ import { HolderProvider, useHolder, useHolderState } from '@/core/state/holder_h
 import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
 import { AfterFirstFrame } from '@/core/widgets/after_first_frame';
 import { PushNoticeHost } from '@/core/widgets/push_notice';
+import { AlertsCubit } from '@/cubit/alerts/alerts_cubit';
 import { CircleLayoutCubit } from '@/cubit/circle_layout/circle_layout_cubit';
 import { PageJournalBloc } from '@/features/journal/use_cases/page_journal_bloc';
 import { MessagesBloc } from '@/bloc/messages/messages_bloc';
@@ -24,6 +25,8 @@ import { ProfileFlowBloc } from '@/flow/profile/use_cases/profile_flow_bloc';
 import { SeasonFlow } from '@/flow/season/season_flow';
 import { SeasonFlowBloc } from '@/flow/season/use_cases/season_flow_bloc';
 import { WeatherWidgetBloc } from '@/features/weather/use_cases/weather_widget_bloc';
+import { SeasonOutlookCubit } from '@/features/outlook/use_cases/season_outlook_cubit';
+import { OverviewSeasonRequest } from '@/features/overview/use_cases/overview_season_request';
 import { HomeFlowBloc } from './use_cases/home_flow_bloc';
 import { HomeFlowRoutes, HomeFlowState } from './use_cases/home_flow_state';
 
@@ -53,6 +56,10 @@ export const homeRouteHolders: readonly LocatorKey<object>[] = [
   SponsorsBloc,
   MessagesBloc,
   NotificationsBloc,
+  OverviewSeasonRequest,
+  SeasonOutlookCubit,
+  // After the push switch it follows; it keeps the alert topics even if the profile never opens.
+  AlertsCubit,
 ];
 
 function onGeneratePages(state: HomeFlowState): PageBuilder[] {

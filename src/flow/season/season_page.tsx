@@ -10,6 +10,7 @@ import { PageSeasonBloc } from '@/features/season/use_cases/page_season/page_sea
 import { PageSeasonAllergensBloc } from '@/features/season/use_cases/page_season_allergens/page_season_allergens_bloc';
 import { PageSeasonJournalCubit } from '@/features/season/use_cases/page_season_journal/page_season_journal_cubit';
 import { PageSeasonMonthChartBloc } from '@/features/season/use_cases/page_season_month_chart/page_season_month_chart_bloc';
+import { SeasonComparisonCubit } from '@/features/outlook/use_cases/season_comparison_cubit';
 import { PageSeasonReferenceBloc } from '@/features/season/use_cases/page_season_reference/page_season_reference_bloc';
 
 type SeasonScreen = typeof import('@/features/season/presentation/page_season').PageSeason;
@@ -48,6 +49,7 @@ export function seasonPage(): PageBuilder {
     locator.get(PageSeasonReferenceBloc),
     locator.get(PageSeasonMonthChartBloc),
     locator.get(PageSeasonJournalCubit),
+    locator.get(SeasonComparisonCubit),
   ];
   return pageBuilder(
     'season',

@@ -9,8 +9,10 @@ import { journalDayDa } from './journal_day_da';
 import { chunkLoadDa } from './chunk_load_da';
 import { deviceStorageDa } from './device_storage_da';
 import { noticesDa } from './notices_da';
+import { alertsDa } from './alerts_da';
 import { accessibilityDa, installDa, offlineDa } from './app_shell_da';
 import { overviewDa } from './overview_da';
+import { seasonOutlookDa } from './season_outlook_da';
 import { pushDa, webViewDa } from './push_da';
 import { uiDa } from './ui_da';
 
@@ -33,6 +35,8 @@ export function appGroupsDa() {
     accessibility: accessibilityDa,
     install: installDa,
     overview: overviewDa,
+    seasonOutlook: seasonOutlookDa,
+    alerts: alertsDa,
   };
 }
 

@@ -17,6 +17,11 @@ export interface MessagingClient {
   requestPermission(): Promise<NotificationPermission>;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
+  /**
+   * The topics starting with `prefix` become exactly `topics`: every other one of them that is
+   * subscribed, or asked for, is unsubscribed first.
+   */
+  replaceTopicGroup(prefix: string, topics: readonly string[]): Promise<void>;
   /** Messages that arrive while the app is in front (the system shows none for them). */
   onForegroundMessage(listener: (notice: PushNotice) => void): Unsubscribe;
 }

@@ -16,10 +16,23 @@ import {
 import { DemoDocumentStore } from './demo_document_store';
 import { DemoHttpClient } from './demo_http_client';
 import { DemoRealtimeDatabase } from './demo_realtime_database';
-import { type DemoScenario, readScenario } from './demo_scenario';
+import { runDemoAlertSchedule, withTodayForecast } from './demo_alerts';
+import { feedDocument } from './demo_dataset';
+import { demoToday, type DemoScenario, readScenario } from './demo_scenario';
 
 /** Every backend-facing client, in memory, driven by the page's scenario. */
 export function createDemoBackend(scenario: DemoScenario = readScenario()): BackendClients {
+  // The server's morning run, on demand: "now is 07:00".
+  scenario.runAlertSchedule = (time) => {
+    const hour = typeof time === 'number' ? time : Number(/^(\d{1,2})(?::00)?$/.exec(time)?.[1]);
+    const today = demoToday(scenario);
+    return runDemoAlertSchedule(
+      scenario,
+      withTodayForecast(feedDocument(today), today, scenario.todayForecast),
+      today,
+      hour,
+    );
+  };
   return {
     cloudConnection: demoCloudConnection,
     documentStore: new DemoDocumentStore(scenario) satisfies DocumentStore,

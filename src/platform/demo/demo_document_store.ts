@@ -7,6 +7,7 @@ import {
   referenceDocument,
   stationsDocument,
 } from './demo_dataset';
+import { withTodayForecast } from './demo_alerts';
 import { answer, demoToday, type DemoScenario, matchesPath } from './demo_scenario';
 
 // One wrongly typed document per kind, the way a broken export would look.
@@ -20,8 +21,9 @@ function malformed(path: string): JsonMap {
 }
 
 /** The documents of the cloud project, generated for the dataset's today. */
-function documentAt(path: string, today: Date): JsonMap | undefined {
-  if (path === DocumentPaths.allergensDailyFeed) return feedDocument(today);
+function documentAt(path: string, today: Date, scenario: DemoScenario): JsonMap | undefined {
+  if (path === DocumentPaths.allergensDailyFeed)
+    return withTodayForecast(feedDocument(today), today, scenario.todayForecast);
   if (path === DocumentPaths.stations) return stationsDocument();
   if (path === DocumentPaths.mainAllergens) return mainAllergensDocument();
   const historical = /^allergensHistoricalData\/([^/]+)\/allergens\/([^/]+)\/years\/(\d{4})$/.exec(
@@ -51,7 +53,7 @@ export class DemoDocumentStore implements DocumentStore {
     this.reads.push(path);
     if (matchesPath(path, this.scenario.missing)) return undefined;
     if (matchesPath(path, this.scenario.malformed)) return malformed(path);
-    return documentAt(path, demoToday(this.scenario, this.now));
+    return documentAt(path, demoToday(this.scenario, this.now), this.scenario);
   }
 }
 

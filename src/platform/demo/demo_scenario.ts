@@ -1,3 +1,4 @@
+import type { DemoAlertPush } from './demo_alerts';
 /** Sources of the demo backend that a scenario can take offline. */
 export type DemoSource = 'documents' | 'realtime' | 'weather' | 'auth' | 'analytics' | 'messaging';
 
@@ -44,6 +45,16 @@ export interface DemoScenario {
 
   /** Filled by the demo backend: this installation's current push token. */
   pushToken?: string;
+  /** Today's forecast level at every station, by allergen name ("Birk": 3); 0 for none. */
+  todayForecast?: Readonly<Record<string, number>>;
+  /**
+   * Filled by the demo backend: runs the morning alerts as the server would at this hour
+   * ("07:00" or 7) and gives the pushes this installation would receive, each once a day.
+   */
+  runAlertSchedule?: (time: string | number) => DemoAlertPush[];
+  /** Filled by the demo backend: "yyyy-MM-dd topic" of every alert sent. */
+  sentAlerts?: string[];
+
   /** Filled by the demo backend: topics this installation is subscribed to. */
   subscriptions?: string[];
   /** Filled by the demo backend: the association posts a message while the app runs. */

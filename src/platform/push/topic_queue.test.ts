@@ -48,6 +48,66 @@ function memoryStore(
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 const sent = (calls: readonly Call[]) => calls.map((c) => `${c.kind} ${c.topic}`);
 
+describe('TopicQueue.replaceGroup', () => {
+  /** Finishes every call as it comes, until nothing more is sent. */
+  async function finishAll(calls: Call[]) {
+    for (let done = 0; ; done++) {
+      await tick();
+      if (done >= calls.length) return;
+      calls[done]!.finish();
+    }
+  }
+
+  it('unsubscribes the group’s confirmed topics that are no longer wanted, and leaves other topics alone', async () => {
+    const { transport, calls } = manualTransport();
+    const store = memoryStore({
+      token: 't1',
+      topics: ['birk_topic', 'alert_48_birk_2_07', 'alert_48_graes_3_07'],
+    });
+    const queue = new TopicQueue(async () => 't1', transport, store);
+    const done = queue.replaceGroup('alert_', ['alert_51_birk_2_07', 'alert_48_graes_3_07']);
+    await finishAll(calls);
+    await done;
+    expect(sent(calls)).toEqual(['unsubscribe alert_48_birk_2_07', 'subscribe alert_51_birk_2_07']);
+    expect([...store.value!.topics].sort()).toEqual([
+      'alert_48_graes_3_07',
+      'alert_51_birk_2_07',
+      'birk_topic',
+    ]);
+  });
+
+  it('takes back a group topic asked for but not sent yet', async () => {
+    const { transport, calls } = manualTransport();
+    const queue = new TopicQueue(
+      async () => 't1',
+      transport,
+      memoryStore({ token: 't1', topics: [] }),
+    );
+    void queue.subscribe('x');
+    void queue.replaceGroup('alert_', ['alert_48_birk_1_07']);
+    void queue.replaceGroup('alert_', ['alert_48_birk_3_07']);
+    await finishAll(calls);
+    expect(sent(calls)).toEqual(['subscribe x', 'subscribe alert_48_birk_3_07']);
+    expect([...queue.confirmedTopics()].sort()).toEqual(['alert_48_birk_3_07', 'x']);
+  });
+
+  it('an empty group unsubscribes all of it, and a failure reaches the caller', async () => {
+    const { transport, calls } = manualTransport();
+    const queue = new TopicQueue(
+      async () => 't1',
+      transport,
+      memoryStore({ token: 't1', topics: ['alert_48_birk_1_07', 'alert_48_el_2_07'] }),
+    );
+    const done = queue.replaceGroup('alert_', []).catch((error: unknown) => error);
+    await tick();
+    calls[0]!.fail(new Error('offline'));
+    await finishAll(calls);
+    expect(await done).toEqual(new Error('offline'));
+    expect(sent(calls)).toEqual(['unsubscribe alert_48_birk_1_07', 'unsubscribe alert_48_el_2_07']);
+    expect(queue.confirmedTopics()).toEqual(['alert_48_birk_1_07']);
+  });
+});
+
 describe('TopicQueue', () => {
   it('keeps one request in flight, so the last request for a topic is the one that holds', async () => {
     const { transport, calls } = manualTransport();

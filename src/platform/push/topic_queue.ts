@@ -83,6 +83,28 @@ export class TopicQueue {
     return this.request(topic, false);
   }
 
+  /**
+   * The topics starting with `prefix` become exactly `topics`: the group's others, confirmed
+   * or asked for, are unsubscribed, then `topics` subscribed. Resolves when all are settled;
+   * fails with the first failure.
+   */
+  replaceGroup(prefix: string, topics: readonly string[]): Promise<void> {
+    const keep = new Set(topics);
+    const others = new Set(
+      [...this.confirmedTopics(), ...this.wanted.keys()].filter(
+        (topic) => topic.startsWith(prefix) && !keep.has(topic),
+      ),
+    );
+    const requests = [
+      ...[...others].map((topic) => this.unsubscribe(topic)),
+      ...[...keep].map((topic) => this.subscribe(topic)),
+    ];
+    return Promise.allSettled(requests).then((results) => {
+      const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+      if (failed) throw failed.reason;
+    });
+  }
+
   /** The topics the server has confirmed for the current token. */
   confirmedTopics(): readonly string[] {
     return [...(this.confirmed?.topics ?? [])];

@@ -140,6 +140,10 @@ export class WebPushMessagingClient implements MessagingClient {
     return this.queue.unsubscribe(topic);
   }
 
+  replaceTopicGroup(prefix: string, topics: readonly string[]): Promise<void> {
+    return this.queue.replaceGroup(prefix, topics);
+  }
+
   onForegroundMessage(listener: (notice: PushNotice) => void): Unsubscribe {
     return this.environment.onWorkerMessage((data) => {
       if (isForegroundPushMessage(data)) listener(data.notice);

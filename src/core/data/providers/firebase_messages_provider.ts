@@ -24,6 +24,10 @@ export class FirebaseMessagesProvider implements IRemoteMessagesProvider {
     return this.client.unsubscribeFromTopic(topic);
   }
 
+  replaceTopicGroup(prefix: string, topics: readonly string[]): Promise<void> {
+    return this.client.replaceTopicGroup(prefix, topics);
+  }
+
   onForegroundMessage(listener: (notice: PushNotice) => void): () => void {
     return this.client.onForegroundMessage(listener);
   }

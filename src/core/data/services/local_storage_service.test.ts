@@ -117,21 +117,27 @@ describe('LocalStorageService', () => {
     expect(valueEquals(back.data, container)).toBe(true);
   });
 
-  it.each(['not json', '"{not json either"', '{"key":""}', '"{\\"key\\":\\"\\"}"'])(
-    'reports the stored document %s as a failure with a message',
-    async (text) => {
-      const { store, service } = setup();
-      await store.setString('allergensDailyFeed/feed', text);
-      const result = service.getDocumentContainer(
-        'allergensDailyFeed/feed',
-        StationsEntity.fromMap,
-      );
-      expect(result.isFailure).toBe(true);
-      expect(result.error).toBeInstanceOf(LocalStorageFailure);
-      expect(result.error?.title).toBe('');
-      expect(result.error?.message).not.toBe('');
-    },
-  );
+  it.each([
+    'not json',
+    '"{not json either"',
+    '{"key":""}',
+    '"{\\"key\\":\\"\\"}"',
+    // Fetch times outside what a date can hold (±8.64e15 ms)
+    JSON.stringify(
+      JSON.stringify({ key: '', cachePolicy: { lastFetchedTime: 1e300 }, snapshot: {} }),
+    ),
+    JSON.stringify(
+      JSON.stringify({ key: '', cachePolicy: { lastFetchedTime: -9e15 }, snapshot: {} }),
+    ),
+  ])('reports the stored document %s as a failure with a message', async (text) => {
+    const { store, service } = setup();
+    await store.setString('allergensDailyFeed/feed', text);
+    const result = service.getDocumentContainer('allergensDailyFeed/feed', StationsEntity.fromMap);
+    expect(result.isFailure).toBe(true);
+    expect(result.error).toBeInstanceOf(LocalStorageFailure);
+    expect(result.error?.title).toBe('');
+    expect(result.error?.message).not.toBe('');
+  });
 });
 
 describe('LocalStorageService with corrupted stored values', () => {

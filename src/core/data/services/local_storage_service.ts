@@ -175,13 +175,14 @@ export class LocalStorageService implements ILocalStorageService {
       if (!isJsonObject(policy) || typeof policy.lastFetchedTime !== 'number') {
         throw new TypeError('stored document: "cachePolicy" has no "lastFetchedTime"');
       }
+      const fetchedAt = new Date(policy.lastFetchedTime);
+      // A fetch time no date can hold (1e300) would be shown with no age at all, so an old
+      // copy would look current: such a copy counts as not stored.
+      if (!Number.isFinite(fetchedAt.getTime()))
+        throw new TypeError('stored document: "lastFetchedTime" is no valid date');
       const label = typeof container.key === 'string' ? container.key : '';
       return DataResult.success(
-        new DocumentContainer(
-          label,
-          new CachePolicy(new Date(policy.lastFetchedTime)),
-          fromMap(snapshot),
-        ),
+        new DocumentContainer(label, new CachePolicy(fetchedAt), fromMap(snapshot)),
       );
     } catch (error) {
       return unreadable(error);

@@ -20,6 +20,10 @@ export class RemoteMessagesService implements IRemoteMessagesService {
   unsubscribeFromTopic(topic: string): Promise<void> {
     return this.provider.unsubscribeFromTopic(topic);
   }
+
+  replaceTopicGroup(prefix: string, topics: readonly string[]): Promise<void> {
+    return this.provider.replaceTopicGroup(prefix, topics);
+  }
   onForegroundMessage(listener: (notice: PushNotice) => void): () => void {
     return this.provider.onForegroundMessage(listener);
   }

@@ -24,6 +24,8 @@ export interface IRemoteMessagesProvider {
   onForegroundMessage(listener: (notice: PushNotice) => void): () => void;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
+  /** The topics starting with `prefix` become exactly `topics`; the group's others are unsubscribed. */
+  replaceTopicGroup(prefix: string, topics: readonly string[]): Promise<void>;
 }
 export const IRemoteMessagesProvider = new Token<IRemoteMessagesProvider>(
   'IRemoteMessagesProvider',

@@ -1,4 +1,5 @@
-import { useEffect } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
+import { useEdgeTouchAction } from '@/core/widgets/edge_touch_action';
 import { useFlow } from '@/core/flow/flow_context';
 import { useHolder } from '@/core/state/holder_hooks';
 import { PageState } from '@/core/utils/page_state';
@@ -16,6 +17,8 @@ export function PageIntro() {
   const texts = useTranslations();
   const bloc = useHolder(PageIntroBloc);
   const flow = useFlow(MainFlowState);
+  const scroller = useRef<HTMLDivElement>(null);
+  useEdgeTouchAction(scroller, []);
 
   useEffect(
     () =>
@@ -48,7 +51,7 @@ export function PageIntro() {
           </button>
         </div>
       </header>
-      <div class="page-intro__pager" data-testid="intro-pager">
+      <div ref={scroller} class="page-intro__pager sideways-scroller" data-testid="intro-pager">
         {pages.map((index) => (
           <IntroScreen key={index} index={index} onSkip={skip} />
         ))}

@@ -13,6 +13,7 @@ import {
   spokenDate,
   weekdayNames,
 } from './calendar_month';
+import { useMonthSwipe } from './use_month_swipe';
 
 export interface MonthCalendarProps {
   selectedDay: DailyMoodEntity;
@@ -66,6 +67,10 @@ export function MonthCalendar(props: MonthCalendarProps) {
     direction.current = delta;
     props.onMonthChange(delta);
   };
+  // A sideways swipe turns the month as the arrows do, within the same limits.
+  const swipe = useMonthSwipe((delta) => {
+    if (delta === -1 ? monthIndex(shown) > first : monthIndex(shown) < last) move(delta);
+  });
   const slide =
     direction.current === 1
       ? ' month-calendar__grid--next'
@@ -103,7 +108,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
           <span key={name}>{name}</span>
         ))}
       </div>
-      <div class="month-calendar__viewport">
+      <div class="month-calendar__viewport" {...swipe}>
         <div key={`${year}-${month}`} class={`month-calendar__grid${slide}`} role="grid">
           {monthWeeks(year, month).map((week, w) => (
             <div class="month-calendar__week" role="row" key={w}>

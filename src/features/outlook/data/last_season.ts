@@ -1,4 +1,4 @@
-import { CountLevel, countLevel } from '@/core/utils/calculate_color_level';
+import { CountLevel, countLevel } from '@common/levels';
 import { DailyMood, type DailyMoodModel } from '@/features/journal/data/daily_mood_model';
 import type { DayCounts } from '@/features/overview/data/overview_sources';
 

@@ -107,7 +107,14 @@ function report(days: ReturnType<typeof table>, allergens: OverviewAllergen[]): 
 describe('PDF export', () => {
   it('is one A4 page for a short period, with period, station and Danish letters in its text', async () => {
     const days = table('b+ 80', 'g 2', 'b 90', 'g 3', 'b 70', 'o 1');
-    const bytes = await overviewPdf(report(days, [grass]), overviewDa, new Date(2026, 4, 7, 10));
+    const withNormal = {
+      ...report(days, [grass]),
+      normalSeason: {
+        heading: 'I forhold til en normal sæson',
+        lines: ['Græs: 25 % over en normal sæson indtil nu'],
+      },
+    };
+    const bytes = await overviewPdf(withNormal, overviewDa, new Date(2026, 4, 7, 10));
     expect(Buffer.from(bytes.slice(0, 5)).toString()).toBe('%PDF-');
     const doc = await PDFDocument.load(bytes);
     expect(doc.getPageCount()).toBe(1);
@@ -117,6 +124,7 @@ describe('PDF export', () => {
     expect(text).toContain('Målestation: København Ø');
     expect(text).toContain('Sæsonen 2026 indtil nu');
     expect(text).toContain('Lavet 7. maj 2026');
+    expect(text).toContain('Græs: 25 % over en normal sæson indtil nu');
     expect(text).toContain('Dine dårlige dage faldt oftest på dage med højt græspollen – 3 af 3');
   });
 
@@ -133,6 +141,17 @@ describe('PDF export', () => {
     const text = (await pdfText(bytes)).join('\n');
     expect(text).toContain('Græs (højt: 50, top: 450)');
     expect(text).toContain('En dag uden pollental er et hul i linjen.');
+  });
+
+  it('says when the counts could not be read, and why there is no picture', async () => {
+    const days = table('b+ .', 'g .', 'o .');
+    const offline = { ...report(days, [grass]), countsUnavailable: true };
+    const text = (await pdfText(await overviewPdf(offline, overviewDa, new Date(2026, 4, 7)))).join(
+      ' ',
+    );
+    expect(text).toContain('Pollentallene kunne ikke hentes, da rapporten blev lavet.');
+    expect(text).toContain('Billedet kræver pollentallene, som ikke kunne hentes.');
+    expect(text).not.toContain('Der er ingen pollental fra din målestation i perioden.');
   });
 
   it('takes two pages for a whole season and replaces letters the font lacks', async () => {

@@ -13,10 +13,14 @@ export interface OverviewReport {
   readonly days: readonly OverviewDay[];
   readonly counts: MoodCounts;
   readonly pictures: readonly AllergenPicture[];
+  /** This year so far against a normal season, one line per allergen that has the figure. */
+  readonly normalSeason?: { readonly heading: string; readonly lines: readonly string[] };
   /** The period's mean of each score, over the days that have it. */
   readonly scores?: ScoreMeans;
   /** Days with a journal entry or details, out of `days.length`. */
   readonly recordedDays?: number;
+  /** The counts could not be read (offline): the report holds the journal alone. */
+  readonly countsUnavailable?: boolean;
 }
 
 const dateFormat = new Intl.DateTimeFormat('da-DK', {

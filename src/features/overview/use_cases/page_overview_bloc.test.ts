@@ -3,7 +3,12 @@ import { AllergensHistoricalEntity } from '@/core/data/entity/allergens_historic
 import { PageState } from '@/core/utils/page_state';
 import { deferred, settle } from '@/test_support/async';
 import { OverviewPeriodKind } from '../data/overview_period';
-import { day, may, setup } from './overview_test_setup';
+import { day, may, setup } from '@/test_support/overview_setup';
+import { OverviewSeasonRequest } from './overview_season_request';
+import type { IAllergensReferenceRepository } from '@/core/domain/repository_tokens';
+import { series } from '@/test_support/season_fixtures';
+import { bandOf } from '@/test_support/outlook_fixtures';
+import type { OverviewReport } from '../data/overview_report';
 import {
   PageOverviewExportEvent,
   PageOverviewLoadEvent,
@@ -27,6 +32,28 @@ describe('PageOverviewBloc', () => {
     expect(report!.days.map((d) => d.counts[0])).toEqual([80, 2, 90, 3, 70, undefined, undefined]);
     expect(report!.counts).toMatchObject({ good: 2, bad: 3, medicine: 3, unrecorded: 2 });
     expect(report!.pictures[0]).toMatchObject({ badDays: 3, badHighDays: 3, otherHighDays: 0 });
+  });
+
+  it('opens on a past season asked for from home, once', async () => {
+    const request = new OverviewSeasonRequest();
+    const { bloc, reads } = setup({ seasonRequest: request });
+    bloc.add(new PageOverviewPeriodChangedEvent(OverviewPeriodKind.last30));
+    await settle();
+    request.ask(2025);
+    bloc.add(new PageOverviewLoadEvent(true));
+    await settle();
+    expect(bloc.state.kind).toBe(OverviewPeriodKind.season);
+    expect(bloc.state.report!.title).toBe('Sæsonen 2025');
+    // The whole season of that year, not cut off at today's date.
+    expect(bloc.state.report!.span).toEqual({ from: day(2025, 6, 2), to: day(2025, 8, 30) });
+    expect(reads.at(-1)).toBe('allergensHistoricalData/48/allergens/28/years/2025');
+    // A retry keeps it; opening the page again without an ask shows this year's season.
+    bloc.add(new PageOverviewLoadEvent());
+    await settle();
+    expect(bloc.state.report!.title).toBe('Sæsonen 2025');
+    bloc.add(new PageOverviewLoadEvent(true));
+    await settle();
+    expect(bloc.state.report!.title).toBe('Sæsonen 2026 indtil nu');
   });
 
   it('reads both years for the last 30 days across a new year, and a month from the journal', async () => {
@@ -65,8 +92,8 @@ describe('PageOverviewBloc', () => {
     expect(bloc.state.report!.pictures).toEqual([]);
   });
 
-  it('shows an error when a series cannot be read, and only the latest load publishes', async () => {
-    const { bloc } = setup();
+  it('without counts (offline) shows the journal alone, says so in its CSV, and only the latest load publishes', async () => {
+    const { bloc, shared } = setup({ stored: { JOURNAL_5_2026: may } });
     const slow = deferred<AllergensHistoricalEntity>();
     const calls: (() => Promise<AllergensHistoricalEntity>)[] = [
       () => slow.promise,
@@ -78,11 +105,23 @@ describe('PageOverviewBloc', () => {
     bloc.add(new PageOverviewLoadEvent());
     bloc.add(new PageOverviewLoadEvent());
     await settle();
-    expect(bloc.state.pageState).toBe(PageState.error);
+    const offline = bloc.state;
+    expect(offline.pageState).toBe(PageState.done);
+    expect(offline.report!.countsUnavailable).toBe(true);
+    // The journal's own figures: the season runs over the journal's days.
+    expect(offline.report!.span).toEqual({ from: day(2026, 5, 10), to: day(2026, 5, 16) });
+    expect(offline.report!.counts).toMatchObject({ good: 2, bad: 3, medicine: 3 });
+    expect(offline.report!.days.every((d) => d.counts[0] === undefined)).toBe(true);
     slow.resolve(new AllergensHistoricalEntity([]));
     await settle();
-    expect(bloc.state.pageState).toBe(PageState.error);
+    expect(bloc.state).toBe(offline);
     expect(warn).toHaveBeenCalled();
+
+    bloc.add(new PageOverviewExportEvent('csv'));
+    await settle();
+    const lines = String(shared[0].file.content).split('\r\n');
+    expect(lines.at(-2)).toBe('Pollentallene kunne ikke hentes, da filen blev lavet.');
+    expect(lines[1]).toMatch(/^2026-05-10;Dårligt;Ja;;/);
   });
 
   it('hands on the CSV with its exact name and text, then clears the busy mark', async () => {
@@ -111,6 +150,33 @@ describe('PageOverviewBloc', () => {
       '2026-05-10;Dårligt;Ja;80;2;1;0;1;1,6;Ja;Nej;Nej;Nej',
       '2026-05-11;Godt;Nej;2;;;;0;;Nej;Nej;Nej;Nej',
     ]);
+  });
+
+  it('puts this year against a normal season into the PDF, per allergen with the figure', async () => {
+    const reports: OverviewReport[] = [];
+    const loadPdf = async () =>
+      ({
+        overviewPdf: async (report: OverviewReport) => {
+          reports.push(report);
+          return new Uint8Array([1]);
+        },
+      }) as unknown as typeof import('../data/overview_pdf');
+    const reference = {
+      get: async () => bandOf(() => 60),
+    } as unknown as IAllergensReferenceRepository;
+    const { bloc, documents } = setup({ reference, loadPdf });
+    // Ten May days of 50 against a midpoint of 40: 25 % over.
+    documents['allergensHistoricalData/48/allergens/28/years/2026'] = series({
+      '5': Object.fromEntries(Array.from({ length: 10 }, (_, i) => [String(i + 1), 50])),
+    });
+    bloc.add(new PageOverviewLoadEvent());
+    await settle();
+    bloc.add(new PageOverviewExportEvent('pdf'));
+    await vi.waitFor(() => expect(reports).toHaveLength(1));
+    expect(reports[0]!.normalSeason).toEqual({
+      heading: 'I forhold til en normal sæson',
+      lines: ['Græs: 25 % over en normal sæson indtil nu'],
+    });
   });
 
   it('reports a failed PDF and lets the user try again', async () => {

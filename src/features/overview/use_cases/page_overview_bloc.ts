@@ -2,6 +2,7 @@ import { FirestoreConstants } from '@/core/constants/firestore_constants';
 import type { MainAllergensItemEntity } from '@/core/data/entity/main_allergens';
 import type {
   IAllergensHistoricalRepository,
+  IAllergensReferenceRepository,
   IStationsRepository,
 } from '@/core/domain/repository_tokens';
 import type { IFileSharer } from '@/core/domain/services/i_file_sharer';
@@ -10,6 +11,9 @@ import { EventStateHolder } from '@/core/state/event_state_holder';
 import { calendarDay, calendarDayOf } from '@/core/utils/calendar_day';
 import { PageState } from '@/core/utils/page_state';
 import { overviewTexts } from '@/gen/translations/overview_report_da';
+import { t } from '@/gen/translations/translations';
+import { compareThisYear as loadComparison } from '@/features/outlook/use_cases/season_comparison_cubit';
+import { comparisonText } from '@/features/outlook/data/outlook_texts';
 import { isoDate, overviewCsv } from '../data/overview_csv';
 import type { OverviewAllergen } from '../data/overview_day';
 import {
@@ -55,8 +59,12 @@ export interface PageOverviewSources {
   readonly journal: { readonly state: { readonly selectedDay: { readonly date: Date } } };
   readonly storage: ILocalStorageService;
   readonly historical: IAllergensHistoricalRepository;
+  /** The reference bands, for this year against a normal season in the PDF. */
+  readonly reference?: IAllergensReferenceRepository;
   readonly stations: IStationsRepository;
   readonly fileSharer: IFileSharer;
+  /** A season asked for from home, taken when the page opens. */
+  readonly seasonRequest?: { take(): number | undefined };
   readonly now?: () => Date;
   /** The PDF code, loaded only when the user exports. */
   readonly loadPdf?: () => Promise<PdfModule>;
@@ -82,10 +90,19 @@ export class PageOverviewBloc extends EventStateHolder<PageOverviewEvent, PageOv
     );
     this.now = now;
     this.loadPdf = sources.loadPdf ?? (() => import('../data/overview_pdf'));
-    this.on(PageOverviewLoadEvent, () => this._onLoad());
+    this.on(PageOverviewLoadEvent, (e) => {
+      if (e.opened) this._takeAskedSeason();
+      return this._onLoad();
+    });
     this.on(PageOverviewPeriodChangedEvent, (e) => this._onPeriodChanged(e));
     this.on(PageOverviewMonthShiftedEvent, (e) => this._onMonthShifted(e));
     this.on(PageOverviewExportEvent, (e) => this._onExport(e.format));
+  }
+
+  private _takeAskedSeason() {
+    const year = this.sources.seasonRequest?.take();
+    const state = this.state.withSeasonYear(year);
+    this.emit(year === undefined ? state : state.copyWith({ kind: OverviewPeriodKind.season }));
   }
 
   private _onPeriodChanged({ kind }: PageOverviewPeriodChangedEvent) {
@@ -114,8 +131,25 @@ export class PageOverviewBloc extends EventStateHolder<PageOverviewEvent, PageOv
       .map(({ id, name, type, levelIntervals }) => ({ id, name, type, levelIntervals }));
   }
 
-  /** Each allergen's counts over the given years; no station means no counts (and no request). */
-  private async _counts(station: string, allergens: OverviewAllergen[], years: number[]) {
+  /**
+   * Each allergen's counts over the given years; no station means no counts (and no request).
+   * When they cannot be read (offline), no counts and `unavailable`: the journal is on the phone
+   * and stands on its own.
+   */
+  private async _counts(
+    station: string,
+    allergens: OverviewAllergen[],
+    years: number[],
+  ): Promise<{ counts: DayCounts[]; unavailable: boolean }> {
+    try {
+      return { counts: await this._readCounts(station, allergens, years), unavailable: false };
+    } catch (error) {
+      console.warn('Overview: the counts could not be read', error);
+      return { counts: allergens.map(() => new Map()), unavailable: true };
+    }
+  }
+
+  private async _readCounts(station: string, allergens: OverviewAllergen[], years: number[]) {
     return Promise.all(
       allergens.map(async (allergen) => {
         const counts: DayCounts = new Map();
@@ -166,22 +200,35 @@ export class PageOverviewBloc extends EventStateHolder<PageOverviewEvent, PageOv
       let span: DaySpan;
       let title: string;
       let counts: DayCounts[];
+      let countsUnavailable: boolean;
       if (kind === OverviewPeriodKind.season) {
-        const year = today.getUTCFullYear();
-        counts = await this._counts(station, allergens, [year]);
-        const yearSoFar = { from: calendarDay(year, 1, 1), to: today };
+        const thisYear = today.getUTCFullYear();
+        const year = this.state.seasonYear ?? thisYear;
+        // A past season is read to the end of its year.
+        const end = year < thisYear ? calendarDay(year, 12, 31) : today;
+        ({ counts, unavailable: countsUnavailable } = await this._counts(station, allergens, [
+          year,
+        ]));
+        const yearSoFar = { from: calendarDay(year, 1, 1), to: end };
         const dataDays = [
           ...counts.flatMap((c) => [...c].filter(([, n]) => n > 0).map(([d]) => new Date(d))),
           ...[...journalEntries(this.sources.storage, yearSoFar).keys()].map((d) => new Date(d)),
         ];
-        span = seasonSpan(today, dataDays);
-        title = texts.seasonTitle({ year });
+        span = seasonSpan(end, dataDays);
+        title =
+          year < thisYear
+            ? t().seasonOutlook.pastSeasonTitle({ year })
+            : texts.seasonTitle({ year });
       } else {
         span = kind === OverviewPeriodKind.last30 ? last30Days(today) : monthSpan(month, today);
         const years = [span.from.getUTCFullYear(), span.to.getUTCFullYear()].filter(
           (y, i, all) => all.indexOf(y) === i,
         );
-        counts = await this._counts(station, allergens, years);
+        ({ counts, unavailable: countsUnavailable } = await this._counts(
+          station,
+          allergens,
+          years,
+        ));
         title = kind === OverviewPeriodKind.last30 ? texts.last30Title : monthText(month);
       }
       const stationName = await this._stationName(station);
@@ -202,6 +249,7 @@ export class PageOverviewBloc extends EventStateHolder<PageOverviewEvent, PageOv
         pictures: personalPicture(days, allergens),
         scores: scoreMeans(days.map(scoresOf)),
         recordedDays: days.filter(isRecorded).length,
+        countsUnavailable,
       };
       this.emit(
         this.state.copyWith({
@@ -212,9 +260,38 @@ export class PageOverviewBloc extends EventStateHolder<PageOverviewEvent, PageOv
       );
     } catch (error) {
       if (!isLatest()) return;
-      console.warn('Overview: the counts could not be read', error);
+      console.warn('Overview: the journal could not be read', error);
       this.emit(this.state.copyWith({ pageState: PageState.error }));
     }
+  }
+
+  /** This year so far against a normal season per allergen, for a report of this year's days. */
+  private async _withNormalSeason(report: OverviewReport): Promise<OverviewReport> {
+    const reference = this.sources.reference;
+    const station = this.sources.station.state.station;
+    const today = calendarDayOf(this.now());
+    if (!reference || station === '' || report.span.to.getUTCFullYear() !== today.getUTCFullYear())
+      return report;
+    const outlook = t().seasonOutlook;
+    const { historical } = this.sources;
+    const lines = await Promise.all(
+      report.allergens.map(async (allergen) => {
+        const comparison = await loadComparison(
+          { reference, historical },
+          station,
+          allergen.id,
+          today,
+        ).catch(() => undefined);
+        return comparison && comparisonText(allergen.name, comparison, t());
+      }),
+    );
+    return {
+      ...report,
+      normalSeason: {
+        heading: outlook.normalSeasonHeading,
+        lines: lines.filter((l) => l !== undefined),
+      },
+    };
   }
 
   private async _onExport(format: OverviewExportFormat): Promise<void> {
@@ -229,12 +306,16 @@ export class PageOverviewBloc extends EventStateHolder<PageOverviewEvent, PageOv
           ? {
               name,
               type: 'text/csv;charset=utf-8',
-              content: overviewCsv(report.days, report.allergens, texts),
+              content: overviewCsv(report.days, report.allergens, texts, {
+                countsUnavailable: report.countsUnavailable,
+              }),
             }
           : {
               name,
               type: 'application/pdf',
-              content: await (await this.loadPdf()).overviewPdf(report, texts, this.now()),
+              content: await (
+                await this.loadPdf()
+              ).overviewPdf(await this._withNormalSeason(report), texts, this.now()),
             };
       await this.sources.fileSharer.share(file, texts.reportTitle);
       this.emit(this.state.withoutExport(false));

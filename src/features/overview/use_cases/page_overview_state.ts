@@ -20,6 +20,8 @@ export interface PageOverviewStateFields {
   /** The export under way, if any. */
   readonly exporting: OverviewExportFormat | undefined;
   readonly exportFailed: boolean;
+  /** The year whose season `kind` season shows; undefined for this year's. */
+  readonly seasonYear: number | undefined;
 }
 
 export class PageOverviewState
@@ -34,6 +36,7 @@ export class PageOverviewState
   readonly noAllergens: boolean;
   readonly exporting: OverviewExportFormat | undefined;
   readonly exportFailed: boolean;
+  readonly seasonYear: number | undefined;
 
   constructor(fields: Partial<PageOverviewStateFields> = {}) {
     super();
@@ -47,6 +50,12 @@ export class PageOverviewState
     this.noAllergens = fields.noAllergens ?? false;
     this.exporting = fields.exporting;
     this.exportFailed = fields.exportFailed ?? false;
+    this.seasonYear = fields.seasonYear;
+  }
+
+  /** A copy showing the season of the given year (undefined: this year's); copyWith keeps an undefined. */
+  withSeasonYear(seasonYear: number | undefined): PageOverviewState {
+    return new PageOverviewState({ ...this, seasonYear });
   }
 
   /** A copy with `exporting` cleared (copyWith keeps a field given as undefined). */

@@ -8,6 +8,7 @@ import { overviewScoresTexts } from '@/gen/translations/overview_scores_da';
 import { scoresOf, type OverviewAllergen, type OverviewDay } from '../data/overview_day';
 import { overviewChartTexts } from '@/gen/translations/overview_charts_da';
 import { tickLabel } from '@/core/utils/chart_ticks';
+import { useEdgeTouchAction } from '@/core/widgets/edge_touch_action';
 import { allergenLineColor, stripHighLine, stripScales, stripSeries } from '../data/overview_strip';
 
 const moodRow = 22;
@@ -53,6 +54,7 @@ export function OverviewDayStrip(props: {
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
+  useEdgeTouchAction(scroller, [days.length]);
   const n = Math.max(days.length, 1);
   const dayWidth = Math.max(available / n, minDayWidth);
   const width = Math.max(dayWidth * n, available);
@@ -89,7 +91,7 @@ export function OverviewDayStrip(props: {
       </span>
       {/* A long period scrolls sideways; the keyboard reaches it too. */}
       <div
-        class="overview-strip__scroller"
+        class="overview-strip__scroller sideways-scroller"
         ref={scroller}
         tabIndex={0}
         role="region"

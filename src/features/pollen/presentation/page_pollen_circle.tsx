@@ -12,6 +12,8 @@ import { PollenCircleWidget } from '../widgets/pollen_circle_widget';
 import type { PollenNavigation } from '../widgets/pollen_navigation';
 import { WeatherCardSlot } from '../widgets/weather_card_slot';
 import { t } from '@/gen/translations/translations';
+import { LastSeasonCard } from '@/features/outlook/widgets/last_season_card';
+import { useSeasonOutlook } from '@/features/outlook/widgets/use_season_outlook';
 import './page_pollen_circle.css';
 
 export const viewportFraction = 0.65;
@@ -69,6 +71,7 @@ export function PagePollenCircle(props: {
   const [scrollDriven] = useState(supportsScrollDrivenAnimation);
   // Names, subtitles and level words keep one size on every page.
   const fitGroups = useNewFitGroups();
+  const outlook = useSeasonOutlook();
 
   // Runs on every scroll step: only transform and opacity change, so the compositor can keep up.
   const follow = (p: number) => {
@@ -81,7 +84,10 @@ export function PagePollenCircle(props: {
       el.style.transform = `scale(${s})`;
       const card = el.querySelector<HTMLElement>('.pollen-circle__card');
       const ring = el.querySelector<HTMLElement>('.pollen-circle__ring');
+      // A neighbour's dates would run into this ring's: they fade with its title card.
+      const dates = el.querySelector<SVGElement>('.pollen-ring__labels');
       if (card) card.style.opacity = String(_labelOpacityAnimation(offset));
+      if (dates) dates.style.opacity = String(_labelOpacityAnimation(offset));
       if (ring) ring.style.opacity = String(s);
     });
   };
@@ -124,6 +130,7 @@ export function PagePollenCircle(props: {
                     cardOpacity={_labelOpacityAnimation(offset)}
                     ringOpacity={_scaleAnimation(offset)}
                     navigation={navigation}
+                    start={entry.inSeason ? undefined : outlook.startOf(entry.id)}
                   />
                 </div>
               );
@@ -140,13 +147,20 @@ export function PagePollenCircle(props: {
         <div class="page-pollen-circle__weather">
           <WeatherCardSlot onTap={navigation.openWeather} />
         </div>
-        <div class="page-pollen-circle__today">
-          <CurrentDayCard
-            entries={entries}
-            currentPage={state.currentAllergenPage}
-            onTap={() => navigation.openNumericDescription()}
-          />
-        </div>
+        {outlook.showsLastSeason ? (
+          // Out of season the last season says more than a count of zero.
+          <div class="page-pollen-circle__last-season">
+            <LastSeasonCard outlook={outlook} />
+          </div>
+        ) : (
+          <div class="page-pollen-circle__today">
+            <CurrentDayCard
+              entries={entries}
+              currentPage={state.currentAllergenPage}
+              onTap={() => navigation.openNumericDescription()}
+            />
+          </div>
+        )}
       </div>
     </div>
   );

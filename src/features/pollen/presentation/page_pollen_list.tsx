@@ -9,9 +9,19 @@ import type { PollenNavigation } from '../widgets/pollen_navigation';
 import { PollenListWidget } from '../widgets/pollental_list_widget';
 import { TabBarHome } from '../widgets/tab_bar_home';
 import { WeatherCardSlot } from '../widgets/weather_card_slot';
+import { LastSeasonCard } from '@/features/outlook/widgets/last_season_card';
+import { SeasonStartLine } from '@/features/outlook/widgets/season_start_line';
+import { useSeasonOutlook } from '@/features/outlook/widgets/use_season_outlook';
+import type { SeasonOutlookState } from '@/features/outlook/use_cases/season_outlook_state';
 import './page_pollen_list.css';
 
-function DaySection(props: { day: PollenDayList; navigation: PollenNavigation; testId: string }) {
+function DaySection(props: {
+  day: PollenDayList;
+  navigation: PollenNavigation;
+  testId: string;
+  /** Out of season, rows tell when their season usually starts (once per list, not per day). */
+  outlook?: SeasonOutlookState;
+}) {
   return (
     <section class="pollen-day" data-testid={props.testId}>
       <h2 class="pollen-day__label">{props.day.label}</h2>
@@ -20,6 +30,10 @@ function DaySection(props: { day: PollenDayList; navigation: PollenNavigation; t
         <div key={`${row.entity.id}-${row.dayIndex}`}>
           {i > 0 && <hr class="pollen-divider" />}
           <PollenListWidget row={row} navigation={props.navigation} />
+          {(() => {
+            const start = row.entity.inSeason ? undefined : props.outlook?.startOf(row.entity.id);
+            return start && <SeasonStartLine class="pollen-row-start" start={start} />;
+          })()}
         </div>
       ))}
     </section>
@@ -29,6 +43,7 @@ function DaySection(props: { day: PollenDayList; navigation: PollenNavigation; t
 function ForecastTab(props: { state: PagePollenState; navigation: PollenNavigation }) {
   const texts = useTranslations();
   const { state } = props;
+  const outlook = useSeasonOutlook();
   if (state.pageState === PageState.loading) return <LoadingWidget />;
   if (state.predictionList.length === 0) {
     return (
@@ -50,10 +65,20 @@ function ForecastTab(props: { state: PagePollenState; navigation: PollenNavigati
   }
   return (
     <div class="pollen-list-scroll" data-testid="forecast-list">
+      {outlook.showsLastSeason && (
+        <div class="pollen-list-last-season">
+          <LastSeasonCard outlook={outlook} />
+        </div>
+      )}
       {state.predictionList.map((day, i) => (
         <div key={day.label + i}>
           {i > 0 && <hr class="pollen-divider" />}
-          <DaySection day={day} navigation={props.navigation} testId="forecast-day" />
+          <DaySection
+            day={day}
+            navigation={props.navigation}
+            testId="forecast-day"
+            outlook={i === 0 ? outlook : undefined}
+          />
         </div>
       ))}
       <hr class="pollen-divider" />
@@ -62,6 +87,7 @@ function ForecastTab(props: { state: PagePollenState; navigation: PollenNavigati
 }
 
 function TodayTab(props: { state: PagePollenState; navigation: PollenNavigation }) {
+  const outlook = useSeasonOutlook();
   const sections = [props.state.currentDayPollen, props.state.currentDaySpore].filter(
     (day) => day.widgetList.length > 0 && day.label !== '',
   );
@@ -69,7 +95,12 @@ function TodayTab(props: { state: PagePollenState; navigation: PollenNavigation 
     <div class="pollen-list-scroll" data-testid="today-list">
       {sections.map((day) => (
         <div key={day.label}>
-          <DaySection day={day} navigation={props.navigation} testId="today-section" />
+          <DaySection
+            day={day}
+            navigation={props.navigation}
+            testId="today-section"
+            outlook={outlook}
+          />
           <hr class="pollen-divider" />
         </div>
       ))}

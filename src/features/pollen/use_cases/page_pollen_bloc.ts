@@ -9,6 +9,8 @@ import type {
   AllergenFeedEntity,
 } from '@/core/data/entity/allergen_feed';
 import { getOrLastKnown } from '@/core/domain/last_known_copy';
+import { AppLifecycleState, type IAppLifecycle } from '@/core/domain/services/i_app_lifecycle';
+import type { ILocalDate } from '@/core/domain/services/i_local_date';
 import type { MainAllergensItemEntity } from '@/core/data/entity/main_allergens';
 import { PageState } from '@/core/utils/page_state';
 import { formatDate } from '@/core/utils/format_date';
@@ -58,6 +60,8 @@ export class PagePollenBloc extends EventStateHolder<PagePollenEvent, PagePollen
     private readonly allergenListBloc: AllergenSelectionSource,
     private readonly stationCubit: StationSource,
     connection?: ConnectionSource,
+    lifecycle?: Pick<IAppLifecycle, 'observe'>,
+    localDate?: Pick<ILocalDate, 'observe'>,
   ) {
     super(new PagePollenState());
     this.on(_LoadingEvent, () => this._onLoadingEvent());
@@ -84,6 +88,17 @@ export class PagePollenBloc extends EventStateHolder<PagePollenEvent, PagePollen
     connection?.onOnline(() => {
       if (this.state.isLastKnownCopy) this.add(new PagePollenReloadEvent());
     });
+    // An app left open for days: read the feed again through the cache rule when the user
+    // comes back and when the date changes (a fetch only once the feed's hour has passed).
+    let away = false;
+    lifecycle?.observe((state) => {
+      if (state === AppLifecycleState.hidden) away = true;
+      else if (away && state === AppLifecycleState.resumed) {
+        away = false;
+        this.add(new _LoadingEvent());
+      }
+    });
+    localDate?.observe(() => this.add(new _LoadingEvent()));
   }
 
   private _onPagePollenReloadEvent(): void {

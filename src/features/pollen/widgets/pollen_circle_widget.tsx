@@ -7,11 +7,14 @@ import { allergenListLevelColor } from '@/core/widgets/allergen_list_level_color
 import { AllergenCircleLevelText } from '@/core/widgets/allergen_circle_level_text';
 import { ForecastCircleLevelText } from '@/core/widgets/forecast_circle_level_text';
 import { ShrinkToFitText } from '@/core/widgets/shrink_to_fit_text';
+import { narrowScreen, useMediaQuery } from '@/core/widgets/use_media_query';
 import { spokenCountLevel, spokenDayLevel, spokenForecastLevel } from '@/core/utils/spoken_level';
 import { useTranslations } from '@/gen/translations/translation_provider';
 import type { AllergenCircleListEntity } from '../data/allergen_circle_list_entity';
 import { PollenRing } from './pollen_ring';
 import type { PollenNavigation } from './pollen_navigation';
+import type { StartWording } from '@/features/outlook/data/season_start';
+import { SeasonStartLine } from '@/features/outlook/widgets/season_start_line';
 import './pollen_circle_widget.css';
 
 /** Half the smaller side of an element, first measured after a paint, then kept up to date. */
@@ -23,7 +26,9 @@ function useHalfSide() {
     if (!el) return;
     let live = true;
     const measure = () => {
-      if (live) setA(Math.floor(Math.min(el.clientWidth, el.clientHeight) / 2));
+      // The date labels reach about 20 beyond the ring's half side: kept inside the area's height,
+      // so the one at the bottom is never cut by what lies under the pager.
+      if (live) setA(Math.max(0, Math.floor(Math.min(el.clientWidth, el.clientHeight - 40) / 2)));
     };
     // Each ring is drawn in a task of its own after a paint, in page order: drawn in one task
     // with the pages around them, five rings and their texts make one long task.
@@ -53,10 +58,14 @@ export const PollenCircleWidget = memo(
     cardOpacity: number;
     ringOpacity: number;
     navigation: PollenNavigation;
+    /** Out of season: when the season usually starts, told under the level word. */
+    start?: StartWording;
   }) {
-    const { entry: e, navigation } = props;
+    const { entry: e, navigation, start } = props;
     const texts = useTranslations();
     const [area, a] = useHalfSide();
+    // With large text the subtitle may take two lines rather than get smaller than 12.
+    const narrow = useMediaQuery(narrowScreen);
     const colors = e.predictions.slice(0, 5).map((p) => p.color);
     // A spore has no forecast; its first section shows today's count.
     if (isSpore(e.type)) colors[0] = allergenListLevelColor(e.inSeason, e.level, e.levelIntervals);
@@ -90,7 +99,7 @@ export const PollenCircleWidget = memo(
                 fitGroup="ring-name"
                 text={e.name}
                 fontSize={40}
-                minFontSize={14}
+                minFontSize={12}
               />
             </span>
             <ShrinkToFitText
@@ -98,7 +107,8 @@ export const PollenCircleWidget = memo(
               fitGroup="ring-subtitle"
               text={kind}
               fontSize={30}
-              minFontSize={10}
+              minFontSize={12}
+              maxLines={narrow ? 2 : 1}
             />
           </button>
         </div>
@@ -118,15 +128,21 @@ export const PollenCircleWidget = memo(
                 id={e.id}
                 label={texts.accessibility.ring({ name: e.name, kind })}
                 sectionLabels={sectionLabels}
+                labelOpacity={props.cardOpacity}
               />
               <button
                 type="button"
-                class="pollen-circle__centre"
+                class={
+                  start
+                    ? 'pollen-circle__centre pollen-circle__centre--start'
+                    : 'pollen-circle__centre'
+                }
                 data-testid="ring-centre"
                 style={{ width: `${a}px`, height: `${a}px` }}
                 onClick={() => navigation.openLevelDescription(e.id)}
               >
-                <span class="pollen-circle__centre-text">
+                {/* Fitted anew when the start line arrives and takes part of the centre. */}
+                <span class="pollen-circle__centre-text" key={start ? 'with-start' : 'alone'}>
                   {isPollen(e.type) ? (
                     <ForecastCircleLevelText
                       fitGroup="ring-forecast-level"
@@ -143,6 +159,7 @@ export const PollenCircleWidget = memo(
                     />
                   )}
                 </span>
+                {start && <SeasonStartLine class="pollen-circle__start" start={start} />}
               </button>
             </>
           )}
@@ -151,5 +168,6 @@ export const PollenCircleWidget = memo(
     );
   },
   // The opacities only seed a new page; later the pager sets them directly.
-  (prev, next) => prev.entry === next.entry && prev.navigation === next.navigation,
+  (prev, next) =>
+    prev.entry === next.entry && prev.navigation === next.navigation && prev.start === next.start,
 );

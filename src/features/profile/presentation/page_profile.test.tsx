@@ -17,6 +17,7 @@ import { ILinkLauncher } from '@/core/domain/services/i_link_launcher';
 import { flowContext, type FlowController } from '@/core/flow/flow_context';
 import { HolderProvider } from '@/core/state/holder_hooks';
 import { StateHolder } from '@/core/state/state_holder';
+import { AlertsCubit } from '@/cubit/alerts/alerts_cubit';
 import { CircleLayoutCubit } from '@/cubit/circle_layout/circle_layout_cubit';
 import { StationState } from '@/cubit/station/station_state';
 import { ProfileFlowRoutes, ProfileFlowState } from '@/flow/profile/use_cases/profile_flow_state';
@@ -28,7 +29,7 @@ let routes: ProfileFlowRoutes[];
 let launched: string[];
 let service: FakeRemoteMessagesService;
 
-function show(canLaunch: (url: string) => boolean) {
+function show(canLaunch: (url: string) => boolean, active: string[] = []) {
   locator.registerLazySingleton(IInstallPrompt, () => ({
     offer: 'none' as const,
     onChange: () => () => undefined,
@@ -42,16 +43,19 @@ function show(canLaunch: (url: string) => boolean) {
     },
   }));
   const storage = new FakeLocalStorage();
+  if (active.length > 0) storage.values.set('ACTIVE_MAIN_ALLERGENS', active);
   const notifications = new NotificationsBloc(
     new StateHolder(new AllergenListState()),
     service,
     storage,
     new StateHolder(new StationState()),
   );
+  const allergens = new AllergenListBloc(fakeAllergenRepository([birch]), storage);
   const holders = [
     notifications,
+    new AlertsCubit(allergens, new StateHolder({ station: '48' }), notifications, service, storage),
     new CircleLayoutCubit(storage),
-    new AllergenListBloc(fakeAllergenRepository([birch]), storage),
+    allergens,
     new HomeBottomNavigationBloc(),
     new ReminderCubit(service, journalStorage().storage),
   ];
@@ -116,5 +120,24 @@ describe('PageProfile', () => {
     expect(screen.getByTestId('profile-busy')).toBeTruthy();
     service.releaseAll();
     await vi.waitFor(() => expect(screen.queryByTestId('profile-busy')).toBeNull());
+  });
+});
+
+describe('PageProfile alerts', () => {
+  it('sets a level per chosen allergen under the push switch, and says why when push is off', async () => {
+    service.status = 'authorized';
+    const bloc = show(() => true, ['Birk']);
+    await settle();
+    const birk = screen.getByRole('combobox', { name: 'Varsel for Birk' }) as HTMLSelectElement;
+    expect([...birk.options].map((o) => o.text)).toEqual(['Fra', 'Lav', 'Moderat', 'Høj']);
+    fireEvent.change(birk, { target: { value: '3' } });
+    expect(service.groupTopics('alert_')).toEqual(['alert_48_birk_3_07']);
+    bloc.add(new NotificationsMainSwitchEvent(false, true));
+    await settle();
+    expect(screen.getByTestId('alerts-note').textContent).toBe(
+      'Slå push beskeder til ovenfor for at få varsler.',
+    );
+    expect(birk.disabled).toBe(true);
+    expect(service.groupTopics('alert_')).toEqual([]);
   });
 });

@@ -13,6 +13,7 @@ import { NotificationsCheckbox } from '@/core/widgets/notifications_checkbox';
 import { ShrinkToFitText } from '@/core/widgets/shrink_to_fit_text';
 import { ProfileFlowRoutes, ProfileFlowState } from '@/flow/profile/use_cases/profile_flow_state';
 import { useTranslations } from '@/gen/translations/translation_provider';
+import { AlertsSection } from '../widgets/alerts_section';
 import { InstallAppRow } from '../widgets/install_app_row';
 import { ReminderSetting } from '../widgets/reminder_setting';
 import './page_profile.css';
@@ -66,6 +67,7 @@ export function PageProfile() {
         <CircleLayoutCheckbox />
         <NotificationsCheckbox />
         <ReminderSetting />
+        <AlertsSection />
         <h2 class="page-profile__heading">{texts.profile.selectPollenType}</h2>
         <AllergenList />
         <div class="page-profile__buttons">

@@ -26,6 +26,7 @@ import { useSeasonRetry } from './season_error_area';
 import { useAnimatedValues } from './use_animated_values';
 import { useHolderSelect } from '@/core/state/use_holder_select';
 import { useHeldWhileSwiping } from './swipe_hold';
+import { SeasonComparisonLine } from '@/features/outlook/widgets/season_comparison_line';
 
 const box = 1000;
 
@@ -182,6 +183,7 @@ export function AllergensChart() {
             </div>
           </div>
           <YearChartLegend />
+          <SeasonComparisonLine />
         </>
       )}
     </section>

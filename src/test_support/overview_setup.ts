@@ -15,7 +15,10 @@ import type { SharedFile } from '@/core/domain/services/i_file_sharer';
 import { birk, graes } from '@/test_support/allergen_fixtures';
 import { FakeStationsRepository } from '@/test_support/fake_stations_repository';
 import { journalStorage, storedMonth } from '@/test_support/journal_fixtures';
-import { PageOverviewBloc, type PageOverviewSources } from './page_overview_bloc';
+import {
+  PageOverviewBloc,
+  type PageOverviewSources,
+} from '@/features/overview/use_cases/page_overview_bloc';
 
 export const day = (year: number, month: number, d: number) =>
   new Date(Date.UTC(year, month - 1, d));
@@ -40,7 +43,15 @@ const copenhagen = new StationsItemEntity(
   '48',
 );
 
-export function setup(options: { station?: string; stored?: Record<string, string> } = {}) {
+export function setup(
+  options: {
+    station?: string;
+    stored?: Record<string, string>;
+    seasonRequest?: PageOverviewSources['seasonRequest'];
+    reference?: PageOverviewSources['reference'];
+    loadPdf?: PageOverviewSources['loadPdf'];
+  } = {},
+) {
   const { store, storage } = journalStorage();
   for (const [key, text] of Object.entries(options.stored ?? {})) store.values.set(key, text);
   const reads: string[] = [];
@@ -53,6 +64,7 @@ export function setup(options: { station?: string; stored?: Record<string, strin
       '5/14': 70,
       '5/15': -1,
     }),
+    'allergensHistoricalData/48/allergens/28/years/2025': series({ '6/2': 40, '8/30': 5 }),
   };
   const historical = {
     get: async (path: string) => {
@@ -75,6 +87,9 @@ export function setup(options: { station?: string; stored?: Record<string, strin
     historical,
     stations: new FakeStationsRepository(new StationsEntity([copenhagen])).asRepository(),
     fileSharer,
+    seasonRequest: options.seasonRequest,
+    reference: options.reference,
+    loadPdf: options.loadPdf,
     now: () => new Date(2026, 4, 16, 10),
   };
   return { bloc: new PageOverviewBloc(sources), reads, shared, fileSharer, documents, store };
