@@ -13,7 +13,7 @@ import {
 } from '@/core/data/entity/weather/weather_entity';
 import { WeatherModel } from '@/core/data/models/weather/weather_model';
 import type { QueryParameters } from '@/core/domain/i_repository';
-import type { IRemoteDataService } from '@/core/domain/services/i_remote_data_service';
+import type { RemoteDataService } from '@/core/domain/services/i_remote_data_service';
 import { Repository } from './repository';
 
 export const forecastPath = '/weatherapi/locationforecast/2.0/compact';
@@ -38,7 +38,7 @@ export class WeatherRepository extends Repository<WeatherEntity, WeatherModel> {
     this.convertToDomainModel(WeatherModel.fromMap(json));
 
   constructor(
-    private readonly service: IRemoteDataService,
+    private readonly service: RemoteDataService<'getWithQueryParameters'>,
     private readonly config: WeatherRequestConfig,
   ) {
     super();
