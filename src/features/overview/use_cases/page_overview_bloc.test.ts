@@ -3,10 +3,10 @@ import { AllergensHistoricalEntity } from '@/core/data/entity/allergens_historic
 import { PageState } from '@/core/utils/page_state';
 import { deferred, settle } from '@/test_support/async';
 import { OverviewPeriodKind } from '../data/overview_period';
-import { day, may, setup } from './overview_test_setup';
+import { day, may, setup } from '@/test_support/overview_setup';
 import { OverviewSeasonRequest } from './overview_season_request';
 import type { IAllergensReferenceRepository } from '@/core/domain/repository_tokens';
-import { series } from '@/features/season/use_cases/season_test_helpers';
+import { series } from '@/test_support/season_fixtures';
 import { bandOf } from '@/test_support/outlook_fixtures';
 import type { OverviewReport } from '../data/overview_report';
 import {
