@@ -52,8 +52,9 @@ interface LoadedFeed {
 
 /** The home page's state: ring entries, the forecast per day and today's lists. */
 export class PagePollenBloc extends EventStateHolder<PagePollenEvent, PagePollenState> {
-  private readonly _stationsSubscription: Unsubscribe;
-  private readonly _mainAllergensSubscription: Unsubscribe;
+  // Opened at creation and kept for the life of the process.
+  readonly _stationsSubscription: Unsubscribe;
+  readonly _mainAllergensSubscription: Unsubscribe;
 
   constructor(
     private readonly feedRepository: IAllergenFeedRepository,
@@ -113,7 +114,7 @@ export class PagePollenBloc extends EventStateHolder<PagePollenEvent, PagePollen
     const snapshot = this.state;
     let loaded: LoadedFeed | undefined;
     try {
-      loaded = await this.loadFeed();
+      loaded = await this.mapListsToModel();
     } catch {
       loaded = undefined;
     }
@@ -142,13 +143,11 @@ export class PagePollenBloc extends EventStateHolder<PagePollenEvent, PagePollen
     this.add(new _PagePollenCurrentDaySporeListEvent());
   }
 
-  /** Ring entries of the chosen station, or undefined when the feed has no station at all. */
-  async mapListsToModel(): Promise<AllergenCircleListEntity[] | undefined> {
-    return (await this.loadFeed()).entries;
-  }
-
-  /** After a failed fetch the last stored feed stands in, however old. */
-  private async loadFeed(): Promise<LoadedFeed> {
+  /**
+   * Ring entries of the chosen station (undefined when the feed has no station at all), and
+   * where the feed came from: after a failed fetch the last stored feed stands in, however old.
+   */
+  private async mapListsToModel(): Promise<LoadedFeed> {
     const read = await getOrLastKnown(this.feedRepository, FirestoreConstants.allergensDailyFeed);
     return {
       entries: this.entriesOf(read.entity),
