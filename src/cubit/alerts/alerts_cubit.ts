@@ -3,7 +3,7 @@ import type { AllergenSelectionSource } from '@/bloc/allergen_list/allergen_sele
 import type { NotificationsState } from '@/bloc/notifications/notifications_state';
 import { StorageConstants } from '@/core/constants/storage_constants';
 import { PageState } from '@/core/utils/page_state';
-import { proposeAlertLevel, type AlertProposal } from '@/features/overview/data/alert_proposal';
+import type { AlertProposal } from '@/features/overview/data/alert_proposal';
 import type { OverviewDays } from '@/features/overview/use_cases/overview_days_source';
 import type { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
 import type { IRemoteMessagesService } from '@/core/domain/services/i_remote_messages_service';
@@ -77,8 +77,13 @@ export class AlertsCubit extends StateHolder<AlertsState> {
     if (this.state.proposing === PageState.loading) return;
     this.emit(this.state.copyWith({ proposing: PageState.loading }));
     let source: OverviewDays;
+    let proposeAlertLevel: typeof import('@/features/overview/data/alert_proposal').proposeAlertLevel;
     try {
-      source = await this.journalDays();
+      // The statistics load with the proposal, not with the home screen.
+      [source, { proposeAlertLevel }] = await Promise.all([
+        this.journalDays(),
+        import('@/features/overview/data/alert_proposal'),
+      ]);
     } catch {
       this.emit(this.state.copyWith({ proposing: PageState.error }));
       return;

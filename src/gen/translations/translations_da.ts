@@ -8,6 +8,8 @@ import { reminderDa } from './reminder_da';
 import { journalDayDa } from './journal_day_da';
 import { chunkLoadDa } from './chunk_load_da';
 import { deviceStorageDa } from './device_storage_da';
+import { splashWaitDa } from './splash_wait_da';
+import { reorderDa } from './reorder_da';
 import { noticesDa } from './notices_da';
 import { alertsDa } from './alerts_da';
 import { accessibilityDa, installDa, offlineDa } from './app_shell_da';
@@ -28,6 +30,8 @@ export function appGroupsDa() {
     journalDay: journalDayDa,
     chunkLoad: chunkLoadDa,
     deviceStorage: deviceStorageDa,
+    splashWait: splashWaitDa,
+    reorder: reorderDa,
     ui: uiDa,
     seasonScreen: seasonScreenDa,
     seasonCharts: seasonChartsDa,
