@@ -84,7 +84,7 @@ export const translationsDa = {
       'feb.',
       'mar.',
       'apr.',
-      'maj.',
+      'maj',
       'jun.',
       'jul.',
       'aug.',
