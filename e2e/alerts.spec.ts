@@ -1,3 +1,4 @@
+import { StorageKeys } from '../common/storage_keys';
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, openApp, returningUser, test } from './support/app';
 
@@ -120,4 +121,48 @@ test('the alerts follow the push switch and say why without it', async ({ page, 
     )
     .toEqual([]);
   expect(await page.evaluate(() => window.__florvaneDemo!.runAlertSchedule!('07:00'))).toEqual([]);
+});
+
+test('the journal proposes a level, or says what it lacks', async ({ page }) => {
+  // Every day since March recorded, moods in turn; the demo's counts come with it.
+  const month = (m: number, days: number) =>
+    JSON.stringify(
+      Array.from({ length: days }, (_, i) =>
+        JSON.stringify(JSON.stringify({ day: i + 1, mood: (i + m) % 3, medicineTaken: false })),
+      ),
+    );
+  await openApp(page, {
+    store: returningUser(
+      ['Birk', 'Græs'],
+      [
+        [StorageKeys.journalMonthlyMood(4, 2026), month(4, 30)],
+        [StorageKeys.journalMonthlyMood(5, 2026), month(5, 19)],
+      ],
+    ),
+  });
+  await expect(tab(page, 'Forside')).toBeVisible({ timeout: 15_000 });
+  await tab(page, 'Profil').click();
+  await page.getByRole('button', { name: 'Foreslå fra min dagbog' }).click();
+  const proposals = page.getByTestId('alert-proposal');
+  await expect(proposals).toHaveCount(2);
+  for (const text of await proposals.allTextContents())
+    expect(text).toMatch(/ikke en diagnose|viser ikke, ved hvilket niveau|mindst 5 dage/);
+  await page.screenshot({ path: 'test-results/alerts-proposal.png' });
+  const use = page.getByRole('button', { name: 'Brug forslaget' }).first();
+  if (await use.count()) {
+    await use.click();
+    await expect(proposals).toHaveCount(1);
+  }
+  await page.getByRole('button', { name: 'Nej tak' }).first().click();
+  await expect(proposals).toHaveCount((await use.count()) ? 0 : 1);
+});
+
+test('without a journal the proposal says how many days it needs', async ({ page }) => {
+  await openApp(page, { store: returningUser(['Birk']) });
+  await expect(tab(page, 'Forside')).toBeVisible({ timeout: 15_000 });
+  await tab(page, 'Profil').click();
+  await page.getByRole('button', { name: 'Foreslå fra min dagbog' }).click();
+  await expect(page.getByTestId('alert-proposal')).toHaveText(
+    /Forslaget kræver mindst 5 dage i dagbogen med både humør og pollental\./,
+  );
 });

@@ -105,3 +105,154 @@ for (const size of [...sizes, doubleText]) {
     await page.screenshot({ path: `test-results/readable-rings-${size.width}-second.png` });
   });
 }
+
+/** Texts that fit themselves but are drawn below `least` px, or cut, among `selector`. */
+function unreadable(page: Page, selector: string, least = 12) {
+  return page.locator(selector).evaluateAll(
+    (els, min) =>
+      els
+        .filter((el) => (el as HTMLElement).offsetWidth > 0)
+        .filter((el) => {
+          const e = el as HTMLElement;
+          const cut = e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1;
+          return cut || parseFloat(getComputedStyle(e).fontSize) < min;
+        })
+        .map((el) => `${el.textContent} (${getComputedStyle(el).fontSize})`),
+    least,
+  );
+}
+
+/** Pairs of elements among `selector` whose boxes overlap. */
+function overlapping(page: Page, selector: string) {
+  return page.locator(selector).evaluateAll((els) => {
+    const boxes = els
+      .map((el) => ({ text: el.textContent ?? '', r: el.getBoundingClientRect() }))
+      .filter(({ r }) => r.width > 0);
+    const pairs: string[] = [];
+    boxes.forEach((a, i) =>
+      boxes.slice(i + 1).forEach((b) => {
+        const apart =
+          a.r.right <= b.r.left ||
+          b.r.right <= a.r.left ||
+          a.r.bottom <= b.r.top ||
+          b.r.bottom <= a.r.top;
+        if (!apart) pairs.push(`${a.text} / ${b.text}`);
+      }),
+    );
+    return pairs;
+  });
+}
+
+test('at 200 % text the home rings, the town, the weather and the day card stay whole and readable', async ({
+  page,
+}) => {
+  await page.setViewportSize(doubleText);
+  await openApp(page, { store: returningUser(allergens, [['CIRCLE_LAYOUT', true]]) });
+  await expect(page.getByTestId('ring-centre')).toHaveCount(4, { timeout: 15_000 });
+  await expect(page.getByTestId('weather-card')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/readable-200-home.png', fullPage: true });
+  const first = page.getByTestId('pollen-circle').first();
+  expect(await unreadable(page, '.pollen-circle__name, .pollen-circle__subtitle')).toEqual([]);
+  await expect(first.locator('.pollen-circle__subtitle')).toHaveText('Femdøgnsvarsling');
+  await expect(first.locator('.pollen-circle__subtitle')).toBeInViewport({ ratio: 1 });
+  // The town in full, not "Kø…".
+  const city = page.locator('.pollen-app-bar__city');
+  expect(await city.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  await expect(city).toHaveText('København');
+  // The weather drops its title line and its pictures before its values get small.
+  expect(await unreadable(page, '.weather-card__value .fit-text')).toEqual([]);
+  const card = page.getByTestId('current-day-card');
+  await card.scrollIntoViewIfNeeded();
+  expect(await unreadable(page, '.current-day-card__text')).toEqual([]);
+  await expect(card).toContainText(/Seneste pollental: \d+/);
+  await expect(card).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: 'test-results/readable-200-home-bottom.png' });
+});
+
+test('at 200 % text the journal title and the overview action do not overlap', async ({ page }) => {
+  await page.setViewportSize(doubleText);
+  await openApp(page, { store: returningUser(allergens) });
+  await page
+    .getByRole('navigation', { name: 'Faner' })
+    .getByRole('tab', { name: 'Dagbog' })
+    .click({ timeout: 15_000 });
+  await expect(page.getByTestId('page-journal')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/readable-200-journal.png' });
+  expect(
+    await overlapping(page, '.app-bar__leading img, .app-bar__title, .journal-app-bar__action'),
+  ).toEqual([]);
+});
+
+for (const size of [...sizes, doubleText]) {
+  test(`ring dates: a neighbour's never run into the ring's, the bottom one is whole, at ${size.width}×${size.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    for (const motion of ['no-preference', 'reduce'] as const) {
+      await page.emulateMedia({ reducedMotion: motion });
+      if (motion === 'no-preference') {
+        await openApp(page, { store: returningUser(allergens, [['CIRCLE_LAYOUT', true]]) });
+      } else {
+        await page.reload();
+      }
+      await expect(page.getByTestId('ring-centre')).toHaveCount(4, { timeout: 15_000 });
+      await settled(page);
+      // Dates that can be seen: on a page in view and not faded out with a neighbour.
+      const seen = await page.locator('[data-testid=ring-label]').evaluateAll((labels) =>
+        labels
+          .filter((label) => {
+            let opacity = 1;
+            for (let el: Element | null = label; el; el = el.parentElement)
+              opacity *= parseFloat(getComputedStyle(el).opacity);
+            if (opacity < 0.05) return false;
+            const r = label.getBoundingClientRect();
+            return r.right > 0 && r.left < innerWidth;
+          })
+          .map((label) => label.getBoundingClientRect())
+          .map((r) => ({ left: r.left, right: r.right, top: r.top, bottom: r.bottom })),
+      );
+      expect(seen.length).toBe(5);
+      for (const [i, a] of seen.entries())
+        for (const b of seen.slice(i + 1)) {
+          const apart =
+            a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+          expect(apart, 'two ring dates overlap').toBe(true);
+        }
+      // The bottom date lies inside the pager, above the page dots.
+      const pager = await page.locator('.page-pollen-circle__pager .pager').boundingBox();
+      const bottom = seen.reduce((low, r) => (r.bottom > low.bottom ? r : low));
+      expect(bottom.bottom).toBeLessThanOrEqual(pager!.y + pager!.height + 0.5);
+      await page.screenshot({ path: `test-results/readable-dates-${size.width}-${motion}.png` });
+    }
+  });
+}
+
+for (const size of [...sizes, doubleText]) {
+  test(`the journal calendar shows its last week without an inner scroll at ${size.width}×${size.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openApp(page, { store: returningUser(allergens) });
+    await page
+      .getByRole('navigation', { name: 'Faner' })
+      .getByRole('tab', { name: 'Dagbog' })
+      .click({ timeout: 15_000 });
+    await expect(page.getByTestId('page-journal')).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: `test-results/readable-journal-${size.width}.png` });
+    // Nothing inside the page scrolls on its own: the page does, where it must.
+    const inner = await page
+      .locator('.journal-calendar, .month-calendar, .month-calendar__viewport')
+      .evaluateAll((els) => els.filter((el) => el.scrollHeight > el.clientHeight + 1).length);
+    expect(inner).toBe(0);
+    const last = page.locator('.month-calendar__day[data-day="31"]');
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeInViewport({ ratio: 0.95 });
+    const buttons = await page
+      .locator('.journal-feeling, .journal-medicine')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
+    for (const height of buttons) expect(height).toBeGreaterThanOrEqual(24);
+  });
+}

@@ -6,7 +6,13 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 const root = fileURLToPath(new URL('../functions/', import.meta.url));
 const { main } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
 const built = await import(pathToFileURL(join(root, main)).href);
-const expected = ['subscribeToTopic', 'unsubscribeFromTopic', 'weather'];
+const expected = [
+  'cspReport',
+  'pollenAlerts',
+  'subscribeToTopic',
+  'unsubscribeFromTopic',
+  'weather',
+];
 const names = Object.keys(built).sort();
 if (JSON.stringify(names) !== JSON.stringify(expected)) {
   console.error(`functions/${main} exports ${names.join(', ')}; expected ${expected.join(', ')}`);

@@ -47,6 +47,8 @@ export interface WeatherProxyDependencies {
   readonly rateLimit?: RateLimitOptions;
   /** Requests to the forecast service per instance, whoever asks. */
   readonly upstreamLimit?: RateLimitOptions;
+  /** The same over a few seconds, so a minute's budget cannot go out in one burst. */
+  readonly upstreamBurstLimit?: RateLimitOptions;
   readonly maxEntries?: number;
   /** Whether a request that would reach the forecast service may (App Check); all by default. */
   readonly admit?: (request: WeatherRequest) => Promise<boolean>;
@@ -64,12 +66,16 @@ interface Entry {
 }
 
 // Only requests that go to the forecast service count: cached cells are free to serve. A phone
-// asks once per start and per move, so sixty a minute stops a loop and leaves room for the many
-// phones behind one mobile carrier address.
-const defaultRateLimit: RateLimitOptions = { limit: 60, windowMs: 60_000 };
+// misses the cache once per start and per move, and phones behind one mobile carrier address
+// share their cells; thirty a minute is a quarter of the instance's budget, so one caller
+// cannot starve the others of it.
+const defaultRateLimit: RateLimitOptions = { limit: 30, windowMs: 60_000 };
 // The service asks for at most 20 requests a second per application; ten instances at two a
 // second stay below that even when callers spread over many cells or hide their address.
 const defaultUpstreamLimit: RateLimitOptions = { limit: 120, windowMs: 60_000 };
+// Two a second on average here too: a cold instance facing many cells would otherwise send its
+// whole minute at once, and ten of them far more than twenty a second.
+const defaultUpstreamBurstLimit: RateLimitOptions = { limit: 10, windowMs: 5_000 };
 // How long an error of the service is cached (by Hosting's CDN too), so retries do not reach it.
 const errorTtlSeconds = 60;
 // However far the service's Expires lies, an answer is not kept longer than this.
@@ -116,6 +122,7 @@ export function createWeatherProxy(deps: WeatherProxyDependencies) {
   const now = deps.now ?? Date.now;
   const limiter = new RateLimiter(deps.rateLimit ?? defaultRateLimit, now);
   const upstreamLimiter = new RateLimiter(deps.upstreamLimit ?? defaultUpstreamLimit, now);
+  const burstLimiter = new RateLimiter(deps.upstreamBurstLimit ?? defaultUpstreamBurstLimit, now);
   // A compact forecast is some tens of kilobytes: a thousand cells fit a small instance.
   const maxEntries = deps.maxEntries ?? 1000;
   const cache = new Map<string, Entry>();
@@ -293,11 +300,17 @@ export function createWeatherProxy(deps: WeatherProxyDependencies) {
           retryAfter: limiter.retryAfterSeconds(request.clientIp),
           cacheable: false,
         });
-      if (!upstreamLimiter.take('upstream'))
+      // The burst window is asked first: a refusal there must not spend the minute's budget.
+      const budget = !burstLimiter.take('upstream')
+        ? burstLimiter
+        : !upstreamLimiter.take('upstream')
+          ? upstreamLimiter
+          : undefined;
+      if (budget)
         return unavailable(key, lat, lon, {
           status: 503,
           message: 'The forecast service is busy.',
-          retryAfter: upstreamLimiter.retryAfterSeconds('upstream'),
+          retryAfter: budget.retryAfterSeconds('upstream'),
           cacheable: false,
         });
       const url = `${deps.config().upstreamHost.replace(/\/+$/, '')}${compactPath}?${key}`;

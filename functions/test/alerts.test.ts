@@ -8,6 +8,7 @@ import { plannedRun } from '../src/schedule/local_schedule.js';
 import { firestoreLedger } from '../src/schedule/firestore_ledger.js';
 import type { DailyMessage } from '../src/schedule/send_once_per_day.js';
 import { createTopicHandlers } from '../src/topics.js';
+import { wantedAlertTopics } from '@/cubit/alerts/alert_settings';
 import { FakeDb, FakeLedgerDb, FakeMessaging, fakeToken, stationsDoc } from './fakes.js';
 
 const allergensDoc = {
@@ -247,5 +248,40 @@ describe('the morning alert job', () => {
       'sentAt',
       'state',
     ]);
+  });
+});
+
+describe('the alert topics the app asks for', () => {
+  // Station ids as a station list might hold them, awkward ones included.
+  const stationIds = ['48', '73', 'St-1_b', 'a.b', 'x~y', '%41', 'a/b', 'æ', ' 48', 'a'.repeat(41)];
+
+  it('are each allowed by the topic functions, for every allergen, level and hour', async () => {
+    const stations = Object.fromEntries(stationIds.map((id) => [id, { name: id }]));
+    const handlers = createTopicHandlers({
+      db: new FakeDb({ [DocumentPaths.stations]: { stations } }),
+      messaging: new FakeMessaging(),
+      rateLimit: { limit: 100_000, windowMs: 1 },
+    });
+    const names = ['Birk', 'Bynke', 'El', 'Elm', 'Græs', 'Hassel', 'Alternaria', 'Cladosporium'];
+    const asked = new Set<string>();
+    for (const station of stationIds)
+      for (const level of [1, 2, 3] as const)
+        for (const hour of [6, 7, 8, 9, 10])
+          for (const topic of wantedAlertTopics({
+            pushOn: true,
+            allergens: names,
+            levels: Object.fromEntries(names.map((n) => [n.toLowerCase(), level])),
+            station,
+            hour,
+          }))
+            asked.add(topic);
+    const refused: string[] = [];
+    for (const topic of asked)
+      await handlers
+        .subscribe({ uid: 'u1', data: { token: fakeToken(), topic } })
+        .catch(() => refused.push(topic));
+    expect(refused).toEqual([]);
+    // Three ordinary station ids, each with 8 allergens × 3 levels × 5 hours.
+    expect(asked.size).toBe(3 * 8 * 3 * 5);
   });
 });

@@ -247,7 +247,7 @@ describe('the app’s weather repository against the proxy', () => {
     expect(entity.properties.timeseries[0].data.instant.details.airTemperature).toBe(14.2);
     expect(sent).toEqual([
       {
-        url: 'https://florvane.example/api/weather/weatherapi/locationforecast/2.0/compact?lat=55.6761&lon=12.5683',
+        url: 'https://florvane.example/api/weather/weatherapi/locationforecast/2.0/compact?lat=55.68&lon=12.57',
         headers: { Accept: 'application/json' },
       },
     ]);

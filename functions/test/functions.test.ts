@@ -29,6 +29,7 @@ function weatherHarness() {
     topics: { db: new FakeDb(), messaging: new FakeMessaging() },
     weather: {
       config: () => ({ upstreamHost: 'https://forecast.example', userAgent: 'x' }),
+      upstreamBurstLimit: { limit: 10_000, windowMs: 1000 },
       upstream: async (url): Promise<UpstreamResponse> => {
         upstream.push(url);
         return {
@@ -85,13 +86,13 @@ describe('the weather function behind Hosting', () => {
           'x-forwarded-for': `10.2.0.${i & 255}`,
         },
       });
-    expect(upstream.length).toBe(60);
+    expect(upstream.length).toBe(30);
   });
 
   it('lets no caller lock another out by naming its address', async () => {
     const { call } = weatherHarness();
     const victim = '198.51.100.20';
-    for (let i = 0; i < 61; i += 1)
+    for (let i = 0; i < 31; i += 1)
       await call(cell(i), {
         phone: '203.0.113.5',
         headers: { 'fastly-client-ip': victim, 'x-forwarded-for': victim },

@@ -42,12 +42,15 @@ const start = Date.parse('2026-05-20T10:00:00Z');
 const http = (ms: number) => new Date(ms).toUTCString();
 const forecast = '{"properties":{"timeseries":[]}}';
 
+// The burst window has a test of its own; elsewhere it would only hide the other limits.
+const noBurstLimit = { upstreamBurstLimit: { limit: 10_000, windowMs: 1000 } };
+
 function setup(...answers: (Answer | Error)[]) {
-  return setupWith({}, ...answers);
+  return setupWith(noBurstLimit, ...answers);
 }
 
 function setupWith(
-  options: Pick<WeatherProxyDependencies, 'rateLimit' | 'upstreamLimit'>,
+  options: Pick<WeatherProxyDependencies, 'rateLimit' | 'upstreamLimit' | 'upstreamBurstLimit'>,
   ...answers: (Answer | Error)[]
 ) {
   let now = start;
@@ -232,24 +235,24 @@ describe('weather proxy', () => {
     expect(response.status).toBe(200);
   });
 
-  it('limits each client address to sixty requests a minute that reach the service', async () => {
+  it('limits each client address to thirty requests a minute that reach the service', async () => {
     const { proxy, requests, advance } = setup(fresh);
     // Cells 30 km apart, so none can stand in for another.
     const far = (i: number) =>
       get(
         `lat=${(54.5 + 0.3 * (i % 12)).toFixed(2)}&lon=${(8 + 0.5 * Math.floor(i / 12)).toFixed(2)}`,
       );
-    for (let i = 0; i < 60; i += 1) expect((await proxy(far(i))).status).toBe(200);
-    const limited = await proxy(far(60));
+    for (let i = 0; i < 30; i += 1) expect((await proxy(far(i))).status).toBe(200);
+    const limited = await proxy(far(30));
     expect(limited.status).toBe(429);
     expect(limited.headers['Retry-After']).toBe('60');
     expect(limited.headers['Cache-Control']).toBe('no-store');
     // Cached cells cost the service nothing and are still served to the limited address.
-    for (let i = 0; i < 100; i += 1) expect((await proxy(far(i % 60))).status).toBe(200);
-    expect((await proxy({ ...far(60), clientIp: '192.0.2.2' })).status).toBe(200);
-    expect(requests).toHaveLength(61);
+    for (let i = 0; i < 100; i += 1) expect((await proxy(far(i % 30))).status).toBe(200);
+    expect((await proxy({ ...far(30), clientIp: '192.0.2.2' })).status).toBe(200);
+    expect(requests).toHaveLength(31);
     advance(60_000);
-    expect((await proxy(far(61))).status).toBe(200);
+    expect((await proxy(far(31))).status).toBe(200);
   });
 
   it('forgets the least recently stored cells beyond its bound', async () => {
@@ -289,8 +292,28 @@ describe('weather proxy', () => {
     expect((await proxy(get('lat=55.10&lon=14.90'))).status).toBe(200);
   });
 
+  it('spreads the budget: ten upstream calls in five seconds, the minute untouched by refusals', async () => {
+    const { proxy, requests, advance } = setupWith({}, fresh);
+    const cell = (i: number) =>
+      get(
+        `lat=${(54.5 + 0.3 * (i % 12)).toFixed(2)}&lon=${(8 + 0.5 * Math.floor(i / 12)).toFixed(2)}`,
+        { clientIp: `198.51.100.${i}` },
+      );
+    for (let i = 0; i < 15; i += 1) await proxy(cell(i));
+    expect(requests).toHaveLength(10);
+    const refused = await proxy(cell(15));
+    expect(refused.status).toBe(503);
+    expect(refused.headers['Retry-After']).toBe('5');
+    advance(5_000);
+    for (let i = 16; i < 26; i += 1) expect((await proxy(cell(i))).status).toBe(200);
+    expect(requests).toHaveLength(20);
+  });
+
   it('serves the nearest cached cell within 25 km, marked, while the budget is spent', async () => {
-    const { proxy, requests } = setupWith({ upstreamLimit: { limit: 2, windowMs: 60_000 } }, fresh);
+    const { proxy, requests } = setupWith(
+      { ...noBurstLimit, upstreamLimit: { limit: 2, windowMs: 60_000 } },
+      fresh,
+    );
     await proxy(get('lat=55.68&lon=12.57'));
     await proxy(get('lat=55.40&lon=10.38'));
     // Roskilde is 30 km from Copenhagen, Køge 36 km: no stand-in, so an uncached error.

@@ -24,7 +24,7 @@ import { LocalStorageService } from '@/core/data/services/local_storage_service'
 import { RemoteDataIntegrationService } from '@/core/data/services/remote_data_integration_service';
 import { RemoteMessagesService } from '@/core/data/services/remote_messages_service';
 import type { ServiceLocator } from '@/core/di/service_locator';
-import type { IRepository } from '@/core/domain/i_repository';
+import type { DocumentReadRepository } from '@/core/domain/i_repository';
 import { IAnalyticsProvider } from '@/core/domain/providers/i_analytics_provider';
 import { IAuthProvider } from '@/core/domain/providers/i_auth_provider';
 import { DataProviderNames, IDataProvider } from '@/core/domain/providers/i_data_provider';
@@ -66,9 +66,9 @@ import type { AreaRegistrations } from './area_registrations';
 
 function cached<E extends Serializable, M>(
   locator: ServiceLocator,
-  key: Token<IRepository<E, M>>,
+  key: Token<DocumentReadRepository<E, M>>,
   lifetime: CacheLifetime,
-  create: (service: IRemoteDataService) => IRepository<E, M>,
+  create: (service: IRemoteDataService) => DocumentReadRepository<E, M>,
   worthKeeping?: (entity: E) => boolean,
 ) {
   locator.registerLazySingleton(key, () => {

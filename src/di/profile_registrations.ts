@@ -4,6 +4,8 @@ import { ILocalStorageService } from '@/core/domain/services/i_local_storage_ser
 import { IRemoteMessagesService } from '@/core/domain/services/i_remote_messages_service';
 import { AlertsCubit } from '@/cubit/alerts/alerts_cubit';
 import { StationCubit } from '@/cubit/station/station_cubit';
+import { overviewDaysSource } from '@/features/overview/use_cases/overview_days_source';
+import { PageOverviewLoader } from '@/features/overview/use_cases/page_overview_loader';
 import { LocationBloc } from '@/features/location/use_cases/location_bloc';
 import { PageProfileCalendarCubit } from '@/features/profile/use_cases/cubit/page_profile_calendar_cubit';
 import type { AreaRegistrations } from './area_registrations';
@@ -34,6 +36,7 @@ export const profileRegistrations: AreaRegistrations = {
           locator.get(NotificationsBloc),
           locator.get(IRemoteMessagesService),
           locator.get(ILocalStorageService),
+          overviewDaysSource(locator.get(PageOverviewLoader)),
         ),
     );
   },

@@ -36,11 +36,15 @@ async function readyServiceWorker(): Promise<ServiceWorkerRegistration> {
 /** The cloud project's clients; each loads its Firebase module on first use. */
 export function createWebBackend(options: WebBackendOptions = {}): BackendClients {
   const gate = options.deferUntil ?? (() => Promise.resolve());
+  const authClient = new FirebaseAuthClient();
+  // A first start signs in and then reads its first documents: fetch the document module
+  // while the sign-in is on its way, not after it.
+  if (!authClient.rememberedUser()) void import('firebase/firestore/lite').catch(() => undefined);
   return {
     cloudConnection: firebaseCloudConnection,
     documentStore: new FirestoreDocumentStore(),
     realtimeDatabase: deferRealtimeDatabase(new FirebaseRealtimeDatabase(), gate),
-    authClient: new FirebaseAuthClient(),
+    authClient,
     analyticsClient: deferAnalytics(new FirebaseAnalyticsClient(), gate),
     messagingClient: deferMessaging(
       new FirebaseMessagingClient({

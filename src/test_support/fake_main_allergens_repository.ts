@@ -21,10 +21,6 @@ export function fakeAllergenRepository(
       if (answer instanceof Error) throw answer;
       return new MainAllergensEntity(answer);
     },
-    getWithQueryParameters: notUsed,
-    exists: notUsed,
-    write: notUsed,
-    onChildAdded: notUsed,
     convertToDomainModel: notUsed,
     convertJsonToEntity: MainAllergensEntity.fromMap,
   };

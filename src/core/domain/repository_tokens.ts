@@ -15,30 +15,44 @@ import type { MessagesEntity } from '@/core/data/entity/messages';
 import type { MessagesModel } from '@/core/data/models/messages';
 import type { ActiveSponsorEntity } from '@/core/data/entity/sponsors';
 import type { ActiveSponsorModel } from '@/core/data/models/sponsors';
-import type { IRepository } from './i_repository';
+import type {
+  ChildAdded,
+  DocumentReadRepository,
+  EntityConversion,
+  ExistenceCheck,
+  PathWrite,
+  QueryRead,
+} from './i_repository';
 import type { LastKnownCopy } from './last_known_copy';
 
-// One locator key per entity/model pair of `IRepository`.
+// One locator key per entity/model pair of `IRepository`, typed by the operations its source
+// supports: an operation it does not support fails to compile.
 
-export type IAllergenFeedRepository = IRepository<AllergenFeedEntity, AllergenFeedModel> &
+export type IAllergenFeedRepository = DocumentReadRepository<
+  AllergenFeedEntity,
+  AllergenFeedModel
+> &
   Partial<LastKnownCopy<AllergenFeedEntity>>;
 export const IAllergenFeedRepository = new Token<IAllergenFeedRepository>(
   'IRepository<AllergenFeedEntity, AllergenFeedModel>',
 );
 
-export type IStationsRepository = IRepository<StationsEntity, StationsModel> &
+export type IStationsRepository = DocumentReadRepository<StationsEntity, StationsModel> &
   Partial<LastKnownCopy<StationsEntity>>;
 export const IStationsRepository = new Token<IStationsRepository>(
   'IRepository<StationsEntity, StationsModel>',
 );
 
-export type IMainAllergensRepository = IRepository<MainAllergensEntity, MainAllergensModel> &
+export type IMainAllergensRepository = DocumentReadRepository<
+  MainAllergensEntity,
+  MainAllergensModel
+> &
   Partial<LastKnownCopy<MainAllergensEntity>>;
 export const IMainAllergensRepository = new Token<IMainAllergensRepository>(
   'IRepository<MainAllergensEntity, MainAllergensModel>',
 );
 
-export type IAllergensHistoricalRepository = IRepository<
+export type IAllergensHistoricalRepository = DocumentReadRepository<
   AllergensHistoricalEntity,
   AllergensHistoricalModel
 >;
@@ -46,7 +60,7 @@ export const IAllergensHistoricalRepository = new Token<IAllergensHistoricalRepo
   'IRepository<AllergensHistoricalEntity, AllergensHistoricalModel>',
 );
 
-export type IAllergensReferenceRepository = IRepository<
+export type IAllergensReferenceRepository = DocumentReadRepository<
   AllergensReferenceEntity,
   AllergensReferenceModel
 >;
@@ -54,17 +68,24 @@ export const IAllergensReferenceRepository = new Token<IAllergensReferenceReposi
   'IRepository<AllergensReferenceEntity, AllergensReferenceModel>',
 );
 
-export type IWeatherRepository = IRepository<WeatherEntity, WeatherModel>;
+export type IWeatherRepository = EntityConversion<WeatherEntity, WeatherModel> &
+  QueryRead<WeatherEntity>;
 export const IWeatherRepository = new Token<IWeatherRepository>(
   'IRepository<WeatherEntity, WeatherModel>',
 );
 
-export type IMessagesRepository = IRepository<MessagesEntity, MessagesModel>;
+export type IMessagesRepository = EntityConversion<MessagesEntity, MessagesModel> &
+  ChildAdded<MessagesEntity> &
+  ExistenceCheck &
+  PathWrite;
 export const IMessagesRepository = new Token<IMessagesRepository>(
   'IRepository<MessagesEntity, MessagesModel>',
 );
 
-export type IActiveSponsorRepository = IRepository<ActiveSponsorEntity, ActiveSponsorModel>;
+export type IActiveSponsorRepository = DocumentReadRepository<
+  ActiveSponsorEntity,
+  ActiveSponsorModel
+>;
 export const IActiveSponsorRepository = new Token<IActiveSponsorRepository>(
   'IRepository<ActiveSponsorEntity, ActiveSponsorModel>',
 );

@@ -93,7 +93,17 @@ export function FlowNavigator<S>(props: FlowNavigatorProps<S>) {
       generations.current.set(page.key, (generations.current.get(page.key) ?? 0) + 1);
     }
     model.current!.pages = pages;
+    trimHistory();
   };
+
+  // Only the states of pages still shown can be popped back to; older ones would only pile up
+  // in an app left open for days (a tab switch adds one each time).
+  const trimHistory = () => {
+    const current = model.current!;
+    const keep = Math.max(1, current.pages.length);
+    if (current.history.length > keep) current.history.splice(0, current.history.length - keep);
+  };
+  const seedChanged = useRef(false);
 
   // The pages this navigator starts with, by render key.
   const initialKeys = useRef<Set<string> | null>(null);
@@ -102,11 +112,13 @@ export function FlowNavigator<S>(props: FlowNavigatorProps<S>) {
     initialKeys.current = new Set(model.current.pages.map((page) => renderKeyOf(page.key)));
   } else if (!valueEquals(props.state, seed.current)) {
     seed.current = props.state;
-    const firstChange = model.current.history.length === 1;
+    const firstChange = !seedChanged.current && model.current.history.length === 1;
+    seedChanged.current = true;
     model.current.history.push(props.state);
     const pages = props.onGeneratePages(props.state);
     if (firstChange && props.firstChangeStill) {
       model.current.pages = pages;
+      trimHistory();
       for (const page of pages) initialKeys.current?.add(renderKeyOf(page.key));
     } else setPages(pages);
   }
@@ -195,6 +207,9 @@ export function FlowNavigator<S>(props: FlowNavigatorProps<S>) {
   useEffect(() => () => fadeTimers.current.forEach((timer) => clearTimeout(timer)), []);
 
   const pages = model.current.pages;
+  // Closures of a render keep its scope alive (the controller's among them): a page list held
+  // there would keep every earlier render's pages, views and controllers, one tab switch each.
+  const topIndex = pages.length - 1;
   const shown: Shown[] = [
     ...pages.map((page) => ({ page, renderKey: renderKeyOf(page.key), leaving: false })),
     ...[...leaving.current].map(([renderKey, page]) => ({ page, renderKey, leaving: true })),
@@ -210,7 +225,7 @@ export function FlowNavigator<S>(props: FlowNavigatorProps<S>) {
               pageKey={page.key}
               leaving={isLeaving}
               initial={initialKeys.current?.has(renderKey) === true}
-              covered={!isLeaving && index < pages.length - 1}
+              covered={!isLeaving && index < topIndex}
             >
               {page.view}
             </FlowPage>

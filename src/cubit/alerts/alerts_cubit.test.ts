@@ -5,6 +5,8 @@ import { birk, graes } from '@/test_support/allergen_fixtures';
 import { FakeLocalStorage } from '@/test_support/fake_local_storage';
 import { FakeRemoteMessagesService } from '@/test_support/fake_remote_messages_service';
 import { FakeAllergenSelection, FakeStationSource } from '@/test_support/fake_sources';
+import { PageState } from '@/core/utils/page_state';
+import { grass as overviewGrass, table } from '@/features/overview/data/overview_test_fixtures';
 import { AlertsCubit } from './alerts_cubit';
 
 class FakePushSwitch extends StateHolder<NotificationsState> {
@@ -122,5 +124,44 @@ describe('AlertsCubit', () => {
     const cubit = create();
     cubit.setHour(12);
     expect(cubit.state.hour).toBe(7);
+  });
+});
+
+describe('AlertsCubit proposals', () => {
+  const journal = {
+    allergens: [overviewGrass],
+    days: table('g 2', 'g 5', 'o 8', 'b 20', 'b 40', 'o 30', 'b 90', 'b 120'),
+  };
+
+  it('proposes from the journal, and a proposal used becomes the level', async () => {
+    const cubit = new AlertsCubit(
+      selection,
+      station,
+      pushSwitch,
+      messages,
+      storage,
+      async () => journal,
+    );
+    pushSwitch.settle(true);
+    await cubit.propose();
+    expect(cubit.state.proposals).toEqual({
+      græs: { kind: 'level', level: 2, days: 8 },
+      // Not in the overview's allergens: nothing to rest a proposal on.
+      birk: { kind: 'tooFew', days: 0 },
+    });
+    cubit.useProposal('Græs');
+    expect(cubit.state.levels).toEqual({ græs: 2 });
+    expect(alerts()).toEqual(['alert_48_graes_2_07']);
+    cubit.dismissProposal('Birk');
+    expect(cubit.state.proposals).toEqual({});
+  });
+
+  it('says so when the journal cannot be read, and changes no level', async () => {
+    const cubit = new AlertsCubit(selection, station, pushSwitch, messages, storage, () =>
+      Promise.reject(new Error('offline')),
+    );
+    await cubit.propose();
+    expect(cubit.state.proposing).toBe(PageState.error);
+    expect(cubit.state.levels).toEqual({});
   });
 });

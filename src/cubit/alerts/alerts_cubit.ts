@@ -2,6 +2,9 @@ import { alertTopicPrefix, isAlertHour, type AlertLevel } from '@common/alerts';
 import type { AllergenSelectionSource } from '@/bloc/allergen_list/allergen_selection_source';
 import type { NotificationsState } from '@/bloc/notifications/notifications_state';
 import { StorageConstants } from '@/core/constants/storage_constants';
+import { PageState } from '@/core/utils/page_state';
+import type { AlertProposal } from '@/features/overview/data/alert_proposal';
+import type { OverviewDays } from '@/features/overview/use_cases/overview_days_source';
 import type { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
 import type { IRemoteMessagesService } from '@/core/domain/services/i_remote_messages_service';
 import { StateHolder, reportUnhandled, type Unsubscribe } from '@/core/state/state_holder';
@@ -39,6 +42,8 @@ export class AlertsCubit extends StateHolder<AlertsState> {
     private readonly pushSwitch: PushSwitchSource,
     private readonly messages: IRemoteMessagesService,
     private readonly storage: ILocalStorageService,
+    private readonly journalDays: () => Promise<OverviewDays> = () =>
+      Promise.reject(new Error('no journal')),
   ) {
     const levels = storage.getString(StorageConstants.alertLevels);
     const hour = storage.getString(StorageConstants.alertHour);
@@ -65,6 +70,46 @@ export class AlertsCubit extends StateHolder<AlertsState> {
   setHour(hour: number): void {
     if (!isAlertHour(hour)) return;
     this.update(this.state.levels, hour);
+  }
+
+  /** Reads the journal and proposes a level for each chosen allergen. */
+  async propose(): Promise<void> {
+    if (this.state.proposing === PageState.loading) return;
+    this.emit(this.state.copyWith({ proposing: PageState.loading }));
+    let source: OverviewDays;
+    let proposeAlertLevel: typeof import('@/features/overview/data/alert_proposal').proposeAlertLevel;
+    try {
+      // The statistics load with the proposal, not with the home screen.
+      [source, { proposeAlertLevel }] = await Promise.all([
+        this.journalDays(),
+        import('@/features/overview/data/alert_proposal'),
+      ]);
+    } catch {
+      this.emit(this.state.copyWith({ proposing: PageState.error }));
+      return;
+    }
+    const proposals: Record<string, AlertProposal> = {};
+    for (const name of this.chosenNames()) {
+      const index = source.allergens.findIndex((a) => a.name === name);
+      proposals[name.toLowerCase()] =
+        index < 0
+          ? { kind: 'tooFew', days: 0 }
+          : proposeAlertLevel(source.days, source.allergens[index]!, index);
+    }
+    this.emit(this.state.copyWith({ proposing: PageState.done, proposals }));
+  }
+
+  /** The proposal becomes the allergen's level. */
+  useProposal(allergen: string): void {
+    const proposal = this.state.proposals[allergen.toLowerCase()];
+    this.dismissProposal(allergen);
+    if (proposal?.kind === 'level') this.setLevel(allergen, proposal.level);
+  }
+
+  dismissProposal(allergen: string): void {
+    const proposals = { ...this.state.proposals };
+    delete proposals[allergen.toLowerCase()];
+    this.emit(this.state.copyWith({ proposals }));
   }
 
   private update(levels: AlertLevels, hour: number): void {

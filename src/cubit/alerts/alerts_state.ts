@@ -1,5 +1,7 @@
 import type { AlertLevel } from '@common/alerts';
 import { FieldsState } from '@/core/state/fields_state';
+import { PageState } from '@/core/utils/page_state';
+import type { AlertProposal } from '@/features/overview/data/alert_proposal';
 import type { AlertLevels } from './alert_settings';
 
 /** One chosen allergen as the alert rows show it. */
@@ -18,6 +20,10 @@ export interface AlertsStateFields {
   readonly pushOn: boolean;
   /** False where this device has no web push at all. */
   readonly pushAvailable: boolean;
+  /** The journal's proposals by lower-cased allergen name, until used or dismissed. */
+  readonly proposals: Readonly<Record<string, AlertProposal>>;
+  /** `loading` while the journal is read for proposals; `error` when that failed. */
+  readonly proposing: PageState;
 }
 
 export class AlertsState extends FieldsState<AlertsStateFields> implements AlertsStateFields {
@@ -26,6 +32,8 @@ export class AlertsState extends FieldsState<AlertsStateFields> implements Alert
   readonly hour: number;
   readonly pushOn: boolean;
   readonly pushAvailable: boolean;
+  readonly proposals: Readonly<Record<string, AlertProposal>>;
+  readonly proposing: PageState;
 
   constructor(fields: Partial<AlertsStateFields> = {}) {
     super();
@@ -34,5 +42,7 @@ export class AlertsState extends FieldsState<AlertsStateFields> implements Alert
     this.hour = fields.hour ?? 7;
     this.pushOn = fields.pushOn ?? false;
     this.pushAvailable = fields.pushAvailable ?? true;
+    this.proposals = fields.proposals ?? {};
+    this.proposing = fields.proposing ?? PageState.initial;
   }
 }

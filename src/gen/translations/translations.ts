@@ -4,6 +4,7 @@ import { flattenTexts, type FlatText } from './translations_map';
 import type { OverviewTexts } from './overview_report_da';
 import type { OverviewScoresTexts } from './overview_scores_da';
 import type { OverviewChartTexts } from './overview_charts_da';
+import type { OverviewOfflineTexts } from './overview_offline_da';
 
 export enum AppLocale {
   da = 'da',
@@ -14,6 +15,7 @@ export interface LaterTextGroups {
   overviewReport?: OverviewTexts;
   overviewScores?: OverviewScoresTexts;
   overviewCharts?: OverviewChartTexts;
+  overviewOffline?: OverviewOfflineTexts;
 }
 
 export type Translations = typeof translationsDa &

@@ -1,6 +1,5 @@
 import { isJsonObject } from '@/core/data/models/json_reader';
 import type { QueryParameters } from '@/core/domain/i_repository';
-import type { DataOperation } from '@/core/domain/providers/i_data_provider';
 import { GenericFailure } from '@/core/utils/failure';
 import type { JsonMap } from '@/core/utils/serializable';
 import type { HttpClient } from '@/platform/contracts';
@@ -20,7 +19,9 @@ export class HttpStatusError extends Error {
 
 /** HTTP GET with a JSON body. Only 200 is a success; another 2xx is a `GenericFailure`. */
 export class DioProvider extends BaseDataProvider {
-  readonly supportedOperations: ReadonlySet<DataOperation> = new Set(['getWithQueryParameters']);
+  readonly supportedOperations: ReadonlySet<'getWithQueryParameters'> = new Set([
+    'getWithQueryParameters',
+  ]);
 
   constructor(private readonly http: HttpClient) {
     super();

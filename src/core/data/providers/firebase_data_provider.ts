@@ -1,11 +1,10 @@
-import type { DataOperation } from '@/core/domain/providers/i_data_provider';
 import type { JsonMap } from '@/core/utils/serializable';
 import type { DocumentStore } from '@/platform/contracts';
 import { BaseDataProvider } from './base_data_provider';
 
 /** Single-document reads of the document store; a missing document is an empty map. */
 export class FirebaseDataProvider extends BaseDataProvider {
-  readonly supportedOperations: ReadonlySet<DataOperation> = new Set(['get']);
+  readonly supportedOperations: ReadonlySet<'get'> = new Set(['get']);
 
   constructor(private readonly store: DocumentStore) {
     super();

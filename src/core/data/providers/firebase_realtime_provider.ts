@@ -1,5 +1,4 @@
 import { isJsonObject } from '@/core/data/models/json_reader';
-import type { DataOperation } from '@/core/domain/providers/i_data_provider';
 import type { Stream } from '@/core/domain/stream';
 import type { JsonMap } from '@/core/utils/serializable';
 import type { RealtimeDatabase } from '@/platform/contracts';
@@ -7,7 +6,7 @@ import { BaseDataProvider } from './base_data_provider';
 
 /** Realtime-database nodes; a node that is not an object reads as an empty map. */
 export class FirebaseRealtimeProvider extends BaseDataProvider {
-  readonly supportedOperations: ReadonlySet<DataOperation> = new Set([
+  readonly supportedOperations: ReadonlySet<'get' | 'exists' | 'write' | 'onChildAdded'> = new Set([
     'get',
     'exists',
     'write',

@@ -123,7 +123,8 @@ describe('DataService', () => {
   it('fails an operation the provider lacks without calling it', async () => {
     const http = { get: vi.fn() };
     const provider = new DioProvider(http);
-    const spy = vi.spyOn(provider, 'get');
+    // The compiler keeps `get` out of reach on this provider; the spy looks past that.
+    const spy = vi.spyOn(provider as unknown as { get(): Promise<unknown> }, 'get');
     const service = new DataService(provider);
     await expect(service.get('messages')).rejects.toBeInstanceOf(NotImplementedError);
     expect(() => service.onChildAdded('messages')).toThrow(NotImplementedError);

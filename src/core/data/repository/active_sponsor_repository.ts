@@ -1,6 +1,6 @@
 import { ActiveSponsorEntity } from '@/core/data/entity/sponsors';
 import { ActiveSponsorModel } from '@/core/data/models/sponsors';
-import type { IRemoteDataService } from '@/core/domain/services/i_remote_data_service';
+import type { RemoteDataService } from '@/core/domain/services/i_remote_data_service';
 import type { JsonMap } from '@/core/utils/serializable';
 import { DocumentRepository } from './repository';
 
@@ -12,7 +12,7 @@ export class ActiveSponsorRepository extends DocumentRepository<
   readonly convertJsonToEntity = (json: JsonMap) =>
     this.convertToDomainModel(ActiveSponsorModel.fromMap(json));
 
-  constructor(service: IRemoteDataService) {
+  constructor(service: RemoteDataService<'get'>) {
     super(service, ActiveSponsorModel.fromMap);
   }
 

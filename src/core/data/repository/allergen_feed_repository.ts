@@ -5,7 +5,7 @@ import {
   AllergenFeedPredictionEntity,
 } from '@/core/data/entity/allergen_feed';
 import { AllergenFeedModel } from '@/core/data/models/allergen_feed';
-import type { IRemoteDataService } from '@/core/domain/services/i_remote_data_service';
+import type { RemoteDataService } from '@/core/domain/services/i_remote_data_service';
 import { DocumentRepository } from './repository';
 
 /** The daily feed at "allergensDailyFeed/feed"; map members become lists in document order. */
@@ -15,7 +15,7 @@ export class AllergenFeedRepository extends DocumentRepository<
 > {
   readonly convertJsonToEntity = AllergenFeedEntity.fromMap;
 
-  constructor(service: IRemoteDataService) {
+  constructor(service: RemoteDataService<'get'>) {
     super(service, AllergenFeedModel.fromMap);
   }
 

@@ -4,7 +4,7 @@ import {
   AllergensHistoricalMonthlyValueEntity,
 } from '@/core/data/entity/allergens_historical';
 import { AllergensHistoricalModel } from '@/core/data/models/allergen_historical';
-import type { IRemoteDataService } from '@/core/domain/services/i_remote_data_service';
+import type { RemoteDataService } from '@/core/domain/services/i_remote_data_service';
 import { DocumentRepository } from './repository';
 
 /** One year of daily counts; the path comes from `FirestoreConstants.allergensHistoricalDataPath`. */
@@ -14,7 +14,7 @@ export class AllergensHistoricalRepository extends DocumentRepository<
 > {
   readonly convertJsonToEntity = AllergensHistoricalEntity.fromMap;
 
-  constructor(service: IRemoteDataService) {
+  constructor(service: RemoteDataService<'get'>) {
     super(service, AllergensHistoricalModel.fromMap);
   }
 

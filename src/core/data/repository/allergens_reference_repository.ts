@@ -4,7 +4,7 @@ import {
   AllergensReferenceItemEntity,
 } from '@/core/data/entity/allergens_reference';
 import { AllergensReferenceModel } from '@/core/data/models/allergens_reference';
-import type { IRemoteDataService } from '@/core/domain/services/i_remote_data_service';
+import type { RemoteDataService } from '@/core/domain/services/i_remote_data_service';
 import { DocumentRepository } from './repository';
 
 /** The reference band; the path comes from `FirestoreConstants.allergenReferenceDocument`. */
@@ -14,7 +14,7 @@ export class AllergensReferenceRepository extends DocumentRepository<
 > {
   readonly convertJsonToEntity = AllergensReferenceEntity.fromMap;
 
-  constructor(service: IRemoteDataService) {
+  constructor(service: RemoteDataService<'get'>) {
     super(service, AllergensReferenceModel.fromMap);
   }
 

@@ -1,6 +1,6 @@
 import { MainAllergensEntity, MainAllergensItemEntity } from '@/core/data/entity/main_allergens';
 import { MainAllergensModel } from '@/core/data/models/main_allergens';
-import type { IRemoteDataService } from '@/core/domain/services/i_remote_data_service';
+import type { RemoteDataService } from '@/core/domain/services/i_remote_data_service';
 import { DocumentRepository } from './repository';
 
 /** The allergen list at "minifiedCollections/mainAllergens", in array order. */
@@ -10,7 +10,7 @@ export class MainAllergensRepository extends DocumentRepository<
 > {
   readonly convertJsonToEntity = MainAllergensEntity.fromMap;
 
-  constructor(service: IRemoteDataService) {
+  constructor(service: RemoteDataService<'get'>) {
     super(service, MainAllergensModel.fromMap);
   }
 

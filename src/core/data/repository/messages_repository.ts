@@ -1,6 +1,6 @@
 import { MessagesEntity } from '@/core/data/entity/messages';
 import { MessagesModel } from '@/core/data/models/messages';
-import type { IRemoteDataService } from '@/core/domain/services/i_remote_data_service';
+import type { RemoteDataService } from '@/core/domain/services/i_remote_data_service';
 import { mapStream, type Stream } from '@/core/domain/stream';
 import type { JsonMap } from '@/core/utils/serializable';
 import { FirestoreConstants } from '@/core/constants/firestore_constants';
@@ -11,7 +11,7 @@ export class MessagesRepository extends Repository<MessagesEntity, MessagesModel
   readonly convertJsonToEntity = (json: JsonMap) =>
     this.convertToDomainModel(MessagesModel.fromMap(json));
 
-  constructor(private readonly service: IRemoteDataService) {
+  constructor(private readonly service: RemoteDataService<'exists' | 'write' | 'onChildAdded'>) {
     super();
   }
 

@@ -1,26 +1,30 @@
-import type { IRepository, QueryParameters } from '@/core/domain/i_repository';
+import type { EntityConversion, QueryParameters } from '@/core/domain/i_repository';
 import { NotImplementedError } from '@/core/domain/not_implemented_error';
 import type { Stream } from '@/core/domain/stream';
 import type { JsonMap } from '@/core/utils/serializable';
 
-/** Every operation fails until a repository overrides what its source supports. */
-export abstract class Repository<Entity, Model> implements IRepository<Entity, Model> {
+/**
+ * Every operation fails until a repository overrides what its source supports. The defaults
+ * are protected, so calling an operation a repository does not override fails to compile; an
+ * override makes it public.
+ */
+export abstract class Repository<Entity, Model> implements EntityConversion<Entity, Model> {
   abstract convertToDomainModel(model: Model): Entity;
   abstract readonly convertJsonToEntity: (json: JsonMap) => Entity;
 
-  get(_path: string): Promise<Entity> {
+  protected get(_path: string): Promise<Entity> {
     return Promise.reject(new NotImplementedError('get'));
   }
-  getWithQueryParameters(_query: QueryParameters): Promise<Entity> {
+  protected getWithQueryParameters(_query: QueryParameters): Promise<Entity> {
     return Promise.reject(new NotImplementedError('getWithQueryParameters'));
   }
-  exists(_path: string): Promise<boolean> {
+  protected exists(_path: string): Promise<boolean> {
     return Promise.reject(new NotImplementedError('exists'));
   }
-  write(_path: string, _value: JsonMap): Promise<void> {
+  protected write(_path: string, _value: JsonMap): Promise<void> {
     return Promise.reject(new NotImplementedError('write'));
   }
-  onChildAdded(): Stream<Entity> {
+  protected onChildAdded(): Stream<Entity> {
     throw new NotImplementedError('onChildAdded');
   }
 }

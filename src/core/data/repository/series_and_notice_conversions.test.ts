@@ -166,12 +166,12 @@ describe('weather', () => {
     );
   });
 
-  it('asks the forecast path with coordinates rounded to four decimals and the full header set', async () => {
+  it('asks the forecast path with coordinates snapped to two decimals and the full header set', async () => {
     const { repository, getWithQueryParameters } = weather(forecast([]));
     await repository.getWithQueryParameters({ lat: 55.676098, lon: 12.568337 });
     expect(getWithQueryParameters).toHaveBeenCalledWith(
       'https://forecast.example/weatherapi/locationforecast/2.0/compact',
-      { lat: '55.6761', lon: '12.5683' },
+      { lat: '55.68', lon: '12.57' },
       {
         Accept: 'application/json',
         'Content-Type': 'application/json',
@@ -181,10 +181,11 @@ describe('weather', () => {
   });
 
   it.each([
-    [55.676098, '55.6761'],
-    [12.568337, '12.5683'],
-    [12, '12'],
-    [-0.00004, '0'],
+    // About 1 km, the proxy's own cell: a home address never reaches URLs, logs or cache keys.
+    [55.676098, '55.68'],
+    [12.568337, '12.57'],
+    [12, '12.00'],
+    [-0.004, '0.00'],
   ])('rounds %d to %s', (value, text) => {
     expect(roundCoordinate(value)).toBe(text);
   });

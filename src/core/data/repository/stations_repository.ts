@@ -5,14 +5,14 @@ import {
   StationsItemEntity,
 } from '@/core/data/entity/stations';
 import { StationsModel } from '@/core/data/models/stations';
-import type { IRemoteDataService } from '@/core/domain/services/i_remote_data_service';
+import type { RemoteDataService } from '@/core/domain/services/i_remote_data_service';
 import { DocumentRepository } from './repository';
 
 /** The station list at "minifiedCollections/stations", in document order. */
 export class StationsRepository extends DocumentRepository<StationsEntity, StationsModel> {
   readonly convertJsonToEntity = StationsEntity.fromMap;
 
-  constructor(service: IRemoteDataService) {
+  constructor(service: RemoteDataService<'get'>) {
     super(service, StationsModel.fromMap);
   }
 

@@ -13,7 +13,7 @@ import {
 } from '@/core/data/entity/weather/weather_entity';
 import { WeatherModel } from '@/core/data/models/weather/weather_model';
 import type { QueryParameters } from '@/core/domain/i_repository';
-import type { IRemoteDataService } from '@/core/domain/services/i_remote_data_service';
+import type { RemoteDataService } from '@/core/domain/services/i_remote_data_service';
 import { Repository } from './repository';
 
 export const forecastPath = '/weatherapi/locationforecast/2.0/compact';
@@ -25,11 +25,14 @@ export interface WeatherRequestConfig {
   readonly makerEmail: string;
 }
 
-/** The forecast service blocks clients that send more than four decimals. */
+/**
+ * Two decimals, about 1 km: the forecast service blocks more than four, and the proxy keys its
+ * cache on two, so more would only put a home address into URLs, logs and CDN cache keys.
+ */
 export function roundCoordinate(value: string | number): string {
   const number = typeof value === 'number' ? value : Number(value);
   if (!Number.isFinite(number)) return String(value);
-  return String(Math.round(number * 1e4) / 1e4);
+  return (Math.round(number * 100) / 100).toFixed(2);
 }
 
 /** The compact location forecast over HTTP; never cached. */
@@ -38,7 +41,7 @@ export class WeatherRepository extends Repository<WeatherEntity, WeatherModel> {
     this.convertToDomainModel(WeatherModel.fromMap(json));
 
   constructor(
-    private readonly service: IRemoteDataService,
+    private readonly service: RemoteDataService<'getWithQueryParameters'>,
     private readonly config: WeatherRequestConfig,
   ) {
     super();

@@ -1,7 +1,7 @@
-import type { IRepository, QueryParameters } from '@/core/domain/i_repository';
+import { Repository } from '@/core/data/repository/repository';
+import type { DocumentReadRepository } from '@/core/domain/i_repository';
 import type { LastKnownCopy, StoredCopy } from '@/core/domain/last_known_copy';
 import type { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
-import type { Stream } from '@/core/domain/stream';
 import { CachePolicy } from '@/core/utils/cache_policy';
 import { DocumentContainer } from '@/core/utils/document_container';
 import type { JsonMap, Serializable } from '@/core/utils/serializable';
@@ -9,7 +9,8 @@ import type { CacheLifetime } from './cache_lifetime';
 
 /** Serves a stored snapshot within its lifetime, otherwise fetches and stores the new one. */
 export class RepositoryCache<Entity extends Serializable, Model>
-  implements IRepository<Entity, Model>, LastKnownCopy<Entity>
+  extends Repository<Entity, Model>
+  implements DocumentReadRepository<Entity, Model>, LastKnownCopy<Entity>
 {
   // Fetches under way by key: concurrent requests of one key share one fetch.
   private readonly inFlight = new Map<string, Promise<Entity>>();
@@ -17,11 +18,13 @@ export class RepositoryCache<Entity extends Serializable, Model>
   constructor(
     readonly lifetime: CacheLifetime,
     private readonly localStorage: ILocalStorageService,
-    private readonly repository: IRepository<Entity, Model>,
+    private readonly repository: DocumentReadRepository<Entity, Model>,
     private readonly now: () => Date = () => new Date(),
     /** Whether a fetched entity is worth keeping; an empty answer is not cached. */
     private readonly worthKeeping: (entity: Entity) => boolean = () => true,
-  ) {}
+  ) {
+    super();
+  }
 
   /** When each key's last answer was fetched, so telling it needs no second decode. */
   private readonly answeredFrom = new Map<string, Date>();
@@ -30,7 +33,7 @@ export class RepositoryCache<Entity extends Serializable, Model>
     return this.repository.convertJsonToEntity;
   }
 
-  async get(key: string): Promise<Entity> {
+  override async get(key: string): Promise<Entity> {
     const stored = this.localStorage.getDocumentContainer(key, this.repository.convertJsonToEntity);
     if (
       stored.isSuccess &&
@@ -74,18 +77,6 @@ export class RepositoryCache<Entity extends Serializable, Model>
     void this.localStorage.setDocumentContainer(key, container.encode());
   }
 
-  getWithQueryParameters(query: QueryParameters): Promise<Entity> {
-    return this.repository.getWithQueryParameters(query);
-  }
-  exists(path: string): Promise<boolean> {
-    return this.repository.exists(path);
-  }
-  write(path: string, value: JsonMap): Promise<void> {
-    return this.repository.write(path, value);
-  }
-  onChildAdded(): Stream<Entity> {
-    return this.repository.onChildAdded();
-  }
   convertToDomainModel(model: Model): Entity {
     return this.repository.convertToDomainModel(model);
   }

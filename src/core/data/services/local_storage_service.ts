@@ -182,11 +182,7 @@ export class LocalStorageService implements ILocalStorageService {
         throw new TypeError('stored document: "lastFetchedTime" is no valid date');
       const label = typeof container.key === 'string' ? container.key : '';
       return DataResult.success(
-        new DocumentContainer(
-          label,
-          new CachePolicy(fetchedAt),
-          fromMap(snapshot),
-        ),
+        new DocumentContainer(label, new CachePolicy(fetchedAt), fromMap(snapshot)),
       );
     } catch (error) {
       return unreadable(error);

@@ -10,7 +10,7 @@ import {
   referenceRepository,
   series,
   settle,
-} from '@/features/season/use_cases/season_test_helpers';
+} from '@/test_support/season_fixtures';
 import { bandOf } from '@/test_support/outlook_fixtures';
 import { SeasonComparisonCubit } from './season_comparison_cubit';
 

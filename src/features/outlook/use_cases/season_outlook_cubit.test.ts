@@ -10,7 +10,7 @@ import {
   referenceRepository,
   series,
   settle,
-} from '@/features/season/use_cases/season_test_helpers';
+} from '@/test_support/season_fixtures';
 import { deferred } from '@/test_support/async';
 import { journalStorage, storedMonth } from '@/test_support/journal_fixtures';
 import { day, seasonBand } from '@/test_support/outlook_fixtures';

@@ -3,6 +3,7 @@ import type { OverviewAllergen, OverviewDay } from './overview_day';
 import type { OverviewTexts } from './overview_wording';
 import { overviewScoresTexts } from '@/gen/translations/overview_scores_da';
 import { scoreCells, scoreHeader } from './overview_score_columns';
+import { overviewOfflineTexts } from '@/gen/translations/overview_offline_da';
 
 // A byte-order mark makes spreadsheet programs read the file as UTF-8 (æ, ø, å).
 const bom = '\uFEFF';
@@ -41,6 +42,7 @@ export function overviewCsv(
   days: readonly OverviewDay[],
   allergens: readonly OverviewAllergen[],
   texts: OverviewTexts,
+  options: { countsUnavailable?: boolean } = {},
 ): string {
   const header = [
     texts.csvDate,
@@ -56,5 +58,9 @@ export function overviewCsv(
     ...allergens.map((_, i) => (day.counts[i] === undefined ? '' : String(day.counts[i]))),
     ...scoreCells(day, texts.csvYes, texts.csvNo),
   ]);
-  return bom + [header, ...rows].map((row) => row.map(field).join(';')).join('\r\n') + '\r\n';
+  // Empty count columns would read as days without pollen: a last row says why they are empty.
+  const note = options.countsUnavailable ? [[overviewOfflineTexts().csvNote]] : [];
+  return (
+    bom + [header, ...rows, ...note].map((row) => row.map(field).join(';')).join('\r\n') + '\r\n'
+  );
 }

@@ -143,6 +143,17 @@ describe('PDF export', () => {
     expect(text).toContain('En dag uden pollental er et hul i linjen.');
   });
 
+  it('says when the counts could not be read, and why there is no picture', async () => {
+    const days = table('b+ .', 'g .', 'o .');
+    const offline = { ...report(days, [grass]), countsUnavailable: true };
+    const text = (await pdfText(await overviewPdf(offline, overviewDa, new Date(2026, 4, 7)))).join(
+      ' ',
+    );
+    expect(text).toContain('Pollentallene kunne ikke hentes, da rapporten blev lavet.');
+    expect(text).toContain('Billedet kræver pollentallene, som ikke kunne hentes.');
+    expect(text).not.toContain('Der er ingen pollental fra din målestation i perioden.');
+  });
+
   it('takes two pages for a whole season and replaces letters the font lacks', async () => {
     const start = calendarDay(2026, 2, 1);
     const days = Array.from({ length: 200 }, (_, i) => ({

@@ -8,6 +8,7 @@ import { dayText, monthText, type OverviewReport } from './overview_report';
 import { minimumPictureDays } from './overview_statistics';
 import { tickLabel } from '@/core/utils/chart_ticks';
 import { overviewChartTexts } from '@/gen/translations/overview_charts_da';
+import { overviewOfflineTexts } from '@/gen/translations/overview_offline_da';
 import { allergenLineColor, stripHighLine, stripScales, stripSeries } from './overview_strip';
 import { correlationText, pictureSentence, type OverviewTexts } from './overview_wording';
 import { drawScores } from './overview_pdf_scores';
@@ -256,7 +257,7 @@ function drawStrip(w: Writer, report: OverviewReport, texts: OverviewTexts) {
 function drawPicture(w: Writer, report: OverviewReport, texts: OverviewTexts) {
   w.heading(texts.pictureTitle);
   if (report.pictures.length === 0) {
-    w.text(texts.pictureNoCounts, 10);
+    w.text(report.countsUnavailable ? overviewOfflineTexts().picture : texts.pictureNoCounts, 10);
     return;
   }
   for (const picture of report.pictures) {
@@ -366,6 +367,7 @@ export async function overviewPdf(
   w.text(texts.reportPeriod({ from: dayText(report.span.from), to: dayText(report.span.to) }), 10);
   w.text(texts.station({ name: report.stationName }), 10);
   w.text(texts.reportAllergens({ names: report.allergens.map((a) => a.name).join(', ') }), 10);
+  if (report.countsUnavailable) w.text(overviewOfflineTexts().report, 10, { font: bold });
   drawCounts(w, report, texts);
   drawStrip(w, report, texts);
   if (report.normalSeason?.lines.length) {

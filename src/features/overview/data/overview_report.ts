@@ -19,6 +19,8 @@ export interface OverviewReport {
   readonly scores?: ScoreMeans;
   /** Days with a journal entry or details, out of `days.length`. */
   readonly recordedDays?: number;
+  /** The counts could not be read (offline): the report holds the journal alone. */
+  readonly countsUnavailable?: boolean;
 }
 
 const dateFormat = new Intl.DateTimeFormat('da-DK', {

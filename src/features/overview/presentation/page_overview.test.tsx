@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { HolderProvider } from '@/core/state/holder_hooks';
 import { settle } from '@/test_support/async';
-import { may, setup } from '../use_cases/overview_test_setup';
+import { may, setup } from '@/test_support/overview_setup';
 import { PageOverview } from './page_overview';
 
 function show() {

@@ -1,4 +1,5 @@
 import { useEffect } from 'preact/hooks';
+import { overviewOfflineTexts } from '@/gen/translations/overview_offline_da';
 import { useHolder, useHolderState } from '@/core/state/holder_hooks';
 import { PageState } from '@/core/utils/page_state';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
@@ -182,6 +183,16 @@ export function PageOverview() {
                     : texts.noStation}
                 </p>
               </header>
+              {report.countsUnavailable && (
+                <button
+                  type="button"
+                  class="overview-card overview-retry overview-offline"
+                  data-testid="overview-counts-unavailable"
+                  onClick={() => bloc.add(new PageOverviewLoadEvent())}
+                >
+                  {overviewOfflineTexts().notice}
+                </button>
+              )}
               <section class="overview-card" aria-labelledby="overview-counts">
                 <h2 class="overview-card__title" id="overview-counts">
                   {texts.countsTitle}
@@ -208,7 +219,10 @@ export function PageOverview() {
                     <h2 class="overview-card__title" id="overview-picture">
                       {texts.pictureTitle}
                     </h2>
-                    <OverviewPicture pictures={report.pictures} />
+                    <OverviewPicture
+                      pictures={report.pictures}
+                      countsUnavailable={report.countsUnavailable}
+                    />
                   </section>
                 </>
               )}

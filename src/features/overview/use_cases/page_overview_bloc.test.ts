@@ -3,10 +3,10 @@ import { AllergensHistoricalEntity } from '@/core/data/entity/allergens_historic
 import { PageState } from '@/core/utils/page_state';
 import { deferred, settle } from '@/test_support/async';
 import { OverviewPeriodKind } from '../data/overview_period';
-import { day, may, setup } from './overview_test_setup';
+import { day, may, setup } from '@/test_support/overview_setup';
 import { OverviewSeasonRequest } from './overview_season_request';
 import type { IAllergensReferenceRepository } from '@/core/domain/repository_tokens';
-import { series } from '@/features/season/use_cases/season_test_helpers';
+import { series } from '@/test_support/season_fixtures';
 import { bandOf } from '@/test_support/outlook_fixtures';
 import type { OverviewReport } from '../data/overview_report';
 import {
@@ -92,8 +92,8 @@ describe('PageOverviewBloc', () => {
     expect(bloc.state.report!.pictures).toEqual([]);
   });
 
-  it('shows an error when a series cannot be read, and only the latest load publishes', async () => {
-    const { bloc } = setup();
+  it('without counts (offline) shows the journal alone, says so in its CSV, and only the latest load publishes', async () => {
+    const { bloc, shared } = setup({ stored: { JOURNAL_5_2026: may } });
     const slow = deferred<AllergensHistoricalEntity>();
     const calls: (() => Promise<AllergensHistoricalEntity>)[] = [
       () => slow.promise,
@@ -105,11 +105,23 @@ describe('PageOverviewBloc', () => {
     bloc.add(new PageOverviewLoadEvent());
     bloc.add(new PageOverviewLoadEvent());
     await settle();
-    expect(bloc.state.pageState).toBe(PageState.error);
+    const offline = bloc.state;
+    expect(offline.pageState).toBe(PageState.done);
+    expect(offline.report!.countsUnavailable).toBe(true);
+    // The journal's own figures: the season runs over the journal's days.
+    expect(offline.report!.span).toEqual({ from: day(2026, 5, 10), to: day(2026, 5, 16) });
+    expect(offline.report!.counts).toMatchObject({ good: 2, bad: 3, medicine: 3 });
+    expect(offline.report!.days.every((d) => d.counts[0] === undefined)).toBe(true);
     slow.resolve(new AllergensHistoricalEntity([]));
     await settle();
-    expect(bloc.state.pageState).toBe(PageState.error);
+    expect(bloc.state).toBe(offline);
     expect(warn).toHaveBeenCalled();
+
+    bloc.add(new PageOverviewExportEvent('csv'));
+    await settle();
+    const lines = String(shared[0].file.content).split('\r\n');
+    expect(lines.at(-2)).toBe('Pollentallene kunne ikke hentes, da filen blev lavet.');
+    expect(lines[1]).toMatch(/^2026-05-10;Dårligt;Ja;;/);
   });
 
   it('hands on the CSV with its exact name and text, then clears the busy mark', async () => {

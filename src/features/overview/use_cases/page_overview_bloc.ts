@@ -131,8 +131,25 @@ export class PageOverviewBloc extends EventStateHolder<PageOverviewEvent, PageOv
       .map(({ id, name, type, levelIntervals }) => ({ id, name, type, levelIntervals }));
   }
 
-  /** Each allergen's counts over the given years; no station means no counts (and no request). */
-  private async _counts(station: string, allergens: OverviewAllergen[], years: number[]) {
+  /**
+   * Each allergen's counts over the given years; no station means no counts (and no request).
+   * When they cannot be read (offline), no counts and `unavailable`: the journal is on the phone
+   * and stands on its own.
+   */
+  private async _counts(
+    station: string,
+    allergens: OverviewAllergen[],
+    years: number[],
+  ): Promise<{ counts: DayCounts[]; unavailable: boolean }> {
+    try {
+      return { counts: await this._readCounts(station, allergens, years), unavailable: false };
+    } catch (error) {
+      console.warn('Overview: the counts could not be read', error);
+      return { counts: allergens.map(() => new Map()), unavailable: true };
+    }
+  }
+
+  private async _readCounts(station: string, allergens: OverviewAllergen[], years: number[]) {
     return Promise.all(
       allergens.map(async (allergen) => {
         const counts: DayCounts = new Map();
@@ -183,12 +200,15 @@ export class PageOverviewBloc extends EventStateHolder<PageOverviewEvent, PageOv
       let span: DaySpan;
       let title: string;
       let counts: DayCounts[];
+      let countsUnavailable: boolean;
       if (kind === OverviewPeriodKind.season) {
         const thisYear = today.getUTCFullYear();
         const year = this.state.seasonYear ?? thisYear;
         // A past season is read to the end of its year.
         const end = year < thisYear ? calendarDay(year, 12, 31) : today;
-        counts = await this._counts(station, allergens, [year]);
+        ({ counts, unavailable: countsUnavailable } = await this._counts(station, allergens, [
+          year,
+        ]));
         const yearSoFar = { from: calendarDay(year, 1, 1), to: end };
         const dataDays = [
           ...counts.flatMap((c) => [...c].filter(([, n]) => n > 0).map(([d]) => new Date(d))),
@@ -204,7 +224,11 @@ export class PageOverviewBloc extends EventStateHolder<PageOverviewEvent, PageOv
         const years = [span.from.getUTCFullYear(), span.to.getUTCFullYear()].filter(
           (y, i, all) => all.indexOf(y) === i,
         );
-        counts = await this._counts(station, allergens, years);
+        ({ counts, unavailable: countsUnavailable } = await this._counts(
+          station,
+          allergens,
+          years,
+        ));
         title = kind === OverviewPeriodKind.last30 ? texts.last30Title : monthText(month);
       }
       const stationName = await this._stationName(station);
@@ -225,6 +249,7 @@ export class PageOverviewBloc extends EventStateHolder<PageOverviewEvent, PageOv
         pictures: personalPicture(days, allergens),
         scores: scoreMeans(days.map(scoresOf)),
         recordedDays: days.filter(isRecorded).length,
+        countsUnavailable,
       };
       this.emit(
         this.state.copyWith({
@@ -235,7 +260,7 @@ export class PageOverviewBloc extends EventStateHolder<PageOverviewEvent, PageOv
       );
     } catch (error) {
       if (!isLatest()) return;
-      console.warn('Overview: the counts could not be read', error);
+      console.warn('Overview: the journal could not be read', error);
       this.emit(this.state.copyWith({ pageState: PageState.error }));
     }
   }
@@ -281,7 +306,9 @@ export class PageOverviewBloc extends EventStateHolder<PageOverviewEvent, PageOv
           ? {
               name,
               type: 'text/csv;charset=utf-8',
-              content: overviewCsv(report.days, report.allergens, texts),
+              content: overviewCsv(report.days, report.allergens, texts, {
+                countsUnavailable: report.countsUnavailable,
+              }),
             }
           : {
               name,

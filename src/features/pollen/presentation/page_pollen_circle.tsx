@@ -84,7 +84,10 @@ export function PagePollenCircle(props: {
       el.style.transform = `scale(${s})`;
       const card = el.querySelector<HTMLElement>('.pollen-circle__card');
       const ring = el.querySelector<HTMLElement>('.pollen-circle__ring');
+      // A neighbour's dates would run into this ring's: they fade with its title card.
+      const dates = el.querySelector<SVGElement>('.pollen-ring__labels');
       if (card) card.style.opacity = String(_labelOpacityAnimation(offset));
+      if (dates) dates.style.opacity = String(_labelOpacityAnimation(offset));
       if (ring) ring.style.opacity = String(s);
     });
   };

@@ -7,6 +7,7 @@ import { allergenListLevelColor } from '@/core/widgets/allergen_list_level_color
 import { AllergenCircleLevelText } from '@/core/widgets/allergen_circle_level_text';
 import { ForecastCircleLevelText } from '@/core/widgets/forecast_circle_level_text';
 import { ShrinkToFitText } from '@/core/widgets/shrink_to_fit_text';
+import { narrowScreen, useMediaQuery } from '@/core/widgets/use_media_query';
 import { spokenCountLevel, spokenDayLevel, spokenForecastLevel } from '@/core/utils/spoken_level';
 import { useTranslations } from '@/gen/translations/translation_provider';
 import type { AllergenCircleListEntity } from '../data/allergen_circle_list_entity';
@@ -25,7 +26,9 @@ function useHalfSide() {
     if (!el) return;
     let live = true;
     const measure = () => {
-      if (live) setA(Math.floor(Math.min(el.clientWidth, el.clientHeight) / 2));
+      // The date labels reach about 20 beyond the ring's half side: kept inside the area's height,
+      // so the one at the bottom is never cut by what lies under the pager.
+      if (live) setA(Math.max(0, Math.floor(Math.min(el.clientWidth, el.clientHeight - 40) / 2)));
     };
     // Each ring is drawn in a task of its own after a paint, in page order: drawn in one task
     // with the pages around them, five rings and their texts make one long task.
@@ -61,6 +64,8 @@ export const PollenCircleWidget = memo(
     const { entry: e, navigation, start } = props;
     const texts = useTranslations();
     const [area, a] = useHalfSide();
+    // With large text the subtitle may take two lines rather than get smaller than 12.
+    const narrow = useMediaQuery(narrowScreen);
     const colors = e.predictions.slice(0, 5).map((p) => p.color);
     // A spore has no forecast; its first section shows today's count.
     if (isSpore(e.type)) colors[0] = allergenListLevelColor(e.inSeason, e.level, e.levelIntervals);
@@ -94,7 +99,7 @@ export const PollenCircleWidget = memo(
                 fitGroup="ring-name"
                 text={e.name}
                 fontSize={40}
-                minFontSize={14}
+                minFontSize={12}
               />
             </span>
             <ShrinkToFitText
@@ -102,7 +107,8 @@ export const PollenCircleWidget = memo(
               fitGroup="ring-subtitle"
               text={kind}
               fontSize={30}
-              minFontSize={10}
+              minFontSize={12}
+              maxLines={narrow ? 2 : 1}
             />
           </button>
         </div>
@@ -122,6 +128,7 @@ export const PollenCircleWidget = memo(
                 id={e.id}
                 label={texts.accessibility.ring({ name: e.name, kind })}
                 sectionLabels={sectionLabels}
+                labelOpacity={props.cardOpacity}
               />
               <button
                 type="button"

@@ -45,6 +45,8 @@ export function PollenRing(props: {
   label: string;
   /** Day and level word of each section, for a screen reader. */
   sectionLabels: readonly string[];
+  /** The date labels' opacity when drawn; later the pager sets it on every scroll step. */
+  labelOpacity?: number;
 }) {
   const { a } = props;
   const g = ringGeometry(a);
@@ -70,25 +72,33 @@ export function PollenRing(props: {
           style={{ fill: props.colors[i] ?? LevelColors.none }}
         />
       ))}
-      {Array.from({ length: sections }, (_, i) => {
-        const pathId = `ring-label-${props.id}-${i}`;
-        const upright = i === 2;
-        return (
-          <g key={`l${i}`} aria-hidden="true">
-            <path id={pathId} d={labelPath(g.label, -55 + 72 * i, upright)} fill="none" />
-            <text class="pollen-ring__label" data-testid="ring-label">
-              <textPath
-                href={`#${pathId}`}
-                startOffset="50%"
-                text-anchor="middle"
-                dominant-baseline="central"
-              >
-                {(props.dates[i] ?? '').slice(0, 5).replace(/-/g, '.')}
-              </textPath>
-            </text>
-          </g>
-        );
-      })}
+      <g
+        class="pollen-ring__labels"
+        ref={(el) => {
+          if (el && !el.style.opacity && props.labelOpacity !== undefined)
+            el.style.opacity = String(props.labelOpacity);
+        }}
+      >
+        {Array.from({ length: sections }, (_, i) => {
+          const pathId = `ring-label-${props.id}-${i}`;
+          const upright = i === 2;
+          return (
+            <g key={`l${i}`} aria-hidden="true">
+              <path id={pathId} d={labelPath(g.label, -55 + 72 * i, upright)} fill="none" />
+              <text class="pollen-ring__label" data-testid="ring-label">
+                <textPath
+                  href={`#${pathId}`}
+                  startOffset="50%"
+                  text-anchor="middle"
+                  dominant-baseline="central"
+                >
+                  {(props.dates[i] ?? '').slice(0, 5).replace(/-/g, '.')}
+                </textPath>
+              </text>
+            </g>
+          );
+        })}
+      </g>
     </svg>
   );
 }

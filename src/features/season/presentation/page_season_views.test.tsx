@@ -24,7 +24,7 @@ import {
   referenceRepository,
   series,
   settle,
-} from '../use_cases/season_test_helpers';
+} from '@/test_support/season_fixtures';
 import { AllergensChart } from './widgets/allergens_historical_months_chart';
 import { PageSeasonAllergensSlider } from './widgets/page_season_allergens_slider';
 import { PageSeasonMonthChart } from './widgets/page_season_month_chart';

@@ -15,7 +15,7 @@ import {
   series,
   settle,
   utc,
-} from '../season_test_helpers';
+} from '@/test_support/season_fixtures';
 import { monthCounts, PageSeasonBloc, summarizeMonthCounts } from './page_season_bloc';
 import { PageSeasonDateChangedFromArrowEvent, PageSeasonRetryEvent } from './page_season_event';
 

@@ -3,7 +3,7 @@ import { AllergenListState } from '@/bloc/allergen_list/allergen_list_state';
 import { ArrowDirection } from '@/core/extensions/arrow_direction';
 import { StateHolder } from '@/core/state/state_holder';
 import { PageState } from '@/core/utils/page_state';
-import { birk, graes, hassel } from '../season_test_helpers';
+import { birk, graes, hassel } from '@/test_support/season_fixtures';
 import { PageSeasonAllergensBloc } from './page_season_allergens_bloc';
 import { PageSeasonAllergensArrowPressedEvent } from './page_season_allergens_event';
 

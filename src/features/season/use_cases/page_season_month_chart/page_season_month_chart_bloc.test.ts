@@ -11,7 +11,7 @@ import {
   series,
   settle,
   utc,
-} from '../season_test_helpers';
+} from '@/test_support/season_fixtures';
 import { PageSeasonMonthChartBloc } from './page_season_month_chart_bloc';
 import { PageSeasonMonthChartRetryEvent } from './page_season_month_chart_event';
 

@@ -14,7 +14,7 @@ import {
   referenceRepository,
   settle,
   utc,
-} from '../season_test_helpers';
+} from '@/test_support/season_fixtures';
 import { PageSeasonReferenceBloc, referenceMonths } from './page_season_reference_bloc';
 import { PageSeasonReferenceRetryEvent } from './page_season_reference_event';
 

@@ -11,8 +11,8 @@ import {
 import { MainAllergensItemEntity } from '@/core/data/entity/main_allergens';
 import { StateHolder } from '@/core/state/state_holder';
 import { PageState } from '@/core/utils/page_state';
-import { SeasonMainAllergensModel } from '../model/season_main_allergens_model';
-import { PageSeasonAllergensState } from './page_season_allergens/page_season_allergens_state';
+import { SeasonMainAllergensModel } from '@/features/season/model/season_main_allergens_model';
+import { PageSeasonAllergensState } from '@/features/season/use_cases/page_season_allergens/page_season_allergens_state';
 
 /** A year series: month key → (day key → count). */
 export function series(months: Record<string, Record<string, number>>): AllergensHistoricalEntity {

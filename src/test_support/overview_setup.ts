@@ -15,7 +15,10 @@ import type { SharedFile } from '@/core/domain/services/i_file_sharer';
 import { birk, graes } from '@/test_support/allergen_fixtures';
 import { FakeStationsRepository } from '@/test_support/fake_stations_repository';
 import { journalStorage, storedMonth } from '@/test_support/journal_fixtures';
-import { PageOverviewBloc, type PageOverviewSources } from './page_overview_bloc';
+import {
+  PageOverviewBloc,
+  type PageOverviewSources,
+} from '@/features/overview/use_cases/page_overview_bloc';
 
 export const day = (year: number, month: number, d: number) =>
   new Date(Date.UTC(year, month - 1, d));
