@@ -50,5 +50,5 @@ self.addEventListener('push', (event) => {
 
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
-  event.waitUntil(handleNotificationClick(scope));
+  event.waitUntil(handleNotificationClick(scope, event.notification.data));
 });
