@@ -7,6 +7,7 @@ import { journalDetailsDa } from './journal_details_da';
 import { journalDayDa } from './journal_day_da';
 import { chunkLoadDa } from './chunk_load_da';
 import { deviceStorageDa } from './device_storage_da';
+import { splashWaitDa } from './splash_wait_da';
 import { noticesDa } from './notices_da';
 import { alertsDa } from './alerts_da';
 import { accessibilityDa, installDa, offlineDa } from './app_shell_da';
@@ -26,6 +27,7 @@ export function appGroupsDa() {
     journalDay: journalDayDa,
     chunkLoad: chunkLoadDa,
     deviceStorage: deviceStorageDa,
+    splashWait: splashWaitDa,
     ui: uiDa,
     seasonScreen: seasonScreenDa,
     seasonCharts: seasonChartsDa,

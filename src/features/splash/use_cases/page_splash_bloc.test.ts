@@ -5,10 +5,16 @@ import type { IAllergenFeedRepository } from '@/core/domain/repository_tokens';
 import { PageState } from '@/core/utils/page_state';
 import { GenericFailure } from '@/core/utils/failure';
 import { noLegacyStores, type ILegacyMigration } from './legacy_migration';
-import { PageSplashBloc, type SettlingLocation, type SplashAuth } from './page_splash_bloc';
+import {
+  PageSplashBloc,
+  splashTimeLimitsMs,
+  type SettlingLocation,
+  type SplashAuth,
+} from './page_splash_bloc';
 import type { PageSplashCommand } from './page_splash_command';
 import { PageSplashRetryEvent } from './page_splash_event';
-import { PageSplashState } from './page_splash_state';
+import { PageSplashState, SplashStep } from './page_splash_state';
+import { valueEquals } from '@/core/utils/value_equals';
 
 function deferred() {
   let resolve!: () => void;
@@ -20,12 +26,24 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
+/** Delays that end when the test passes their time; a step's limit is its `ms`. */
+class ManualLimits {
+  private readonly waiting: { ms: number; end: () => void }[] = [];
+  delay = (ms: number) => new Promise<void>((end) => this.waiting.push({ ms, end }));
+  /** Ends every delay of `ms`. */
+  reach(ms: number) {
+    for (const wait of this.waiting.filter((w) => w.ms === ms)) wait.end();
+  }
+}
+
 function setup(
   options: {
     signedIn?: boolean;
     feed?: Promise<unknown>;
     legacy?: Partial<ILegacyMigration>;
     stored?: { snapshot: unknown; fetchedAt: Date };
+    /** Time limits are reached only when the test says so. */
+    limits?: ManualLimits;
   } = {},
 ) {
   const auth: SplashAuth & { signIn: ReturnType<typeof vi.fn> } = {
@@ -39,7 +57,15 @@ function setup(
   } as unknown as IAllergenFeedRepository;
   const location = new StateHolder<SettlingLocation>({ pageState: PageState.initial });
   const legacy = { ...noLegacyStores, ...options.legacy };
-  const bloc = new PageSplashBloc(auth, feed, location, legacy, new FakeLocalStorage());
+  const limits = options.limits ?? new ManualLimits();
+  const bloc = new PageSplashBloc(
+    auth,
+    feed,
+    location,
+    legacy,
+    new FakeLocalStorage(),
+    limits.delay,
+  );
   const states: PageSplashState[] = [];
   const commands: PageSplashCommand[] = [];
   bloc.observe((s) => states.push(s));
@@ -50,18 +76,23 @@ function setup(
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const s = (pageState: PageState, locationDone: boolean) =>
   new PageSplashState({ pageState, locationDone });
+/** The states' progress alone (without the step named on the splash), repeats merged. */
+const progress = (states: readonly PageSplashState[]) =>
+  states
+    .map((x) => s(x.pageState, x.locationDone))
+    .filter((x, i, all) => i === 0 || !valueEquals(x, all[i - 1]));
 
 describe('PageSplashBloc', () => {
   it('finishes its work first, then waits for the location to settle', async () => {
     const { bloc, location, states, feedGet } = setup();
     // The work starts at creation.
-    expect(bloc.state).toEqual(s(PageState.loading, false));
+    expect(bloc.state.pageState).toBe(PageState.loading);
     await settle();
     expect(feedGet).toHaveBeenCalledWith('allergensDailyFeed/feed');
     expect(states.at(-1)?.isReady).toBe(false);
     location.emit({ pageState: PageState.loading });
     location.emit({ pageState: PageState.done });
-    expect(states).toEqual([s(PageState.done, false), s(PageState.done, true)]);
+    expect(progress(states).slice(-2)).toEqual([s(PageState.done, false), s(PageState.done, true)]);
     expect(states.filter((x) => x.isReady)).toHaveLength(1);
   });
 
@@ -70,7 +101,7 @@ describe('PageSplashBloc', () => {
     const { location, states } = setup({ feed: feed.promise });
     location.emit({ pageState: PageState.done });
     await settle();
-    expect(states).toEqual([s(PageState.loading, true)]);
+    expect(progress(states)).toEqual([s(PageState.loading, true)]);
     feed.resolve();
     await settle();
     expect(states.at(-1)).toEqual(s(PageState.done, true));
@@ -92,7 +123,7 @@ describe('PageSplashBloc', () => {
     const feed = { get: async () => ({}) } as unknown as IAllergenFeedRepository;
     const bloc = new PageSplashBloc(auth, feed, location, noLegacyStores, new FakeLocalStorage());
     await settle();
-    expect(bloc.state).toEqual(s(PageState.done, true));
+    expect(progress([bloc.state])).toEqual([s(PageState.done, true)]);
   });
 
   it.each([
@@ -176,7 +207,10 @@ describe('PageSplashBloc', () => {
     online = true;
     bloc.add(new PageSplashRetryEvent());
     await settle();
-    expect(states.slice(-2)).toEqual([s(PageState.loading, true), s(PageState.done, true)]);
+    expect(progress(states).slice(-2)).toEqual([
+      s(PageState.loading, true),
+      s(PageState.done, true),
+    ]);
     expect(feedGet).toHaveBeenCalledTimes(2);
     expect(auth.isAuthenticated).toHaveBeenCalledTimes(2);
   });
@@ -188,5 +222,75 @@ describe('PageSplashBloc', () => {
     bloc.add(new PageSplashRetryEvent());
     await settle();
     expect(feedGet).toHaveBeenCalledTimes(1);
+  });
+
+  describe('time limits', () => {
+    const never = () => new Promise<never>(() => {});
+
+    it('a carry-over that hangs lets the start go on after its limit', async () => {
+      const limits = new ManualLimits();
+      const { bloc } = setup({
+        limits,
+        legacy: {
+          keyValueStoreExists: async () => false,
+          boxStoreExists: async () => true,
+          migrateBoxStore: never,
+        },
+      });
+      await settle();
+      expect(bloc.state.waitingFor).toBe(SplashStep.migration);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      limits.reach(splashTimeLimitsMs.migration);
+      await settle();
+      expect(bloc.state.pageState).toBe(PageState.done);
+      expect(bloc.state.waitingFor).toBe(SplashStep.location);
+      warn.mockRestore();
+    });
+
+    it('a feed that hangs gives way to the stored copy; with none stored the wait goes on', async () => {
+      const withCopy = new ManualLimits();
+      const stored = { snapshot: {}, fetchedAt: new Date(0) };
+      const a = setup({ limits: withCopy, feed: never(), stored });
+      await settle();
+      expect(a.bloc.state.waitingFor).toBe(SplashStep.feed);
+      withCopy.reach(splashTimeLimitsMs.feed);
+      await settle();
+      expect(a.bloc.state.pageState).toBe(PageState.done);
+
+      const withoutCopy = new ManualLimits();
+      const late = deferred();
+      const b = setup({ limits: withoutCopy, feed: late.promise });
+      await settle();
+      withoutCopy.reach(splashTimeLimitsMs.feed);
+      await settle();
+      expect(b.bloc.state.pageState).toBe(PageState.loading);
+      late.resolve();
+      await settle();
+      expect(b.bloc.state.pageState).toBe(PageState.done);
+    });
+
+    it('a sign-in that hangs ends in the retry after its limit', async () => {
+      const limits = new ManualLimits();
+      const { bloc, auth } = setup({ limits, signedIn: false });
+      auth.signIn.mockImplementation(never);
+      await settle();
+      expect(bloc.state.waitingFor).toBe(SplashStep.signIn);
+      limits.reach(splashTimeLimitsMs.signIn);
+      await settle();
+      expect(bloc.state.pageState).toBe(PageState.error);
+    });
+
+    it('a position that never settles lets the splash go after its limit', async () => {
+      const limits = new ManualLimits();
+      const { bloc } = setup({ limits });
+      await settle();
+      expect(bloc.state.isReady).toBe(false);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      limits.reach(splashTimeLimitsMs.location);
+      await settle();
+      expect(bloc.state.isReady).toBe(true);
+      expect(bloc.state.waitingFor).toBe(SplashStep.none);
+      warn.mockRestore();
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { useFlow } from '@/core/flow/flow_context';
 import { useHolder, useHolderState, useSideEffects } from '@/core/state/holder_hooks';
 import { ShrinkToFitText } from '@/core/widgets/shrink_to_fit_text';
@@ -10,11 +10,14 @@ import { useTranslations } from '@/gen/translations/translation_provider';
 import { PageState } from '@/core/utils/page_state';
 import { PageSplashBloc } from '../../use_cases/page_splash_bloc';
 import { PageSplashRetryEvent } from '../../use_cases/page_splash_event';
+import { SplashStep } from '../../use_cases/page_splash_state';
 import { SplashAnimation } from '../../widgets/splash_animation';
 import './page_splash.css';
 
 const splashAnimationPath = 'assets/lottieAnimations/pollenAnimation.json';
 const splashFirstFramePath = 'assets/lottieAnimations/pollenAnimationFirstFrame.svg';
+/** A start that takes longer than this says what it is waiting for. */
+export const splashWaitHintMs = 3_000;
 
 /** The first screen: animation, title and the association, while the app gets ready. */
 export function PageSplash() {
@@ -26,6 +29,16 @@ export function PageSplash() {
   const allTexts = useTranslations();
   const texts = allTexts.shared;
   const failed = state.pageState === PageState.error;
+
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), splashWaitHintMs);
+    return () => clearTimeout(timer);
+  }, []);
+  const waitingFor =
+    slow && !failed && state.waitingFor !== SplashStep.none
+      ? allTexts.splashWait[state.waitingFor]
+      : undefined;
 
   const flowRef = useRef(flow);
   flowRef.current = flow;
@@ -53,6 +66,9 @@ export function PageSplash() {
         {texts.flor.endsWith('\n') && <br />}
         <span class="page-splash__vane">{texts.vane}</span>
       </h1>
+      <p class="page-splash__waiting" role="status" data-testid="splash-waiting">
+        {waitingFor ?? ''}
+      </p>
       {failed && (
         <div class="page-splash__failure" data-testid="splash-failure">
           <p class="page-splash__failure-text">{allTexts.offline.splashFailed}</p>
