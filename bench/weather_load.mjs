@@ -176,9 +176,9 @@ function report({ results, calls, simulatedMs, seconds, cellOf }) {
   const honestCalls = [...honestCells].map((cell) => byCell.get(cell) ?? []);
   const gaps = honestCalls.flatMap((times) => times.slice(1).map((t, i) => t - times[i]));
   const closest = gaps.length ? Math.min(...gaps) : Infinity;
-  // A cold instance fills its cache at two cells a second: the first two minutes on the
-  // function's clock are its warm-up.
-  const coldMs = 120_000 / speed;
+  // A cold instance fills its cache at ten cells a second: the first minute on the function's
+  // clock is its warm-up.
+  const coldMs = 60_000 / speed;
   const cold = results.phone.filter((r) => r.at < coldMs);
   const warm = results.phone.filter((r) => r.at >= coldMs);
   const lifetimes = Math.ceil(simulatedMs / lifetimeMs);
@@ -201,7 +201,7 @@ function report({ results, calls, simulatedMs, seconds, cellOf }) {
   const lines = {
     requests: `${results.phone.length} from ${phones} phones over ${cells} cells, ${results.abuse.length} from one abusive address`,
     'wall time': `${seconds.toFixed(1)} s (${((results.phone.length + results.abuse.length) / seconds).toFixed(0)} requests/s), ${(simulatedMs / 60_000).toFixed(1)} minutes on the function's clock`,
-    'phone answers': `first two minutes ${statuses(cold)} (${cold.filter((r) => r.warned).length} from a neighbouring cell); later ${statuses(warm)} (${warm.filter((r) => r.warned).length} from a neighbouring cell)`,
+    'phone answers': `first minute ${statuses(cold)} (${cold.filter((r) => r.warned).length} from a neighbouring cell); later ${statuses(warm)} (${warm.filter((r) => r.warned).length} from a neighbouring cell)`,
     'phone latency': `p50 ${percentile(phoneMs, 50).toFixed(1)} ms, p99 ${percentile(phoneMs, 99).toFixed(1)} ms, max ${Math.max(...phoneMs).toFixed(1)} ms`,
     'abusive answers': statuses(results.abuse),
     'upstream calls': `${calls.length}: ${calls.length - abuseCalls} for the phones' cells, ${abuseCalls} for made-up cells`,
@@ -218,9 +218,10 @@ function report({ results, calls, simulatedMs, seconds, cellOf }) {
     problems.push('a cell was asked more than once per lifetime');
   if (abuseCalls > 30 * Math.ceil(simulatedMs / 60_000))
     problems.push('the abusive address got past its limit');
-  // Fixed windows: 120 a minute, 10 in five seconds; a sliding window may see two of the latter.
-  if (busiest(60_000) > 130) problems.push('more than 130 upstream calls in a minute');
-  if (busiest(1000) > 20) problems.push('more than 20 upstream calls in a second');
+  // Fixed windows of one instance: 600 a minute, 10 a second; a sliding window may see two,
+  // and the stand-in notes arrivals, a few milliseconds after the sends.
+  if (busiest(60_000) > 610) problems.push('more than 610 upstream calls in a minute');
+  if (busiest(1000) > 22) problems.push('more than 22 upstream calls in a second');
   if (problems.length) {
     console.error(`FAILED: ${problems.join('; ')}`);
     process.exit(1);

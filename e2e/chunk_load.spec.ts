@@ -45,3 +45,17 @@ test('a season chunk a new version removed offers the reload to that version', a
   await tab(page, 'Sæson').click({ timeout: 15_000 });
   await expect(page.getByTestId('page-season')).toBeVisible();
 });
+
+test('a reordering library that cannot be fetched is said, and tried again on a tap', async ({
+  page,
+}) => {
+  const chunk = /\/assets\/[^/]*sortable[^/]*\.js(\?.*)?$/i;
+  await page.route(chunk, (route) => route.abort('internetdisconnected'));
+  await openApp(page, { store: [['LOCATION_DONE', true]] });
+  await expect(page.getByText('Rækkefølgen kan ikke ændres lige nu.')).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.unroute(chunk);
+  await page.getByRole('button', { name: 'Prøv igen' }).click();
+  await expect(page.getByText('Rækkefølgen kan ikke ændres lige nu.')).toHaveCount(0);
+});

@@ -21,6 +21,9 @@ export interface FunctionDependencies {
   };
 }
 
+/** The weather function's instances; its upstream budget per instance is sized for this many. */
+export const weatherOptions = { maxInstances: 2, concurrency: 80 } as const;
+
 /** The deployed functions over their collaborators; index.ts passes the real ones. */
 export function buildFunctions(deps: FunctionDependencies) {
   const topics = createTopicHandlers(deps.topics);
@@ -45,7 +48,8 @@ export function buildFunctions(deps: FunctionDependencies) {
   return {
     subscribeToTopic: onCall(options, topicCall(topics.subscribe)),
     unsubscribeFromTopic: onCall(options, topicCall(topics.unsubscribe)),
-    weather: onRequest(async (request, response) => {
+    // Two instances carry a season's peak (docs/capacity.md) and keep the upstream budget whole.
+    weather: onRequest(weatherOptions, async (request, response) => {
       const url = request.originalUrl ?? request.url;
       const queryStart = url.indexOf('?');
       const token = request.headers['x-firebase-appcheck'];

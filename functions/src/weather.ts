@@ -67,15 +67,14 @@ interface Entry {
 
 // Only requests that go to the forecast service count: cached cells are free to serve. A phone
 // misses the cache once per start and per move, and phones behind one mobile carrier address
-// share their cells; thirty a minute is a quarter of the instance's budget, so one caller
+// share their cells; thirty a minute is a twentieth of the instance's budget, so one caller
 // cannot starve the others of it.
 const defaultRateLimit: RateLimitOptions = { limit: 30, windowMs: 60_000 };
-// The service asks for at most 20 requests a second per application; ten instances at two a
-// second stay below that even when callers spread over many cells or hide their address.
-const defaultUpstreamLimit: RateLimitOptions = { limit: 120, windowMs: 60_000 };
-// Two a second on average here too: a cold instance facing many cells would otherwise send its
-// whole minute at once, and ten of them far more than twenty a second.
-const defaultUpstreamBurstLimit: RateLimitOptions = { limit: 10, windowMs: 5_000 };
+// The service asks for at most 20 requests a second per application. The weather function runs
+// on at most two instances (functions.ts), each at no more than ten in any one-second window,
+// so the sum stays at the service's figure whoever calls.
+const defaultUpstreamLimit: RateLimitOptions = { limit: 600, windowMs: 60_000 };
+const defaultUpstreamBurstLimit: RateLimitOptions = { limit: 10, windowMs: 1_000 };
 // How long an error of the service is cached (by Hosting's CDN too), so retries do not reach it.
 const errorTtlSeconds = 60;
 // However far the service's Expires lies, an answer is not kept longer than this.

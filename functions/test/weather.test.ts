@@ -273,12 +273,17 @@ describe('weather proxy', () => {
     ]);
   });
 
-  it('asks the service at most 120 times a minute, whoever asks', async () => {
+  it('asks the service at most 600 times a minute, whoever asks', async () => {
     const { proxy, requests, advance } = setup(fresh);
-    // 120 cells along the west of Jutland, each from its own address.
-    for (let i = 0; i < 120; i += 1)
+    // 600 cells in the west of Jutland, each from its own address.
+    for (let i = 0; i < 600; i += 1)
       await proxy(
-        get(`lat=${(55 + i / 100).toFixed(2)}&lon=8.50`, { clientIp: `198.51.100.${i}` }),
+        get(
+          `lat=${(55 + (i % 100) / 100).toFixed(2)}&lon=${(8.5 + Math.floor(i / 100) / 100).toFixed(2)}`,
+          {
+            clientIp: `198.51.${i >> 8}.${i & 255}`,
+          },
+        ),
       );
     // Bornholm has no cached cell within reach: the refusal is not kept by the CDN.
     const capped = await proxy(get('lat=55.10&lon=14.90', { clientIp: '203.0.113.9' }));
@@ -287,12 +292,12 @@ describe('weather proxy', () => {
     expect(capped.headers['Cache-Control']).toBe('no-store');
     // Cached cells are still served.
     expect((await proxy(get('lat=55.50&lon=8.50', { clientIp: '203.0.113.9' }))).status).toBe(200);
-    expect(requests).toHaveLength(120);
+    expect(requests).toHaveLength(600);
     advance(60_000);
     expect((await proxy(get('lat=55.10&lon=14.90'))).status).toBe(200);
   });
 
-  it('spreads the budget: ten upstream calls in five seconds, the minute untouched by refusals', async () => {
+  it('spreads the budget: ten upstream calls a second, the minute untouched by refusals', async () => {
     const { proxy, requests, advance } = setupWith({}, fresh);
     const cell = (i: number) =>
       get(
@@ -303,8 +308,8 @@ describe('weather proxy', () => {
     expect(requests).toHaveLength(10);
     const refused = await proxy(cell(15));
     expect(refused.status).toBe(503);
-    expect(refused.headers['Retry-After']).toBe('5');
-    advance(5_000);
+    expect(refused.headers['Retry-After']).toBe('1');
+    advance(1_000);
     for (let i = 16; i < 26; i += 1) expect((await proxy(cell(i))).status).toBe(200);
     expect(requests).toHaveLength(20);
   });

@@ -19,7 +19,10 @@ function fakeScope(windows: Partial<WindowClientLike>[]) {
         visibilityState: w.visibilityState ?? 'visible',
         postMessage: (message: unknown) => posted.push(message),
         focus: async () => focused.push(w.url ?? ''),
-        navigate: async (url: string) => navigated.push(url),
+        navigate: async (url: string) => {
+          navigated.push(url);
+          return null;
+        },
       }) satisfies WindowClientLike,
   );
   const scope: WorkerScope = {

@@ -13,6 +13,8 @@ import { AppIcon, CustomIcons } from './app_icons';
 import { CustomCheckbox } from './custom_checkbox';
 import { LoadingWidget } from './loading_widget';
 import { ShrinkToFitText } from './shrink_to_fit_text';
+import { useTranslations } from '@/gen/translations/translation_provider';
+import { retryingImport } from '@/core/utils/chunk_import';
 import './allergen_list.css';
 
 /** How long a press must last before a row can be dragged, so a swipe still scrolls the page. */
@@ -82,6 +84,9 @@ function AllergenRow(props: {
   );
 }
 
+// A retry fetches the chunk again under a fresh address.
+const loadSortable = retryingImport(() => import('sortablejs'));
+
 function ReorderableList(props: {
   onReorder: (oldIndex: number, newIndex: number) => void;
   children: ComponentChildren;
@@ -90,41 +95,68 @@ function ReorderableList(props: {
   const onReorder = useRef(props.onReorder);
   onReorder.current = props.onReorder;
 
+  const texts = useTranslations().reorder;
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (!failed) return;
+    const retry = () => setAttempt((n) => n + 1);
+    addEventListener('online', retry);
+    return () => removeEventListener('online', retry);
+  }, [failed]);
+
   useEffect(() => {
     let sortable: Sortable | undefined;
     let cancelled = false;
+    setFailed(false);
     // Loaded only where the list is shown.
-    void import('sortablejs').then(({ default: SortableJs }) => {
-      if (cancelled || !listRef.current) return;
-      sortable = SortableJs.create(listRef.current, {
-        delay: longPressMs,
-        touchStartThreshold: 6,
-        animation: 150,
-        forceFallback: true,
-        fallbackOnBody: true,
-        ghostClass: 'allergen-list__row--ghost',
-        chosenClass: 'allergen-list__row--chosen',
-        fallbackClass: 'allergen-list__row--dragged',
-        onEnd(event) {
-          const { item, from, oldIndex, newIndex } = event;
-          if (oldIndex === undefined || newIndex === undefined) return;
-          // Put the row back where the view framework left it; the new order comes from state.
-          from.removeChild(item);
-          from.insertBefore(item, from.children[oldIndex] ?? null);
-          onReorder.current(oldIndex, newIndex);
-        },
-      });
-    });
+    loadSortable().then(
+      ({ default: SortableJs }) => {
+        if (cancelled || !listRef.current) return;
+        sortable = SortableJs.create(listRef.current, {
+          delay: longPressMs,
+          touchStartThreshold: 6,
+          animation: 150,
+          forceFallback: true,
+          fallbackOnBody: true,
+          ghostClass: 'allergen-list__row--ghost',
+          chosenClass: 'allergen-list__row--chosen',
+          fallbackClass: 'allergen-list__row--dragged',
+          onEnd(event) {
+            const { item, from, oldIndex, newIndex } = event;
+            if (oldIndex === undefined || newIndex === undefined) return;
+            // Put the row back where the view framework left it; the new order comes from state.
+            from.removeChild(item);
+            from.insertBefore(item, from.children[oldIndex] ?? null);
+            onReorder.current(oldIndex, newIndex);
+          },
+        });
+      },
+      (error: unknown) => {
+        console.warn('The reordering could not be loaded', error);
+        if (!cancelled) setFailed(true);
+      },
+    );
     return () => {
       cancelled = true;
       sortable?.destroy();
     };
-  }, []);
+  }, [attempt]);
 
   return (
-    <ul ref={listRef} class="allergen-list" data-testid="allergen-list">
-      {props.children}
-    </ul>
+    <>
+      {failed && (
+        <p class="allergen-list__reorder-failed" role="status">
+          {texts.failed}{' '}
+          <button type="button" onClick={() => setAttempt((n) => n + 1)}>
+            {texts.retry}
+          </button>
+        </p>
+      )}
+      <ul ref={listRef} class="allergen-list" data-testid="allergen-list">
+        {props.children}
+      </ul>
+    </>
   );
 }
 

@@ -32,7 +32,7 @@ export class TextFitJob implements LayoutJob {
 
   constructor(
     private readonly element: HTMLElement,
-    private readonly max: number,
+    max: number,
     private readonly min: number,
     /** One line: the size follows from a single measurement. */
     private readonly proportional = false,

@@ -4,10 +4,12 @@ import { seasonScreenDa } from './season_screen_da';
 import { seasonChartsDa } from './season_charts_da';
 import { journalCalendarDa } from './journal_calendar_da';
 import { journalDetailsDa } from './journal_details_da';
+import { reminderDa } from './reminder_da';
 import { journalDayDa } from './journal_day_da';
 import { chunkLoadDa } from './chunk_load_da';
 import { deviceStorageDa } from './device_storage_da';
 import { splashWaitDa } from './splash_wait_da';
+import { reorderDa } from './reorder_da';
 import { noticesDa } from './notices_da';
 import { alertsDa } from './alerts_da';
 import { accessibilityDa, installDa, offlineDa } from './app_shell_da';
@@ -24,10 +26,12 @@ export function appGroupsDa() {
     webView: webViewDa,
     journalCalendar: journalCalendarDa,
     journalDetails: journalDetailsDa,
+    reminder: reminderDa,
     journalDay: journalDayDa,
     chunkLoad: chunkLoadDa,
     deviceStorage: deviceStorageDa,
     splashWait: splashWaitDa,
+    reorder: reorderDa,
     ui: uiDa,
     seasonScreen: seasonScreenDa,
     seasonCharts: seasonChartsDa,

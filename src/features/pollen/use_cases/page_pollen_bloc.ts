@@ -1,3 +1,4 @@
+import { LatestLoad } from '@/core/utils/latest_load';
 import type { AllergenSelectionSource } from '@/bloc/allergen_list/allergen_selection_source';
 import type { StationSource } from '@/cubit/station/station_source';
 import { FirestoreConstants } from '@/core/constants/firestore_constants';
@@ -52,8 +53,10 @@ interface LoadedFeed {
 
 /** The home page's state: ring entries, the forecast per day and today's lists. */
 export class PagePollenBloc extends EventStateHolder<PagePollenEvent, PagePollenState> {
-  private readonly _stationsSubscription: Unsubscribe;
-  private readonly _mainAllergensSubscription: Unsubscribe;
+  // Opened at creation and kept for the life of the process.
+  readonly _stationsSubscription: Unsubscribe;
+  readonly _mainAllergensSubscription: Unsubscribe;
+  private readonly _loads = new LatestLoad();
 
   constructor(
     private readonly feedRepository: IAllergenFeedRepository,
@@ -111,12 +114,15 @@ export class PagePollenBloc extends EventStateHolder<PagePollenEvent, PagePollen
     // Emitting from the snapshot drops what other handlers set during the fetch; the derived
     // lists are rebuilt right after.
     const snapshot = this.state;
+    const isLatest = this._loads.begin();
     let loaded: LoadedFeed | undefined;
     try {
-      loaded = await this.loadFeed();
+      loaded = await this.mapListsToModel();
     } catch {
       loaded = undefined;
     }
+    // A station or selection change started a newer load while this one read: it decides.
+    if (!isLatest()) return;
     if (!loaded) {
       if (this.state.isReloading) this.emit(this.state.copyWith({ isReloading: false }));
       return;
@@ -142,13 +148,11 @@ export class PagePollenBloc extends EventStateHolder<PagePollenEvent, PagePollen
     this.add(new _PagePollenCurrentDaySporeListEvent());
   }
 
-  /** Ring entries of the chosen station, or undefined when the feed has no station at all. */
-  async mapListsToModel(): Promise<AllergenCircleListEntity[] | undefined> {
-    return (await this.loadFeed()).entries;
-  }
-
-  /** After a failed fetch the last stored feed stands in, however old. */
-  private async loadFeed(): Promise<LoadedFeed> {
+  /**
+   * Ring entries of the chosen station (undefined when the feed has no station at all), and
+   * where the feed came from: after a failed fetch the last stored feed stands in, however old.
+   */
+  private async mapListsToModel(): Promise<LoadedFeed> {
     const read = await getOrLastKnown(this.feedRepository, FirestoreConstants.allergensDailyFeed);
     return {
       entries: this.entriesOf(read.entity),

@@ -8,8 +8,20 @@ import { MainFlowRoutes, MainFlowState } from './main_flow_state';
 
 type Flag = boolean | 'absent' | 'unreadable';
 
-function storage(flags: Record<string, Flag>): ILocalStorageService {
+function storage(
+  flags: Record<string, Flag>,
+  chosen: string[] | string | 'absent' = 'absent',
+): ILocalStorageService {
+  const absent = DataResult.failure(new LocalStorageFailure(''));
   return {
+    getStringList: (key: string) =>
+      key === 'ACTIVE_MAIN_ALLERGENS' && Array.isArray(chosen)
+        ? DataResult.success(chosen)
+        : absent,
+    getString: (key: string) =>
+      key === 'ACTIVE_MAIN_ALLERGENS' && typeof chosen === 'string' && chosen !== 'absent'
+        ? DataResult.success(chosen)
+        : absent,
     getBool(key: string) {
       const flag = flags[key] ?? 'absent';
       if (flag === 'unreadable') throw new Error('corrupt store');
@@ -20,9 +32,17 @@ function storage(flags: Record<string, Flag>): ILocalStorageService {
   } as unknown as ILocalStorageService;
 }
 
-function run(location: Flag, allergens: Flag, intro: Flag) {
+function run(
+  location: Flag,
+  allergens: Flag,
+  intro: Flag,
+  chosen: string[] | string | 'absent' = 'absent',
+) {
   const bloc = new MainFlowBloc(
-    storage({ LOCATION_DONE: location, SELECTED_ALLERGENS_LIST: allergens, FINISHED_INTRO: intro }),
+    storage(
+      { LOCATION_DONE: location, SELECTED_ALLERGENS_LIST: allergens, FINISHED_INTRO: intro },
+      chosen,
+    ),
   );
   const seen: MainFlowState[] = [];
   bloc.observe((s) => seen.push(s));
@@ -51,4 +71,13 @@ describe('MainFlowBloc decision', () => {
       expect(run(l, a, i)).toEqual({ seen: routes, completed });
     },
   );
+
+  it.each<[string, string[] | string | 'absent', MainFlowRoutes[]]>([
+    ['a list of names', ['Birk'], []],
+    ['an empty list', [], []],
+    ['nothing', 'absent', []],
+    ['a text instead of a list', 'x]junk', [MainFlowRoutes.onboarding]],
+  ])('chosen allergens stored as %s → routes %j', (_, chosen, routes) => {
+    expect(run(true, true, true, chosen).seen).toEqual(routes);
+  });
 });

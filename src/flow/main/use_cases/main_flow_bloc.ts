@@ -15,12 +15,26 @@ export class MainFlowBloc extends EventStateHolder<MainFlowEvent, MainFlowState>
     // Only presence counts: a flag stored as false still means the step was done.
     if (!this.isStored(StorageConstants.locationDone)) {
       this.emit(this.state.copyWith({ route: MainFlowRoutes.location }));
-    } else if (!this.isStored(StorageConstants.selectedAllergensList)) {
+    } else if (!this.isStored(StorageConstants.selectedAllergensList) || this.isJunkSelection()) {
       this.emit(this.state.copyWith({ route: MainFlowRoutes.onboarding }));
     } else if (!this.isStored(StorageConstants.finishedIntro)) {
       this.emit(this.state.copyWith({ route: MainFlowRoutes.intro }));
     } else {
       event.flow.complete();
+    }
+  }
+
+  /**
+   * A chosen-allergen list stored as something else than a list of names reads as not chosen,
+   * so the user is asked again instead of meeting a home with no rings and no hint.
+   */
+  private isJunkSelection(): boolean {
+    const key = StorageConstants.activeMainAllergens;
+    try {
+      if (this.localStorage.getStringList(key).isSuccess) return false;
+      return this.localStorage.getString(key).isSuccess || this.localStorage.getBool(key).isSuccess;
+    } catch {
+      return true;
     }
   }
 

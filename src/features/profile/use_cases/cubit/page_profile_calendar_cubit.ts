@@ -22,7 +22,8 @@ type LocationSource = Pick<StateHolder<LocationState>, 'state' | 'observe'>;
 
 /** Picks the pollen calendar of the user's part of the country. */
 export class PageProfileCalendarCubit extends StateHolder<PageProfileCalendarState> {
-  private readonly _locationSubscription: () => void;
+  // Kept for the life of the process.
+  readonly _locationSubscription: () => void;
   /** The committed position last answered; the picture changes only when it does. */
   private committed: UserLocation;
 

@@ -23,7 +23,8 @@ export class PageSeasonJournalCubit
   extends StateHolder<PageSeasonJournalState>
   implements SeasonJournalLoader
 {
-  private readonly _journalSubscription: Unsubscribe;
+  // Kept for the life of the process.
+  readonly _journalSubscription: Unsubscribe;
 
   constructor(
     private readonly localStorage: ILocalStorageService,
