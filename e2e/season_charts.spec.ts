@@ -104,3 +104,52 @@ for (const size of sizes) {
     await page.screenshot({ path: `test-results/season-charts-${size.width}x${size.height}.png` });
   });
 }
+
+test('out of season, an empty month says why and when the allergen usually flowers', async ({
+  page,
+}) => {
+  await openApp(page, {
+    store: returningUser(['Birk']),
+    date: new Date('2027-01-01T10:00:00+01:00'),
+  });
+  await page
+    .getByRole('navigation', { name: 'Faner' })
+    .getByRole('tab', { name: 'Sæson' })
+    .click({ timeout: 15_000 });
+  await expect(page.getByTestId('season-month-empty')).toHaveText(
+    'Ingen pollental i januar 2027. Birk har normalt sæson fra april til juni.',
+    { timeout: 10_000 },
+  );
+  await expect(page.getByTestId('season-year-empty-note')).toHaveText(
+    'Ingen pollental i disse måneder. Birk har normalt sæson fra april til juni.',
+  );
+  await page.screenshot({ path: 'test-results/season-out-of-season.png' });
+});
+
+test('offline, the year chart shows the stored copy with its age instead of "--"', async ({
+  page,
+}) => {
+  await openSeason(page, ['Birk']);
+  // Two days later, without a connection: the stored copies are past their lifetime.
+  const later = new Date('2026-05-22T09:00:00+02:00');
+  await page.addInitScript((date) => {
+    const demo = (window as unknown as { __florvaneDemo: { offline: string[]; date: string } })
+      .__florvaneDemo;
+    demo.offline = ['documents', 'realtime'];
+    demo.date = date;
+  }, later.toISOString());
+  await page.clock.setFixedTime(later);
+  page.on('console', () => {});
+  await page.reload();
+  await page
+    .getByRole('navigation', { name: 'Faner' })
+    .getByRole('tab', { name: 'Sæson' })
+    .click({ timeout: 15_000 });
+  await expect(page.getByTestId('season-stored-copy')).toHaveText(
+    /^Ingen forbindelse · data fra i forgårs|^Ingen forbindelse · data fra 20\. maj/,
+    { timeout: 10_000 },
+  );
+  await expect(page.getByTestId('season-year-error')).toHaveCount(0);
+  await expect(page.getByTestId('season-year-line')).toHaveAttribute('d', /^M/);
+  await page.screenshot({ path: 'test-results/season-offline.png' });
+});

@@ -55,7 +55,8 @@ export const IMainAllergensRepository = new Token<IMainAllergensRepository>(
 export type IAllergensHistoricalRepository = DocumentReadRepository<
   AllergensHistoricalEntity,
   AllergensHistoricalModel
->;
+> &
+  Partial<LastKnownCopy<AllergensHistoricalEntity>>;
 export const IAllergensHistoricalRepository = new Token<IAllergensHistoricalRepository>(
   'IRepository<AllergensHistoricalEntity, AllergensHistoricalModel>',
 );
@@ -63,7 +64,8 @@ export const IAllergensHistoricalRepository = new Token<IAllergensHistoricalRepo
 export type IAllergensReferenceRepository = DocumentReadRepository<
   AllergensReferenceEntity,
   AllergensReferenceModel
->;
+> &
+  Partial<LastKnownCopy<AllergensReferenceEntity>>;
 export const IAllergensReferenceRepository = new Token<IAllergensReferenceRepository>(
   'IRepository<AllergensReferenceEntity, AllergensReferenceModel>',
 );

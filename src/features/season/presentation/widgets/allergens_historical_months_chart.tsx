@@ -8,15 +8,18 @@ import { Pager } from '@/core/widgets/pager';
 import { ValueAxis } from '@/core/widgets/value_axis';
 import { levelTicks } from '@/core/utils/chart_ticks';
 import { YearChartLegend } from './year_chart_legend';
+import { EmptyChartNote, StoredCopyLine } from './season_chart_notes';
 import { useTranslations } from '@/gen/translations/translation_provider';
 import { PageSeasonBloc } from '../../use_cases/page_season/page_season_bloc';
 import { PageSeasonDateChangedFromArrowEvent } from '../../use_cases/page_season/page_season_event';
 import { PageSeasonReferenceBloc } from '../../use_cases/page_season_reference/page_season_reference_bloc';
+import { PageSeasonMonthChartBloc } from '../../use_cases/page_season_month_chart/page_season_month_chart_bloc';
 import {
   monthLabels,
   monthOfPage,
   monthPageCount,
   monthTitle,
+  hasCounts,
   seasonColors,
   yearChartTop,
 } from './season_chart_format';
@@ -74,10 +77,17 @@ export function AllergensChart() {
     maxValue: s.maxValue,
     pageState: s.pageState,
     selectedDate: s.selectedDate,
+    lastKnownAt: s.lastKnownAt,
   }));
   const reference = useHolderState(useHeldWhileSwiping(useHolder(PageSeasonReferenceBloc)));
   const retry = useSeasonRetry();
   const texts = useTranslations().seasonScreen;
+  const chartTexts = useTranslations().seasonCharts;
+  const monthLastKnown = useHolderSelect(useHolder(PageSeasonMonthChartBloc), (s) => s.lastKnownAt);
+  // The oldest stored copy on screen, when a read failed and one stood in.
+  const lastKnownAt = [season.lastKnownAt, reference.lastKnownAt, monthLastKnown]
+    .filter((d): d is Date => d !== null)
+    .sort((a, b) => a.getTime() - b.getTime())[0];
   const failed = season.pageState === PageState.error || reference.pageState === PageState.error;
 
   const counts = season.chartData.map((p) => p.y);
@@ -175,6 +185,9 @@ export function AllergensChart() {
                   <span key={i} class={i === 3 ? 'is-selected' : undefined} />
                 ))}
               </div>
+              {season.chartData.length > 0 && !hasCounts(season.chartData) && (
+                <EmptyChartNote testId="season-year-empty-note" what={chartTexts.yearEmpty} />
+              )}
               {season.chartData.length === 0 && (
                 <div class="season-year__cover" data-testid="season-year-empty">
                   {texts.noChartData}
@@ -183,6 +196,7 @@ export function AllergensChart() {
             </div>
           </div>
           <YearChartLegend />
+          {lastKnownAt && <StoredCopyLine fetchedAt={lastKnownAt} />}
           <SeasonComparisonLine />
         </>
       )}

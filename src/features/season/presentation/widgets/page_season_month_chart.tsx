@@ -17,7 +17,9 @@ import { PageSeasonJournalCubit } from '../../use_cases/page_season_journal/page
 import { PageSeasonMonthChartBloc } from '../../use_cases/page_season_month_chart/page_season_month_chart_bloc';
 import {
   cssColor,
+  hasCounts,
   monthChartTop,
+  monthName,
   seasonColors,
   showCircle,
   showDay,
@@ -25,6 +27,7 @@ import {
   tooltipValue,
 } from './season_chart_format';
 import { SameUntil } from './same_until';
+import { EmptyChartNote } from './season_chart_notes';
 import { SeasonErrorArea } from './season_error_area';
 import { useAnimatedValues } from './use_animated_values';
 import { useHolderSelect } from '@/core/state/use_holder_select';
@@ -218,6 +221,12 @@ function DayChart(props: {
               />
             )}
           </svg>
+          {spots.length > 0 && !hasCounts(spots.filter((s) => showCircle(s.x, days))) && (
+            <EmptyChartNote
+              testId="season-month-empty"
+              what={chartTexts.monthEmpty({ month: `${monthName(month + 1)} ${year}` })}
+            />
+          )}
           {tipSpot && (
             <div
               ref={tipRef}

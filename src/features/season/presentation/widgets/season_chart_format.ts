@@ -90,3 +90,37 @@ export function monthChartTop(
 export function yearChartTop(referenceMax: number, seasonMax: number): number {
   return 1.1 * Math.max(referenceMax, seasonMax);
 }
+
+/**
+ * The usual season as a first and last month (1 to 12), from the months in which the band rises
+ * above zero; a season across the new year starts after the longest gap. Undefined without any.
+ */
+export function usualSeason(months: readonly number[]): [number, number] | undefined {
+  const sorted = [...new Set(months)].sort((a, b) => a - b);
+  if (sorted.length === 0) return undefined;
+  let start = 0;
+  let longest = -1;
+  sorted.forEach((m, i) => {
+    const previous = sorted[(i + sorted.length - 1) % sorted.length];
+    const gap = (m - previous + 12) % 12;
+    if (gap > longest) {
+      longest = gap;
+      start = i;
+    }
+  });
+  return [sorted[start], sorted[(start + sorted.length - 1) % sorted.length]];
+}
+
+const longMonth = new Intl.DateTimeFormat('da-DK', { month: 'long', timeZone: 'UTC' });
+
+/** "januar" … "december" for a month number 1 to 12. */
+export function monthName(month: number): string {
+  return longMonth.format(new Date(Date.UTC(2024, month - 1, 1)));
+}
+
+/** Whether any day or point with a count above zero is among `points`. */
+export function hasCounts(
+  points: readonly { readonly y: number; readonly measured: boolean }[],
+): boolean {
+  return points.some((p) => p.measured && p.y > 0);
+}

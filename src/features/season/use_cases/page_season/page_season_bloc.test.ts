@@ -163,6 +163,31 @@ describe('PageSeasonBloc', () => {
     expect(bloc.state.pageState).toBe(PageState.error);
   });
 
+  it('without a connection draws the stored copies, and tells when the oldest was fetched', async () => {
+    const { repository, make } = setup();
+    const fetched = {
+      [path(2025)]: new Date(2026, 2, 1, 8),
+      [path(2026)]: new Date(2026, 2, 9, 8),
+    };
+    const stored = series({ '3': { '1': 60 } });
+    Object.assign(repository, {
+      lastKnown: (key: string) =>
+        fetched[key] ? { snapshot: stored, fetchedAt: fetched[key] } : undefined,
+    });
+    repository.failing.add(path(2025));
+    repository.failing.add(path(2026));
+    const bloc = make();
+    await settle();
+    expect(bloc.state.pageState).toBe(PageState.done);
+    expect(bloc.state.maxValue).toBe(60);
+    expect(bloc.state.lastKnownAt).toEqual(new Date(2026, 2, 1, 8));
+
+    repository.failing.clear();
+    bloc.add(new PageSeasonRetryEvent());
+    await settle();
+    expect(bloc.state.lastKnownAt).toBeNull();
+  });
+
   it('uses the settled allergen for its first load', async () => {
     const { repository, make } = setup({ pager: new FakeAllergenPager([graes, birk]) });
     const bloc = make();

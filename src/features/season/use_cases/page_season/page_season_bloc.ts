@@ -1,3 +1,4 @@
+import type { AllergensHistoricalEntity } from '@/core/data/entity/allergens_historical';
 import { FirestoreConstants } from '@/core/constants/firestore_constants';
 import type { AllergensHistoricalMonthlyDataEntity } from '@/core/data/entity/allergens_historical';
 import type { IAllergensHistoricalRepository } from '@/core/domain/repository_tokens';
@@ -13,7 +14,12 @@ import { PageState } from '@/core/utils/page_state';
 import { parseDecimalInt } from '@/core/utils/parse_decimal';
 import { AllergensHistoricalChartModel } from '../../model/allergens_historical_chart_model';
 import { ChartPoint } from '../../model/chart_point';
-import type { SeasonJournalLoader, SeasonStationSource } from '../season_sources';
+import {
+  lastKnownOrThrow,
+  older,
+  type SeasonJournalLoader,
+  type SeasonStationSource,
+} from '../season_sources';
 import {
   _EmitAllergenEvent,
   _PageSeasonGetData,
@@ -149,6 +155,7 @@ export class PageSeasonBloc extends EventStateHolder<PageSeasonEvent, PageSeason
     const base = this.state.selectedDate;
     const allergen = this.state.allergen;
     const months: AllergensHistoricalChartModel[] = [];
+    let lastKnownAt: Date | null = null;
     try {
       for (let i = -3; i <= 3; i++) {
         const month = firstOfMonthUtc(base, i);
@@ -157,7 +164,15 @@ export class PageSeasonBloc extends EventStateHolder<PageSeasonEvent, PageSeason
           allergen,
           month.getUTCFullYear(),
         );
-        const entity = await this.historicalRepository.get(path);
+        let entity: AllergensHistoricalEntity;
+        try {
+          entity = await this.historicalRepository.get(path);
+        } catch (error) {
+          // Without a connection the stored copy stands in, however old; its age is shown.
+          const copy = lastKnownOrThrow(this.historicalRepository, path, error);
+          entity = copy.snapshot;
+          lastKnownAt = older(lastKnownAt, copy.fetchedAt);
+        }
         if (!isLatest()) return;
         const model = this._createChartData(
           monthEntry(entity.monthlyData, month.getUTCMonth() + 1),
@@ -175,7 +190,7 @@ export class PageSeasonBloc extends EventStateHolder<PageSeasonEvent, PageSeason
       .flatMap((model) => model.values)
       .map((value, k) => new ChartPoint(k, value, measured[k] ?? true));
     const maxValue = chartData.reduce((max, point) => Math.max(max, point.y), 0);
-    this.emit(this.state.copyWith({ chartData, maxValue, pageState: PageState.done }));
+    this.emit(this.state.copyWith({ chartData, maxValue, lastKnownAt, pageState: PageState.done }));
   }
 
   private _createChartData(

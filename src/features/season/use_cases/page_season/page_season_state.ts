@@ -12,6 +12,7 @@ export interface PageSeasonStateFields {
   readonly selectedMonthChartData: AllergensHistoricalChartModel;
   readonly maxValue: number;
   readonly allergen: number;
+  readonly lastKnownAt: Date | null;
 }
 
 /** The 1st of the current local month, 00:00 UTC. */
@@ -37,6 +38,9 @@ export class PageSeasonState
   /** Id of the allergen shown. */
   readonly allergen: number;
 
+  /** When the stored copy shown was fetched, after a failed read; null when fresh. */
+  readonly lastKnownAt: Date | null;
+
   constructor(fields: Partial<PageSeasonStateFields> = {}) {
     super();
     this.selectedDate = fields.selectedDate ?? currentMonthUtc(new Date());
@@ -47,5 +51,6 @@ export class PageSeasonState
       fields.selectedMonthChartData ?? new AllergensHistoricalChartModel();
     this.maxValue = fields.maxValue ?? 0;
     this.allergen = fields.allergen ?? 0;
+    this.lastKnownAt = fields.lastKnownAt ?? null;
   }
 }

@@ -8,7 +8,8 @@ import { LatestLoad } from '@/core/utils/latest_load';
 import { PageState } from '@/core/utils/page_state';
 import { SpotWithDate } from '../../model/chart_point';
 import { monthCounts, monthEntry } from '../page_season/page_season_bloc';
-import type { SeasonStationSource } from '../season_sources';
+import type { AllergensHistoricalEntity } from '@/core/data/entity/allergens_historical';
+import { lastKnownOrThrow, older, type SeasonStationSource } from '../season_sources';
 import {
   _Failure,
   _GetDataEvent,
@@ -89,6 +90,7 @@ export class PageSeasonMonthChartBloc extends EventStateHolder<
     let current: (number | undefined)[];
     let previous: (number | undefined)[];
     let next: (number | undefined)[];
+    let lastKnownAt: Date | null = null;
     try {
       const filled: (number | undefined)[][] = [];
       for (const month of months) {
@@ -97,7 +99,15 @@ export class PageSeasonMonthChartBloc extends EventStateHolder<
           allergen.id,
           month.getUTCFullYear(),
         );
-        const entity = await this.historicalRepository.get(path);
+        let entity: AllergensHistoricalEntity;
+        try {
+          entity = await this.historicalRepository.get(path);
+        } catch (error) {
+          // Without a connection the stored copy stands in, however old; its age is shown.
+          const copy = lastKnownOrThrow(this.historicalRepository, path, error);
+          entity = copy.snapshot;
+          lastKnownAt = older(lastKnownAt, copy.fetchedAt);
+        }
         if (!isLatest()) return;
         filled.push(monthCounts(monthEntry(entity.monthlyData, month.getUTCMonth() + 1), month));
       }
@@ -120,6 +130,7 @@ export class PageSeasonMonthChartBloc extends EventStateHolder<
         spots,
         levelIntervals,
         selectedDate: selected,
+        lastKnownAt,
       }),
     );
   }

@@ -8,6 +8,7 @@ export interface PageSeasonMonthChartStateFields {
   readonly levelIntervals: readonly number[];
   readonly selectedDate: Date;
   readonly pageState: PageState;
+  readonly lastKnownAt: Date | null;
 }
 
 /** The month chart: the selected month day by day, with four days either side. */
@@ -22,11 +23,15 @@ export class PageSeasonMonthChartState
   /** Never `loading`: during a computation the previous spots stay. */
   readonly pageState: PageState;
 
+  /** When the stored copy shown was fetched, after a failed read; null when fresh. */
+  readonly lastKnownAt: Date | null;
+
   constructor(fields: Partial<PageSeasonMonthChartStateFields> = {}) {
     super();
     this.spots = fields.spots ?? [];
     this.levelIntervals = fields.levelIntervals ?? [0, 0, 0, 0];
     this.selectedDate = fields.selectedDate ?? currentMonthUtc(new Date());
     this.pageState = fields.pageState ?? PageState.initial;
+    this.lastKnownAt = fields.lastKnownAt ?? null;
   }
 }

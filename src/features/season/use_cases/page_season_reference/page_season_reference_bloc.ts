@@ -10,7 +10,7 @@ import { PageState } from '@/core/utils/page_state';
 import { parseDecimalInt } from '@/core/utils/parse_decimal';
 import { AllergensReferenceChartDataModel } from '../../model/allergens_reference_chart_model';
 import { ChartPoint } from '../../model/chart_point';
-import type { SeasonStationSource } from '../season_sources';
+import { lastKnownOrThrow, type SeasonStationSource } from '../season_sources';
 import {
   _Failure,
   _GetData,
@@ -18,6 +18,25 @@ import {
   type PageSeasonReferenceEvent,
 } from './page_season_reference_event';
 import { PageSeasonReferenceState } from './page_season_reference_state';
+
+/**
+ * The months (1 to 12) in which the band rises above zero: when the allergen usually has its
+ * season at this station. Month keys that are not numbers are passed over.
+ */
+export function seasonMonths(data: AllergensReferenceEntity): number[] {
+  const months = new Set<number>();
+  for (const item of data.data) {
+    const month = Number(item.month);
+    if (
+      Number.isInteger(month) &&
+      month >= 1 &&
+      month <= 12 &&
+      item.values.some((v) => v.mdmax > 0)
+    )
+      months.add(month);
+  }
+  return [...months].sort((a, b) => a - b);
+}
 
 /** What the band reads of the year chart's holder. */
 export interface SeasonHistorySource {
@@ -85,21 +104,31 @@ export class PageSeasonReferenceBloc extends EventStateHolder<
       this.pageSeasonBloc.state.allergen,
     );
     let data: AllergensReferenceEntity;
+    let lastKnownAt: Date | null;
     try {
-      data = await this.referenceRepository.get(path);
+      try {
+        data = await this.referenceRepository.get(path);
+        lastKnownAt = null;
+      } catch (error) {
+        // Without a connection the stored copy stands in, however old; its age is shown.
+        const copy = lastKnownOrThrow(this.referenceRepository, path, error);
+        data = copy.snapshot;
+        lastKnownAt = copy.fetchedAt;
+      }
     } catch {
       // No connection, or a record that does not convert: both offer the retry.
       if (isLatest()) this.add(new _Failure());
       return;
     }
     if (!isLatest()) return;
-    const compute = () => this.add(new _GetData(this.pageSeasonBloc.state.selectedDate, data));
+    const compute = () =>
+      this.add(new _GetData(this.pageSeasonBloc.state.selectedDate, data, lastKnownAt));
     // The first band is drawn as soon as it is read; later bursts are collected.
     if (this.state.pageState === PageState.initial) compute();
     else this._debouncer.run(compute);
   }
 
-  private _onGetData({ date, data }: _GetData): void {
+  private _onGetData({ date, data, lastKnownAt }: _GetData): void {
     const levelIntervals = this.allergensBloc.state.allergen.levelIntervals;
     // Without a current allergen there is no scale to draw against.
     if (levelIntervals.length === 0) return;
@@ -125,6 +154,8 @@ export class PageSeasonReferenceBloc extends EventStateHolder<
         mdminSpots,
         maxValue,
         levelIntervals,
+        lastKnownAt,
+        seasonMonths: seasonMonths(data),
       }),
     );
   }

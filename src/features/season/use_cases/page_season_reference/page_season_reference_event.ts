@@ -7,6 +7,8 @@ export class _GetData extends PageSeasonReferenceEvent {
     /** The selected month. */
     readonly date: Date,
     readonly data: AllergensReferenceEntity,
+    /** When the stored copy was fetched, when it stood in for a failed read. */
+    readonly lastKnownAt: Date | null = null,
   ) {
     super();
   }

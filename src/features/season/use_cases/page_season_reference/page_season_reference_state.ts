@@ -8,6 +8,8 @@ export interface PageSeasonReferenceStateFields {
   readonly maxValue: number;
   readonly levelIntervals: readonly number[];
   readonly pageState: PageState;
+  readonly lastKnownAt: Date | null;
+  readonly seasonMonths: readonly number[];
 }
 
 /** The reference band of the year chart: upper and lower curve, and the chart's top. */
@@ -23,6 +25,12 @@ export class PageSeasonReferenceState
   /** Never `loading`. */
   readonly pageState: PageState;
 
+  /** When the stored copy shown was fetched, after a failed read; null when fresh. */
+  readonly lastKnownAt: Date | null;
+
+  /** The months (1 to 12) in which the band is above zero: the allergen's usual season. */
+  readonly seasonMonths: readonly number[];
+
   constructor(fields: Partial<PageSeasonReferenceStateFields> = {}) {
     super();
     this.mdmaxSpots = fields.mdmaxSpots ?? [];
@@ -30,5 +38,7 @@ export class PageSeasonReferenceState
     this.maxValue = fields.maxValue ?? 0;
     this.levelIntervals = fields.levelIntervals ?? [0, 0, 0, 0];
     this.pageState = fields.pageState ?? PageState.initial;
+    this.lastKnownAt = fields.lastKnownAt ?? null;
+    this.seasonMonths = fields.seasonMonths ?? [];
   }
 }
