@@ -256,3 +256,60 @@ for (const size of [...sizes, doubleText]) {
     for (const height of buttons) expect(height).toBeGreaterThanOrEqual(24);
   });
 }
+
+for (const size of [...sizes, doubleText]) {
+  test(`the message dialog reads at 16 px and 4.5:1, with an importance icon that stands out, at ${size.width}×${size.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openApp(page, { store: returningUser(allergens) });
+    await expect(page.getByTestId('page-pollen')).toBeVisible({ timeout: 15_000 });
+    await page.evaluate(() =>
+      (
+        window as unknown as {
+          __florvaneDemo: { addMessage(id: string, value: unknown): Promise<void> };
+        }
+      ).__florvaneDemo.addMessage('m3', {
+        date: 1,
+        importance: 3,
+        title: 'Pollensæsonen er i gang',
+        message: 'Husk at tage din medicin i god tid, før du går udenfor.',
+      }),
+    );
+    const dialog = page.getByTestId('message-dialog');
+    await expect(dialog).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: `test-results/readable-message-${size.width}.png` });
+    const body = dialog.getByTestId('message-body');
+    const style = await body.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { size: parseFloat(s.fontSize), color: s.color };
+    });
+    expect(style.size).toBeGreaterThanOrEqual(16);
+    expect(luminanceContrast(style.color, 'rgb(255, 255, 255)')).toBeGreaterThanOrEqual(4.5);
+    // Importance 3 is yellow: a ring and a dark "i" carry it on white.
+    const icon = dialog.getByTestId('message-info-icon');
+    const ring = await icon.locator('circle').first().getAttribute('stroke');
+    const glyph = await icon.locator('rect').getAttribute('fill');
+    expect(luminanceContrast(hexToRgb(ring!), 'rgb(255, 255, 255)')).toBeGreaterThanOrEqual(3);
+    expect(luminanceContrast(hexToRgb(glyph!), 'rgb(255, 235, 59)')).toBeGreaterThanOrEqual(3);
+  });
+}
+
+function hexToRgb(hex: string): string {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}
+
+/** WCAG contrast of two `rgb(…)` colours. */
+function luminanceContrast(a: string, b: string): number {
+  const luminance = (rgb: string) => {
+    const [r, g, bl] = (rgb.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}

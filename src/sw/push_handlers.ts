@@ -27,6 +27,7 @@ export interface WindowClientLike {
   readonly visibilityState?: DocumentVisibilityState;
   postMessage(message: unknown): void;
   focus?(): Promise<unknown>;
+  navigate?(url: string): Promise<WindowClientLike | null>;
 }
 
 const appName = 'Florvane';
@@ -43,7 +44,7 @@ function isAppWindow(url: string, scope: string): boolean {
   }
 }
 
-async function appWindows(scope: WorkerScope): Promise<WindowClientLike[]> {
+export async function appWindows(scope: WorkerScope): Promise<WindowClientLike[]> {
   const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
   return windows.filter((client) => isAppWindow(client.url, scope.registration.scope));
 }

@@ -1,3 +1,4 @@
+import { LatestLoad } from '@/core/utils/latest_load';
 import { FirestoreConstants } from '@/core/constants/firestore_constants';
 import type { MainAllergensItemEntity } from '@/core/data/entity/main_allergens';
 import type {
@@ -84,7 +85,7 @@ const firstOfMonth = (day: Date) => calendarDay(day.getUTCFullYear(), day.getUTC
 export class PageOverviewBloc extends EventStateHolder<PageOverviewEvent, PageOverviewState> {
   private readonly now: () => Date;
   private readonly loadPdf: () => Promise<PdfModule>;
-  private loadId = 0;
+  private readonly loads = new LatestLoad();
 
   constructor(private readonly sources: PageOverviewSources) {
     const now = sources.now ?? (() => new Date());
@@ -203,8 +204,7 @@ export class PageOverviewBloc extends EventStateHolder<PageOverviewEvent, PageOv
   }
 
   private async _onLoad(): Promise<void> {
-    const id = ++this.loadId;
-    const isLatest = () => id === this.loadId;
+    const isLatest = this.loads.begin();
     const texts = overviewTexts();
     const today = calendarDayOf(this.now());
     const latestMonth = firstOfMonth(today);

@@ -265,6 +265,23 @@ describe('PagePollenBloc', () => {
     expect(bloc.state.currentAllergenPage).toBe(0);
   });
 
+  it('a slow older load that ends after a newer one does not overwrite it', async () => {
+    const { bloc, repository, publishStation } = setup(standardFeed);
+    const older = deferred<AllergenFeedEntity>();
+    const newer = deferred<AllergenFeedEntity>();
+    const answers = [older.promise, newer.promise];
+    repository.answer = () => answers.shift()!;
+    await publishStation('kbh');
+    await publishStation('vib');
+    newer.resolve(standardFeed);
+    await settle();
+    expect(bloc.state.allergenCircleList.map((e) => e.name)).toEqual(['Birk']);
+    // The older read answers with an older feed, in which Viborg still listed grass.
+    older.resolve(feed(['vib', [feedItem(birk), feedItem(graes)]]));
+    await settle();
+    expect(bloc.state.allergenCircleList.map((e) => e.name)).toEqual(['Birk']);
+  });
+
   it.each([['the fetch fails', () => Promise.reject(new Error('offline'))]])(
     'when %s nothing is emitted',
     async (_name, answer) => {

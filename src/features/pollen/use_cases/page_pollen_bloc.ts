@@ -1,3 +1,4 @@
+import { LatestLoad } from '@/core/utils/latest_load';
 import type { AllergenSelectionSource } from '@/bloc/allergen_list/allergen_selection_source';
 import type { StationSource } from '@/cubit/station/station_source';
 import { FirestoreConstants } from '@/core/constants/firestore_constants';
@@ -55,6 +56,7 @@ export class PagePollenBloc extends EventStateHolder<PagePollenEvent, PagePollen
   // Opened at creation and kept for the life of the process.
   readonly _stationsSubscription: Unsubscribe;
   readonly _mainAllergensSubscription: Unsubscribe;
+  private readonly _loads = new LatestLoad();
 
   constructor(
     private readonly feedRepository: IAllergenFeedRepository,
@@ -112,12 +114,15 @@ export class PagePollenBloc extends EventStateHolder<PagePollenEvent, PagePollen
     // Emitting from the snapshot drops what other handlers set during the fetch; the derived
     // lists are rebuilt right after.
     const snapshot = this.state;
+    const isLatest = this._loads.begin();
     let loaded: LoadedFeed | undefined;
     try {
       loaded = await this.mapListsToModel();
     } catch {
       loaded = undefined;
     }
+    // A station or selection change started a newer load while this one read: it decides.
+    if (!isLatest()) return;
     if (!loaded) {
       if (this.state.isReloading) this.emit(this.state.copyWith({ isReloading: false }));
       return;

@@ -2,7 +2,7 @@ import { useEffect } from 'preact/hooks';
 import type { MessagesEntity } from '@/core/data/entity/messages';
 import { ModalDialog } from '@/core/widgets/modal_dialog';
 import { useTranslations } from '@/gen/translations/translation_provider';
-import { messageImportanceColor } from './message_importance_color';
+import { messageImportanceIcon } from './message_importance_color';
 import { InfoIcon, NoticeCloseButton } from './notice_icons';
 
 export interface MessageDialogProps {
@@ -16,6 +16,7 @@ export interface MessageDialogProps {
 export function MessageDialog(props: MessageDialogProps) {
   const texts = useTranslations().notices;
   const { message } = props;
+  const icon = messageImportanceIcon(message.importance);
   useEffect(() => props.onShown(), []);
   return (
     <ModalDialog
@@ -29,7 +30,7 @@ export function MessageDialog(props: MessageDialogProps) {
           <NoticeCloseButton label={texts.close} onClick={props.onClose} />
         </div>
         <div class="message-dialog__icon">
-          <InfoIcon color={messageImportanceColor(message.importance)} size={40} />
+          <InfoIcon color={icon.fill} glyph={icon.glyph} outline={icon.outline} size={40} />
         </div>
         <h2 class="message-dialog__title" dir="auto" data-testid="message-title">
           {message.title}

@@ -15,7 +15,7 @@ import { AppLifecycleState, IAppLifecycle } from '@/core/domain/services/i_app_l
 import { fakeBackStack } from '@/test_support/fake_session_history';
 import { BackStackContext } from '@/core/flow/flow_navigator';
 import { HolderProvider } from '@/core/state/holder_hooks';
-import { messageImportanceColor } from './message_importance_color';
+import { messageImportanceColor, messageImportanceIcon } from './message_importance_color';
 import { NoticeDialogs } from './notice_dialogs';
 import { ShownNotices } from './shown_notices';
 
@@ -275,17 +275,42 @@ describe('NoticeDialogs', () => {
 
 describe('messageImportanceColor', () => {
   it.each([
-    [-1, '#9e9e9e'],
-    [0, '#9e9e9e'],
-    [1, '#9e9e9e'],
-    [2, '#4caf50'],
+    [-1, '#757575'],
+    [0, '#757575'],
+    [1, '#757575'],
+    [2, '#388e3c'],
     [3, '#ffeb3b'],
-    [4, '#ff9800'],
+    [4, '#e65100'],
     [5, '#f44336'],
-    [6, '#9e9e9e'],
-    [7, '#9e9e9e'],
-    [2.5, '#9e9e9e'],
+    [6, '#757575'],
+    [7, '#757575'],
+    [2.5, '#757575'],
   ])('importance %d is %s', (importance, colour) => {
     expect(messageImportanceColor(importance)).toBe(colour);
   });
+});
+
+/** WCAG contrast ratio of two #rrggbb colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const full = hex.length === 4 ? hex.replace(/[0-9a-f]/gi, (c) => c + c) : hex;
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(full.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+describe('messageImportanceIcon', () => {
+  it.each([0, 1, 2, 3, 4, 5, 6])(
+    'importance %d stands out 3:1 on the white dialog, and its "i" 3:1 on its fill',
+    (importance) => {
+      const icon = messageImportanceIcon(importance);
+      expect(contrast(icon.outline ?? icon.fill, '#ffffff')).toBeGreaterThanOrEqual(3);
+      expect(contrast(icon.glyph, icon.fill)).toBeGreaterThanOrEqual(3);
+    },
+  );
 });

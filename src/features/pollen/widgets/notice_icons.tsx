@@ -1,7 +1,8 @@
 import { assetUrl } from '@/features/generic/widgets/asset_url';
 
 /** Filled information icon. */
-export function InfoIcon(props: { color: string; size: number }) {
+export function InfoIcon(props: { color: string; size: number; glyph?: string; outline?: string }) {
+  const glyph = props.glyph ?? '#fff';
   return (
     <svg
       viewBox="0 0 24 24"
@@ -11,9 +12,16 @@ export function InfoIcon(props: { color: string; size: number }) {
       data-testid="message-info-icon"
       style={{ color: props.color }}
     >
-      <circle cx="12" cy="12" r="10" fill="currentColor" />
-      <rect x="11" y="10.5" width="2" height="7" rx="1" fill="#fff" />
-      <circle cx="12" cy="7.4" r="1.3" fill="#fff" />
+      <circle
+        cx="12"
+        cy="12"
+        r={props.outline ? 9.4 : 10}
+        fill="currentColor"
+        stroke={props.outline ?? 'none'}
+        stroke-width={props.outline ? 1.2 : 0}
+      />
+      <rect x="11" y="10.5" width="2" height="7" rx="1" fill={glyph} />
+      <circle cx="12" cy="7.4" r="1.3" fill={glyph} />
     </svg>
   );
 }
