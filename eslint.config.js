@@ -15,8 +15,7 @@ const upward =
  * alias, a relative path and a re-export count the same.
  */
 export const layers = [
-  // The service worker is a program of its own beside the adapters.
-  { name: 'platform', files: ['src/platform/**', 'src/sw/**'] },
+  { name: 'platform', files: ['src/platform/**'] },
   {
     name: 'data',
     files: [
@@ -53,6 +52,13 @@ export const layers = [
     skips: ['platform', 'services and repositories'],
   },
   { name: 'app', files: ['src/di/**', 'src/app.tsx', 'src/main.tsx'] },
+  {
+    // The service worker is a program of its own: like main.tsx it puts the lower parts
+    // together (it records a mood from a notification with the journal's own store code).
+    name: 'worker',
+    files: ['src/sw/**'],
+    skips: ['view library'],
+  },
 ].map((layer) => ({ why: upward, ...layer }));
 
 /** Modules in no layer: anyone may import them, and they import no layer (but the contracts). */

@@ -11,6 +11,9 @@ export const StorageKeys = {
   locationKey: 'LOCATION_KEY',
   activeMainAllergens: 'ACTIVE_MAIN_ALLERGENS',
   mainAllergensList: 'MAIN_ALLERGENS_LIST',
+  /** The daily journal reminder: on or off, and its hour (18 … 22) as text. */
+  reminderEnabled: 'REMINDER_ENABLED',
+  reminderHour: 'REMINDER_HOUR',
   /** Personal alerts: a JSON object of lower-cased allergen name → level 1 to 3. */
   alertLevels: 'ALERT_LEVELS',
   /** Personal alerts: the hour of the morning notice, "6" to "10". */

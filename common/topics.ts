@@ -5,6 +5,7 @@
  */
 
 import { alertTopicPrefix, parseAlertTopic, type AlertTopicParts } from './alerts.js';
+import { parseReminderTopic, reminderTopicPrefix } from './reminders.js';
 
 /** The main switch's topic, spelled as the backend sends it. */
 export const mainTopic = 'pollen_allerts';
@@ -38,7 +39,8 @@ export type TopicKind =
   | { readonly kind: 'main' }
   | { readonly kind: 'allergen'; readonly allergen: string }
   | { readonly kind: 'station'; readonly stationId: string }
-  | ({ readonly kind: 'alert' } & AlertTopicParts);
+  | ({ readonly kind: 'alert' } & AlertTopicParts)
+  | { readonly kind: 'reminder'; readonly hour: number };
 
 /**
  * The allow-list by name alone: the kind of topic, or undefined for a name no part of the app
@@ -52,6 +54,8 @@ export function parseTopic(topic: string): TopicKind | undefined {
     if (name === topic) return { kind: 'allergen', allergen };
   const alert = topic.startsWith(alertTopicPrefix) ? parseAlertTopic(topic) : undefined;
   if (alert) return { kind: 'alert', ...alert };
+  const hour = topic.startsWith(reminderTopicPrefix) ? parseReminderTopic(topic) : undefined;
+  if (hour !== undefined) return { kind: 'reminder', hour };
   if (!topic.endsWith(stationTopicSuffix)) return undefined;
   const stationId = topic.slice(0, -stationTopicSuffix.length);
   return stationIdPattern.test(stationId) ? { kind: 'station', stationId } : undefined;

@@ -131,3 +131,47 @@ test('a week with details shows its scores in the overview, the CSV and the PDF'
   expect(text).toContain('Næsescore (0–12): kløe, nysen, løbende og tilstoppet næse');
   expect(text).toContain('Samlet 0–6');
 });
+
+test('the daily reminder is off until switched on, and follows the chosen hour', async ({
+  page,
+}) => {
+  await openApp(page, {
+    store: returningUser(['Birk']),
+    demo: { noMessage: true, latencyMs: 50, pushPermission: 'granted' },
+  });
+  await page
+    .getByRole('navigation', { name: 'Faner' })
+    .getByRole('tab', { name: 'Profil' })
+    .click({ timeout: 15_000 });
+  const setting = page.getByTestId('reminder-setting');
+  const box = setting.getByRole('checkbox', { name: 'Daglig påmindelse om dagbogen' });
+  await expect(box).not.toBeChecked();
+  await expect(setting.getByRole('combobox')).toHaveCount(0);
+  await box.click();
+  await expect(box).toBeChecked();
+  await setting.getByRole('combobox', { name: 'Tidspunkt' }).selectOption('21');
+  await expect(setting.getByRole('combobox')).toHaveValue('21');
+  const requests = () =>
+    page.evaluate(() =>
+      (
+        (window as unknown as { __florvaneDemo: { topicRequests?: string[] } }).__florvaneDemo
+          .topicRequests ?? []
+      ).filter((r) => r.includes('journal_reminder')),
+    );
+  await expect
+    .poll(requests)
+    .toEqual([
+      'subscribe journal_reminder_20',
+      'subscribe journal_reminder_21',
+      'unsubscribe journal_reminder_20',
+    ]);
+  await setting.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/diary-reminder.png', animations: 'disabled' });
+  await page.reload();
+  await page
+    .getByRole('navigation', { name: 'Faner' })
+    .getByRole('tab', { name: 'Profil' })
+    .click({ timeout: 15_000 });
+  await expect(box).toBeChecked();
+  await expect(setting.getByRole('combobox')).toHaveValue('21');
+});

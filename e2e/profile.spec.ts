@@ -52,7 +52,11 @@ test('the profile changes the home page, opens the calendar and the association 
   await ringSwitch.click();
   await expect(ringSwitch).toHaveAttribute('aria-checked', 'true');
 
-  // Græs moved above Birk: the home page follows the new order.
+  // Græs moved above Birk: the home page follows the new order. The list is brought up first,
+  // since the switches above it push its lower rows off a phone's screen.
+  await page
+    .getByRole('heading', { name: 'Vælg pollentyper og rækkefølge' })
+    .evaluate((heading) => heading.scrollIntoView({ block: 'start' }));
   await longPressDrag(page, 'Græs', 'Birk');
   await expect
     .poll(async () => {

@@ -203,6 +203,7 @@ const samples: Record<string, { target: string; probe: string }> = {
   },
   flows: { target: 'src/flow/home/home_flow.tsx', probe: 'src/flow/season/probe.tsx' },
   app: { target: 'src/di/di.ts', probe: 'src/di/probe.ts' },
+  worker: { target: 'src/sw/worker_store.ts', probe: 'src/sw/probe.ts' },
 };
 
 /** The specifier that reaches `target` from `probe`, written relatively and without extension. */

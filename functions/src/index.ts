@@ -7,6 +7,7 @@ import { getAppCheck } from 'firebase-admin/app-check';
 import { createAppCheckGate } from './app_check.js';
 import { fetchForecast } from './forecast_fetch.js';
 import { alertRunHours, createAlertJob } from './alerts.js';
+import { createReminderJob, reminderRunHours } from './reminders.js';
 import { buildFunctions } from './functions.js';
 import { firestoreDocumentDb } from './firestore_db.js';
 import { hourlyOnDanishClock } from './schedule/local_schedule.js';
@@ -89,5 +90,19 @@ export const pollenAlerts = hourlyOnDanishClock(
   alertRunHours.last,
   async (run) => {
     await runAlerts(run);
+  },
+);
+
+const runReminders = createReminderJob({
+  ledger: firestoreLedger(ledgerDb),
+  sender: topicSender({ send: (message) => admin().messaging.send(message) }),
+  log: (message, details) => logger.info(message, details),
+});
+
+export const journalReminders = hourlyOnDanishClock(
+  reminderRunHours.first,
+  reminderRunHours.last,
+  async (run) => {
+    await runReminders(run);
   },
 );

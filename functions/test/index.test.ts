@@ -5,6 +5,7 @@ describe('the deployed functions', () => {
   it('export exactly the names the app and firebase.json use', () => {
     expect(Object.keys(deployed).sort()).toEqual([
       'cspReport',
+      'journalReminders',
       'pollenAlerts',
       'subscribeToTopic',
       'unsubscribeFromTopic',

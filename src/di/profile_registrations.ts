@@ -8,11 +8,17 @@ import { overviewDaysSource } from '@/features/overview/use_cases/overview_days_
 import { PageOverviewLoader } from '@/features/overview/use_cases/page_overview_loader';
 import { LocationBloc } from '@/features/location/use_cases/location_bloc';
 import { PageProfileCalendarCubit } from '@/features/profile/use_cases/cubit/page_profile_calendar_cubit';
+import { ReminderCubit } from '@/features/profile/use_cases/reminder/reminder_cubit';
 import type { AreaRegistrations } from './area_registrations';
 
 /** The profile tab's pollen calendar, the push subscriptions and the personal alerts. */
 export const profileRegistrations: AreaRegistrations = {
   blocs(locator) {
+    locator.registerLazySingleton(
+      ReminderCubit,
+      () =>
+        new ReminderCubit(locator.get(IRemoteMessagesService), locator.get(ILocalStorageService)),
+    );
     locator.registerLazySingleton(
       PageProfileCalendarCubit,
       () => new PageProfileCalendarCubit(locator.get(LocationBloc)),

@@ -27,6 +27,7 @@ export interface WindowClientLike {
   readonly visibilityState?: DocumentVisibilityState;
   postMessage(message: unknown): void;
   focus?(): Promise<unknown>;
+  navigate?(url: string): Promise<WindowClientLike | null>;
 }
 
 const appName = 'Florvane';
@@ -43,7 +44,7 @@ function isAppWindow(url: string, scope: string): boolean {
   }
 }
 
-async function appWindows(scope: WorkerScope): Promise<WindowClientLike[]> {
+export async function appWindows(scope: WorkerScope): Promise<WindowClientLike[]> {
   const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
   return windows.filter((client) => isAppWindow(client.url, scope.registration.scope));
 }
@@ -71,11 +72,16 @@ export async function handlePush(scope: WorkerScope, raw: string | undefined): P
   });
 }
 
-/** A tap on a notification brings an open app window forward, or opens the app. */
-export async function handleNotificationClick(scope: WorkerScope): Promise<void> {
+/**
+ * A tap on a notification brings an open app window forward, or opens the app. A tap on the
+ * day's alert shows the home page, also in a window that was left on another tab.
+ */
+export async function handleNotificationClick(scope: WorkerScope, data?: unknown): Promise<void> {
   const [open] = await appWindows(scope);
   if (open?.focus) {
     await open.focus();
+    const isAlert = Array.isArray((data as { alertParts?: unknown } | null)?.alertParts);
+    if (isAlert && open.navigate) await open.navigate(scope.registration.scope);
     return;
   }
   await scope.clients.openWindow(scope.registration.scope);

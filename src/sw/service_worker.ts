@@ -7,7 +7,10 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { takeOverMessage } from '@/platform/worker_messages';
+import { reminderMessageKind } from '@common/reminders';
 import { handleNotificationClick, handlePush, type WorkerScope } from './push_handlers';
+import { handleReminderClick, handleReminderPush, isReminderPayload } from './reminder_handlers';
+import { workerJournal } from './worker_journal';
 
 // The app's one service worker: the offline copy of the app, and push messages.
 declare const self: ServiceWorkerGlobalScope & {
@@ -44,11 +47,29 @@ self.addEventListener('activate', (event) => {
 
 const scope = self as unknown as WorkerScope;
 
+const journal = workerJournal();
+
+/** How many actions this browser shows on a notification (Chromium: 2). */
+function notificationMaxActions(): number {
+  const max = (globalThis.Notification as { maxActions?: unknown } | undefined)?.maxActions;
+  return typeof max === 'number' ? max : 3;
+}
+
 self.addEventListener('push', (event) => {
-  event.waitUntil(handlePush(scope, event.data?.text()));
+  const raw = event.data?.text();
+  event.waitUntil(
+    isReminderPayload(raw)
+      ? handleReminderPush(scope, journal, new Date(), notificationMaxActions())
+      : handlePush(scope, raw),
+  );
 });
 
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
-  event.waitUntil(handleNotificationClick(scope));
+  const kind = (event.notification.data as { kind?: unknown } | null)?.kind;
+  event.waitUntil(
+    kind === reminderMessageKind
+      ? handleReminderClick(scope, journal, event.action, new Date())
+      : handleNotificationClick(scope, event.notification.data),
+  );
 });

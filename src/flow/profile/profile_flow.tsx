@@ -1,5 +1,6 @@
 import { FlowNavigator } from '@/core/flow/flow_navigator';
-import { useHolder, useHolderState } from '@/core/state/holder_hooks';
+import { HolderProvider, useHolder, useHolderState } from '@/core/state/holder_hooks';
+import { ReminderCubit } from '@/features/profile/use_cases/reminder/reminder_cubit';
 import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
 import {
   GenericPageDataEntity,
@@ -39,7 +40,9 @@ function onGeneratePages(state: ProfileFlowState): PageBuilder[] {
 export function ProfileFlow() {
   const state = useHolderState(useHolder(ProfileFlowBloc));
   return (
-    <FlowNavigator state={state} stateType={ProfileFlowState} onGeneratePages={onGeneratePages} />
+    <HolderProvider holders={[locator.get(ReminderCubit)]}>
+      <FlowNavigator state={state} stateType={ProfileFlowState} onGeneratePages={onGeneratePages} />
+    </HolderProvider>
   );
 }
 ProfileFlow.onGeneratePages = onGeneratePages;

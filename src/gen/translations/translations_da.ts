@@ -4,6 +4,7 @@ import { seasonScreenDa } from './season_screen_da';
 import { seasonChartsDa } from './season_charts_da';
 import { journalCalendarDa } from './journal_calendar_da';
 import { journalDetailsDa } from './journal_details_da';
+import { reminderDa } from './reminder_da';
 import { journalDayDa } from './journal_day_da';
 import { chunkLoadDa } from './chunk_load_da';
 import { deviceStorageDa } from './device_storage_da';
@@ -25,6 +26,7 @@ export function appGroupsDa() {
     webView: webViewDa,
     journalCalendar: journalCalendarDa,
     journalDetails: journalDetailsDa,
+    reminder: reminderDa,
     journalDay: journalDayDa,
     chunkLoad: chunkLoadDa,
     deviceStorage: deviceStorageDa,

@@ -22,6 +22,8 @@ export interface OverviewReport {
   readonly recordedDays?: number;
   /** The counts could not be read (offline): the report holds the journal alone. */
   readonly countsUnavailable?: boolean;
+  /** The default season was this year's, too short yet: this (last) year's season is shown. */
+  readonly seasonInstead?: number;
 }
 
 const dateFormat = new Intl.DateTimeFormat('da-DK', {

@@ -21,6 +21,8 @@ import { AlertsCubit } from '@/cubit/alerts/alerts_cubit';
 import { CircleLayoutCubit } from '@/cubit/circle_layout/circle_layout_cubit';
 import { StationState } from '@/cubit/station/station_state';
 import { ProfileFlowRoutes, ProfileFlowState } from '@/flow/profile/use_cases/profile_flow_state';
+import { ReminderCubit } from '../use_cases/reminder/reminder_cubit';
+import { journalStorage } from '@/test_support/journal_fixtures';
 import { PageProfile } from './page_profile';
 
 let routes: ProfileFlowRoutes[];
@@ -55,6 +57,7 @@ function show(canLaunch: (url: string) => boolean, active: string[] = []) {
     new CircleLayoutCubit(storage),
     allergens,
     new HomeBottomNavigationBloc(),
+    new ReminderCubit(service, journalStorage().storage),
   ];
   let state = new ProfileFlowState();
   const controller: FlowController<ProfileFlowState> = {

@@ -15,6 +15,7 @@ import { ProfileFlowRoutes, ProfileFlowState } from '@/flow/profile/use_cases/pr
 import { useTranslations } from '@/gen/translations/translation_provider';
 import { AlertsSection } from '../widgets/alerts_section';
 import { InstallAppRow } from '../widgets/install_app_row';
+import { ReminderSetting } from '../widgets/reminder_setting';
 import './page_profile.css';
 
 const logo = 'assets/sharedIcons/brisvaldLogoWithText.png';
@@ -65,6 +66,7 @@ export function PageProfile() {
         </div>
         <CircleLayoutCheckbox />
         <NotificationsCheckbox />
+        <ReminderSetting />
         <AlertsSection />
         <h2 class="page-profile__heading">{texts.profile.selectPollenType}</h2>
         <AllergenList />
