@@ -226,7 +226,7 @@ describe('PagePollenBloc', () => {
       { mainAllergens: [alternaria, birk], activeMainAllergens: ['Birk', 'Alternaria'] },
     );
     await publishStation();
-    expect(bloc.state.currentDayPollen.label).toBe('Målt d. 09. jun. 2024');
+    expect(bloc.state.currentDayPollen.label).toBe('Målt d. 9. jun. 2024');
   });
 
   it('keeps the previous pollen list when the first entry has no forecast days', async () => {
