@@ -129,9 +129,11 @@ async function main() {
     servers.push(now, was);
     const samples = { now: [], was: [] };
     for (let i = 0; i < runs; i++) {
-      // Interleaved, so a change in the machine's load meets both alike.
-      samples.was.push(await journalPaint(browser, was.url));
-      samples.now.push(await journalPaint(browser, now.url));
+      // Interleaved, and each first in turn, so the machine's load and any cost of going second
+      // meet both alike.
+      const order = i % 2 === 0 ? ['was', 'now'] : ['now', 'was'];
+      for (const which of order)
+        samples[which].push(await journalPaint(browser, which === 'was' ? was.url : now.url));
       process.stderr.write(
         `run ${i + 1}/${runs}: journal painted ${samples.was.at(-1).toFixed(0)} ms before, ${samples.now.at(-1).toFixed(0)} ms now; load ${loadavg()[0].toFixed(1)}\n`,
       );
