@@ -144,3 +144,27 @@ test('in season the year chart says how this year stands against a normal one', 
   await page.getByRole('button', { name: 'Næste allergen' }).click();
   await expect(line).toHaveCount(0, { timeout: 10_000 });
 });
+
+for (const [width, height] of [
+  [360, 640],
+  [195, 422],
+] as const) {
+  test(`the comparison line is whole at ${width}×${height}`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openApp(page, { store: returningUser(['Birk']) });
+    await page
+      .getByRole('navigation', { name: 'Faner' })
+      .getByRole('tab', { name: 'Sæson' })
+      .click({ timeout: 15_000 });
+    const line = page.getByTestId('season-comparison');
+    await expect(line).toBeVisible({ timeout: 15_000 });
+    const box = await line.evaluate((el) => ({
+      size: parseFloat(getComputedStyle(el).fontSize),
+      clipped: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+      inside: el.getBoundingClientRect().right <= innerWidth + 0.5,
+    }));
+    expect(box).toEqual({ size: 13, clipped: false, inside: true });
+    await page.screenshot({ path: `test-results/grey-months-comparison-${width}x${height}.png` });
+  });
+}

@@ -7,7 +7,8 @@ import { afterFirstContent } from '@/core/utils/first_content';
 import { configureDependencies } from '@/di/di';
 import { loadGenericScreens } from '@/gen/translations/generic_screens_loader';
 import { TranslationProvider } from '@/gen/translations/translation_provider';
-import { takeOverWaitingVersion } from '@/platform/app_update';
+import { takeOverWaitingVersion, watchForNewerVersion } from '@/platform/app_update';
+import { markNewerVersionInCharge } from '@/core/utils/app_version';
 import { webDeviceLocation } from '@/platform/device_location';
 import { webSystemChrome } from '@/platform/system_chrome';
 import { App } from './app';
@@ -21,6 +22,7 @@ export async function main(): Promise<void> {
   void takeOverWaitingVersion().catch((error: unknown) =>
     console.warn('Update check failed', error),
   );
+  watchForNewerVersion(markNewerVersionInCharge);
   await configureDependencies(locator);
   await locator.allReady();
   await locator.get(IDataIntegrationService).initialize();

@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { takeOverMessage, takeOverWaitingVersion, type WorkerContainer } from './app_update';
+import {
+  takeOverMessage,
+  takeOverWaitingVersion,
+  watchForNewerVersion,
+  type WorkerContainer,
+} from './app_update';
 
 function container(options: { controlled: boolean; waiting: boolean }) {
   const listeners: (() => void)[] = [];
@@ -35,5 +40,27 @@ describe('takeOverWaitingVersion', () => {
 
   it('does nothing where the browser has no service workers', async () => {
     expect(await takeOverWaitingVersion(undefined, vi.fn())).toBe(false);
+  });
+});
+
+describe('watchForNewerVersion', () => {
+  function container(controlled: boolean) {
+    const listeners: (() => void)[] = [];
+    return {
+      controller: controlled ? {} : null,
+      addEventListener: (_: 'controllerchange', listener: () => void) => listeners.push(listener),
+      takeCharge: () => listeners.forEach((listener) => listener()),
+    };
+  }
+
+  it.each([
+    ['a page a worker already controlled', true, 1],
+    ['a first visit, whose own worker takes charge', false, 0],
+  ])('%s hears of a worker taking charge %i time(s)', (_, controlled, heard) => {
+    const workers = container(controlled);
+    const onNewer = vi.fn();
+    watchForNewerVersion(onNewer, workers);
+    workers.takeCharge();
+    expect(onNewer).toHaveBeenCalledTimes(heard);
   });
 });

@@ -32,3 +32,17 @@ export async function takeOverWaitingVersion(
   waiting.postMessage(takeOverMessage);
   return true;
 }
+
+/**
+ * Tells when a newer version's worker takes charge of this running page: another tab let it in
+ * at its start, and the worker claims every open page. A first visit's own worker taking charge
+ * is no news, so only a page that was already controlled listens.
+ */
+export function watchForNewerVersion(
+  onNewer: () => void,
+  container: Pick<WorkerContainer, 'controller' | 'addEventListener'> | undefined = globalThis
+    .navigator?.serviceWorker,
+): void {
+  if (!container?.controller) return;
+  container.addEventListener('controllerchange', onNewer, { once: true });
+}

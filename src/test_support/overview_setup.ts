@@ -47,6 +47,7 @@ export function setup(
   options: {
     station?: string;
     stored?: Record<string, string>;
+    minimumSeasonDays?: number;
     seasonRequest?: PageOverviewSources['seasonRequest'];
     reference?: PageOverviewSources['reference'];
     loadPdf?: PageOverviewSources['loadPdf'];
@@ -91,6 +92,8 @@ export function setup(
     reference: options.reference,
     loadPdf: options.loadPdf,
     now: () => new Date(2026, 4, 16, 10),
+    // The fixture's season is a week long: it stays the default unless a test asks otherwise.
+    minimumSeasonDays: options.minimumSeasonDays ?? 1,
   };
   return { bloc: new PageOverviewBloc(sources), reads, shared, fileSharer, documents, store };
 }

@@ -32,4 +32,9 @@ describe('a failed chunk', () => {
       'unreachable',
     );
   });
+
+  it('is gone, whatever the server says, once a newer version took charge of the page', async () => {
+    const offline = async () => Promise.reject(new TypeError('Failed to fetch'));
+    expect(await classifyChunkFailure(chromium, offline, () => true)).toBe('gone');
+  });
 });

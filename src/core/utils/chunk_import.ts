@@ -1,3 +1,5 @@
+import { isNewerVersionInCharge } from './app_version';
+
 /** Why a screen's code could not be loaded. */
 export type ChunkFailure = 'unreachable' | 'gone';
 
@@ -16,7 +18,10 @@ export async function classifyChunkFailure(
   error: unknown,
   probe: (url: string) => Promise<{ status: number }> = (url) =>
     fetch(url, { method: 'HEAD', cache: 'no-store' }),
+  newerVersionInCharge: () => boolean = isNewerVersionInCharge,
 ): Promise<ChunkFailure> {
+  // The service worker said so: this page's files belong to a version that has been replaced.
+  if (newerVersionInCharge()) return 'gone';
   const url = chunkUrlOf(error);
   if (!url) return 'unreachable';
   try {

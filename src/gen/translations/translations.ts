@@ -5,6 +5,7 @@ import type { OverviewTexts } from './overview_report_da';
 import type { OverviewScoresTexts } from './overview_scores_da';
 import type { OverviewChartTexts } from './overview_charts_da';
 import type { OverviewOfflineTexts } from './overview_offline_da';
+import type { OverviewPeriodTexts } from './overview_period_da';
 
 export enum AppLocale {
   da = 'da',
@@ -16,6 +17,7 @@ export interface LaterTextGroups {
   overviewScores?: OverviewScoresTexts;
   overviewCharts?: OverviewChartTexts;
   overviewOffline?: OverviewOfflineTexts;
+  overviewPeriod?: OverviewPeriodTexts;
 }
 
 export type Translations = typeof translationsDa &

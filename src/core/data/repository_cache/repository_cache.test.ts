@@ -209,4 +209,32 @@ describe('RepositoryCache', () => {
     expect(String(CacheLifetime.oneHour)).toBe('CacheLifetime.oneHour');
     expect(CacheLifetime.oneDay.durationMs).toBe(86_400_000);
   });
+
+  it('fetches again within the hour when the stored answer is one it would not keep now', async () => {
+    const store = new MemoryKeyValueStore();
+    const storage = new LocalStorageService(new LocalStorageProvider(store));
+    let answer: Record<string, unknown> = {};
+    const get = vi.fn(async () => answer);
+    const service = { get } as unknown as IRemoteDataService;
+    const now = () => new Date('2024-05-03T10:00:00.000Z');
+    const keepAll = new RepositoryCache(
+      CacheLifetime.oneHour,
+      storage,
+      new AllergenFeedRepository(service),
+      now,
+    );
+    // An empty feed stored by a build that still kept empty answers.
+    await keepAll.get(feedPath);
+    expect(store.values.has(feedPath)).toBe(true);
+    const cache = new RepositoryCache(
+      CacheLifetime.oneHour,
+      storage,
+      new AllergenFeedRepository(service),
+      now,
+      (feed) => feed.items.length > 0,
+    );
+    answer = feedDocument(5);
+    expect(levelOf(await cache.get(feedPath))).toBe(5);
+    expect(get).toHaveBeenCalledTimes(2);
+  });
 });

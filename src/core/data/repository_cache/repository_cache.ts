@@ -35,10 +35,13 @@ export class RepositoryCache<Entity extends Serializable, Model>
 
   override async get(key: string): Promise<Entity> {
     const stored = this.localStorage.getDocumentContainer(key, this.repository.convertJsonToEntity);
+    // A stored answer that would not be kept now (an empty one, stored before that rule)
+    // is no reason to wait for the next hour: it is fetched again.
     if (
       stored.isSuccess &&
       stored.data &&
-      !stored.data.cachePolicy.isExpired(this.lifetime.durationMs, this.now())
+      !stored.data.cachePolicy.isExpired(this.lifetime.durationMs, this.now()) &&
+      this.worthKeeping(stored.data.snapshot)
     ) {
       this.answeredFrom.set(key, stored.data.cachePolicy.lastFetchedTime);
       return stored.data.snapshot;

@@ -1,5 +1,6 @@
 import { useEffect } from 'preact/hooks';
 import { overviewOfflineTexts } from '@/gen/translations/overview_offline_da';
+import { overviewPeriodTexts } from '@/gen/translations/overview_period_da';
 import { useHolder, useHolderState } from '@/core/state/holder_hooks';
 import { PageState } from '@/core/utils/page_state';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
@@ -7,7 +8,7 @@ import { BackAppBar } from '@/features/profile/widgets/back_app_bar';
 import { overviewTexts } from '@/gen/translations/overview_report_da';
 import { OverviewPeriodKind } from '../data/overview_period';
 import { dayText } from '../data/overview_report';
-import { PageOverviewBloc } from '../use_cases/page_overview_bloc';
+import { minimumSeasonDays, PageOverviewBloc } from '../use_cases/page_overview_bloc';
 import {
   PageOverviewExportEvent,
   PageOverviewLoadEvent,
@@ -76,7 +77,8 @@ function PeriodTitle(props: { title: string }) {
 function PeriodBar() {
   const texts = overviewTexts();
   const bloc = useHolder(PageOverviewBloc);
-  const { kind } = useHolderState(bloc);
+  const { kind, report } = useHolderState(bloc);
+  const instead = kind === OverviewPeriodKind.season ? report?.seasonInstead : undefined;
   const kinds = [
     [OverviewPeriodKind.season, texts.periodSeason],
     [OverviewPeriodKind.last30, texts.periodLast30],
@@ -98,6 +100,11 @@ function PeriodBar() {
           </button>
         ))}
       </div>
+      {instead !== undefined && (
+        <p class="overview-note overview-period__note" data-testid="overview-last-season">
+          {overviewPeriodTexts().lastSeason({ year: instead, days: minimumSeasonDays })}
+        </p>
+      )}
     </div>
   );
 }

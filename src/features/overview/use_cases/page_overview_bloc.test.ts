@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AllergensHistoricalEntity } from '@/core/data/entity/allergens_historical';
+import {
+  AllergensHistoricalEntity,
+  AllergensHistoricalMonthlyDataEntity,
+  AllergensHistoricalMonthlyValueEntity,
+} from '@/core/data/entity/allergens_historical';
 import { PageState } from '@/core/utils/page_state';
 import { deferred, settle } from '@/test_support/async';
 import { OverviewPeriodKind } from '../data/overview_period';
@@ -56,6 +60,35 @@ describe('PageOverviewBloc', () => {
     expect(bloc.state.report!.title).toBe('Sæsonen 2026 indtil nu');
   });
 
+  it("defaults to last year's season while this year's has fewer than 14 days", async () => {
+    const { bloc, reads, documents } = setup({
+      stored: { JOURNAL_5_2026: may },
+      minimumSeasonDays: 14,
+    });
+    documents['allergensHistoricalData/48/allergens/28/years/2025'] = new AllergensHistoricalEntity(
+      [
+        new AllergensHistoricalMonthlyDataEntity('5', [
+          new AllergensHistoricalMonthlyValueEntity('1', 40),
+          new AllergensHistoricalMonthlyValueEntity('31', 12),
+        ]),
+      ],
+    );
+    bloc.add(new PageOverviewLoadEvent());
+    await settle();
+    const report = bloc.state.report!;
+    expect(reads).toEqual([
+      'allergensHistoricalData/48/allergens/28/years/2026',
+      'allergensHistoricalData/48/allergens/28/years/2025',
+    ]);
+    expect(report.seasonInstead).toBe(2025);
+    expect(report.span).toEqual({ from: day(2025, 5, 1), to: day(2025, 5, 31) });
+
+    // The other periods are not touched by it.
+    bloc.add(new PageOverviewPeriodChangedEvent(OverviewPeriodKind.last30));
+    await settle();
+    expect(bloc.state.report!.seasonInstead).toBeUndefined();
+  });
+
   it('reads both years for the last 30 days across a new year, and a month from the journal', async () => {
     const { bloc, reads } = setup();
     bloc.add(new PageOverviewPeriodChangedEvent(OverviewPeriodKind.last30));
@@ -67,7 +100,7 @@ describe('PageOverviewBloc', () => {
     bloc.add(new PageOverviewPeriodChangedEvent(OverviewPeriodKind.month));
     await settle();
     // The journal shows April: the month offered first.
-    expect(bloc.state.report!.title).toBe('April 2026');
+    expect(bloc.state.report!.title).toBe('april 2026');
     expect(bloc.state.report!.days).toHaveLength(30);
     bloc.add(new PageOverviewMonthShiftedEvent(-4));
     await settle();
@@ -76,7 +109,7 @@ describe('PageOverviewBloc', () => {
     // No month after the current one; May is cut off at today.
     bloc.add(new PageOverviewMonthShiftedEvent(6));
     await settle();
-    expect(bloc.state.report!.title).toBe('December 2025');
+    expect(bloc.state.report!.title).toBe('december 2025');
     bloc.add(new PageOverviewMonthShiftedEvent(5));
     await settle();
     expect(bloc.state.report!.span).toEqual({ from: day(2026, 5, 1), to: day(2026, 5, 16) });

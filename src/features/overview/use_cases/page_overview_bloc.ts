@@ -18,6 +18,7 @@ import { comparisonText } from '@/features/outlook/data/outlook_texts';
 import { isoDate, overviewCsv } from '../data/overview_csv';
 import type { OverviewAllergen } from '../data/overview_day';
 import {
+  daysOf,
   last30Days,
   monthSpan,
   OverviewPeriodKind,
@@ -67,9 +68,16 @@ export interface PageOverviewSources {
   /** A season asked for from home, taken when the page opens. */
   readonly seasonRequest?: { take(): number | undefined };
   readonly now?: () => Date;
+  /** Below this many days this year's season gives way to last year's (default 14). */
+  readonly minimumSeasonDays?: number;
   /** The PDF code, loaded only when the user exports. */
   readonly loadPdf?: () => Promise<PdfModule>;
 }
+
+/** Below this many days this year's season gives way to last year's as the default. */
+export const minimumSeasonDays = 14;
+/** The first year with historical counts. */
+const firstSeasonYear = 2022;
 
 const firstOfMonth = (day: Date) => calendarDay(day.getUTCFullYear(), day.getUTCMonth() + 1, 1);
 
@@ -168,6 +176,23 @@ export class PageOverviewBloc extends EventStateHolder<PageOverviewEvent, PageOv
     );
   }
 
+  /** A season's span and counts; a past season is read to the end of its year. */
+  private async _season(
+    station: string,
+    allergens: OverviewAllergen[],
+    year: number,
+    today: Date,
+  ): Promise<{ span: DaySpan; counts: DayCounts[]; unavailable: boolean }> {
+    const end = year < today.getUTCFullYear() ? calendarDay(year, 12, 31) : today;
+    const { counts, unavailable } = await this._counts(station, allergens, [year]);
+    const yearSoFar = { from: calendarDay(year, 1, 1), to: end };
+    const dataDays = [
+      ...counts.flatMap((c) => [...c].filter(([, n]) => n > 0).map(([d]) => new Date(d))),
+      ...[...journalEntries(this.sources.storage, yearSoFar).keys()].map((d) => new Date(d)),
+    ];
+    return { span: seasonSpan(end, dataDays), counts, unavailable };
+  }
+
   private async _stationName(station: string): Promise<string> {
     if (station === '') return '';
     try {
@@ -201,20 +226,23 @@ export class PageOverviewBloc extends EventStateHolder<PageOverviewEvent, PageOv
       let title: string;
       let counts: DayCounts[];
       let countsUnavailable: boolean;
+      let seasonInstead: number | undefined;
       if (kind === OverviewPeriodKind.season) {
         const thisYear = today.getUTCFullYear();
-        const year = this.state.seasonYear ?? thisYear;
-        // A past season is read to the end of its year.
-        const end = year < thisYear ? calendarDay(year, 12, 31) : today;
-        ({ counts, unavailable: countsUnavailable } = await this._counts(station, allergens, [
-          year,
-        ]));
-        const yearSoFar = { from: calendarDay(year, 1, 1), to: end };
-        const dataDays = [
-          ...counts.flatMap((c) => [...c].filter(([, n]) => n > 0).map(([d]) => new Date(d))),
-          ...[...journalEntries(this.sources.storage, yearSoFar).keys()].map((d) => new Date(d)),
-        ];
-        span = seasonSpan(end, dataDays);
+        let year = this.state.seasonYear ?? thisYear;
+        let season = await this._season(station, allergens, year, today);
+        // Early in the year this year's season is a few days at most, and its report nearly
+        // empty: the default is then last year's season, and the picker says so.
+        if (
+          this.state.seasonYear === undefined &&
+          daysOf(season.span).length < (this.sources.minimumSeasonDays ?? minimumSeasonDays) &&
+          thisYear - 1 >= firstSeasonYear
+        ) {
+          year = thisYear - 1;
+          seasonInstead = year;
+          season = await this._season(station, allergens, year, today);
+        }
+        ({ span, counts, unavailable: countsUnavailable } = season);
         title =
           year < thisYear
             ? t().seasonOutlook.pastSeasonTitle({ year })
@@ -250,6 +278,7 @@ export class PageOverviewBloc extends EventStateHolder<PageOverviewEvent, PageOv
         scores: scoreMeans(days.map(scoresOf)),
         recordedDays: days.filter(isRecorded).length,
         countsUnavailable,
+        seasonInstead,
       };
       this.emit(
         this.state.copyWith({

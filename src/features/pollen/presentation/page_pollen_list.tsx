@@ -15,6 +15,12 @@ import { useSeasonOutlook } from '@/features/outlook/widgets/use_season_outlook'
 import type { SeasonOutlookState } from '@/features/outlook/use_cases/season_outlook_state';
 import './page_pollen_list.css';
 
+/** Under a grey row: when its season usually starts. */
+function RowStartLine(props: { inSeason: boolean; id: string; outlook?: SeasonOutlookState }) {
+  const start = props.inSeason ? undefined : props.outlook?.startOf(props.id);
+  return start ? <SeasonStartLine class="pollen-row-start" start={start} /> : null;
+}
+
 function DaySection(props: {
   day: PollenDayList;
   navigation: PollenNavigation;
@@ -30,10 +36,7 @@ function DaySection(props: {
         <div key={`${row.entity.id}-${row.dayIndex}`}>
           {i > 0 && <hr class="pollen-divider" />}
           <PollenListWidget row={row} navigation={props.navigation} />
-          {(() => {
-            const start = row.entity.inSeason ? undefined : props.outlook?.startOf(row.entity.id);
-            return start && <SeasonStartLine class="pollen-row-start" start={start} />;
-          })()}
+          <RowStartLine inSeason={row.entity.inSeason} id={row.entity.id} outlook={props.outlook} />
         </div>
       ))}
     </section>
