@@ -33,7 +33,7 @@ test('a mood and the medicine answer for today survive an immediate reload', asy
     store: returningUser(['Birk'], [[StorageKeys.journalMonthlyMood(5, 2026), recorded]]),
   });
   await openJournal(page);
-  await expect(page.getByRole('heading', { name: 'Maj 2026' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'maj 2026' })).toBeVisible();
   await expect(day(page, 20)).toHaveAttribute('aria-pressed', 'true');
   await expect(day(page, 11)).toHaveAttribute('data-mood', 'bad');
   await expect(day(page, 11).locator('.month-calendar__plus')).toBeVisible();
@@ -59,10 +59,10 @@ test('a mood and the medicine answer for today survive an immediate reload', asy
 
   // The arrows move a month back and forth; the title follows in Danish.
   await page.getByRole('button', { name: 'Forrige måned' }).click();
-  await expect(page.getByRole('heading', { name: 'Apr 2026' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'april 2026' })).toBeVisible();
   await expect(day(page, 20)).toHaveAttribute('data-mood', 'none');
   await page.getByRole('button', { name: 'Næste måned' }).click();
-  await expect(page.getByRole('heading', { name: 'Maj 2026' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'maj 2026' })).toBeVisible();
   await expect(day(page, 20)).toHaveAttribute('aria-pressed', 'true');
   await expect(day(page, 20)).toHaveAttribute('data-mood', 'bad');
 });
@@ -85,7 +85,7 @@ test('future days are disabled; a past day asks in the past; a second tap takes 
   await expect(day(page, 4)).toHaveAttribute('data-mood', 'none');
   await page.screenshot({ path: 'test-results/journal-past-day.png', animations: 'disabled' });
   await page.getByRole('button', { name: 'Næste måned' }).click();
-  await expect(page.getByRole('heading', { name: 'Jun 2026' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'juni 2026' })).toBeVisible();
   await expect(moodButton(page, 'GODT')).toBeDisabled();
   await expect(page.getByText('Den dag er ikke kommet endnu.')).toBeVisible();
   await page.screenshot({ path: 'test-results/journal-next-month.png', animations: 'disabled' });

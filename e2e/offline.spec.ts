@@ -33,7 +33,7 @@ test('a day later without a connection, home shows yesterday’s counts with the
   });
   await expect(ring(page, 'Birk')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('feed-fetched')).toHaveText('Hentet i dag kl. 09.00');
-  await expect(page.getByTestId('current-day-card')).toContainText('19. maj.');
+  await expect(page.getByTestId('current-day-card')).toContainText('19. maj');
 
   // The next morning, past the feed's one-hour lifetime, the phone has no network.
   await nextStartAt(page, dayTwo, ['documents', 'realtime', 'weather']);
@@ -41,7 +41,7 @@ test('a day later without a connection, home shows yesterday’s counts with the
   await expect(ring(page, 'Birk')).toBeVisible({ timeout: 15_000 });
   await expect(banner(page)).toContainText('Ingen forbindelse · data fra i går kl. 09.00');
   await expect(banner(page)).toContainText('Tryk for at hente igen');
-  await expect(page.getByTestId('current-day-card')).toContainText('19. maj.');
+  await expect(page.getByTestId('current-day-card')).toContainText('19. maj');
   await expect(page.getByTestId('page-splash')).toHaveCount(0);
   await page.waitForTimeout(400);
   await page.screenshot({ path: '/tmp/offline_banner.png' });
@@ -62,7 +62,7 @@ test('a day later without a connection, home shows yesterday’s counts with the
   await context.setOffline(false);
   await expect(banner(page)).toHaveCount(0);
   await expect(page.getByTestId('feed-fetched')).toHaveText('Hentet i dag kl. 10.30');
-  await expect(page.getByTestId('current-day-card')).toContainText('20. maj.');
+  await expect(page.getByTestId('current-day-card')).toContainText('20. maj');
   expect(
     await page.evaluate(() => (window as unknown as { stillSamePage?: boolean }).stillSamePage),
   ).toBe(true);
@@ -76,13 +76,13 @@ test('a tap on the banner fetches again once the network is back', async ({ page
   await nextStartAt(page, dayTwo, ['documents']);
   await page.reload();
   await expect(banner(page)).toContainText('data fra i går kl. 09.00', { timeout: 15_000 });
-  await expect(page.getByTestId('forecast-day').locator('h2').first()).toHaveText('20. maj. 2026');
+  await expect(page.getByTestId('forecast-day').locator('h2').first()).toHaveText('20. maj 2026');
   await page.evaluate(() => {
     window.__florvaneDemo!.offline = [];
   });
   await banner(page).click();
   await expect(banner(page)).toHaveCount(0);
-  await expect(page.getByTestId('forecast-day').locator('h2').first()).toHaveText('21. maj. 2026');
+  await expect(page.getByTestId('forecast-day').locator('h2').first()).toHaveText('21. maj 2026');
 });
 
 test('a first start without a connection offers a retry on the splash, which works once online', async ({

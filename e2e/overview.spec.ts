@@ -98,10 +98,10 @@ test('a recorded week shows in the overview, which exports a CSV and a PDF', asy
 
   // The month picked, starting from the journal's month; no month after the current one.
   await page.getByRole('radio', { name: 'Måned' }).click();
-  await expect(page.getByTestId('overview-title')).toHaveText('Maj 2026');
+  await expect(page.getByTestId('overview-title')).toHaveText('maj 2026');
   await expect(page.getByRole('button', { name: 'Næste måned' })).toBeDisabled();
   await page.getByRole('button', { name: 'Forrige måned' }).click();
-  await expect(page.getByTestId('overview-title')).toHaveText('April 2026');
+  await expect(page.getByTestId('overview-title')).toHaveText('april 2026');
   await expect(counts).toContainText('Ingen dage med humør i perioden');
   await page.screenshot({ path: 'test-results/overview-month.png', animations: 'disabled' });
 

@@ -24,17 +24,17 @@ test('ring view: rings of the chosen allergens with dates, centre level and the 
   await expect(birk).toContainText('Femdøgnsvarsling');
   await expect(birk.getByTestId('ring-section')).toHaveCount(5);
   await expect(birk.getByTestId('ring-label')).toHaveText([
-    '20.05',
-    '21.05',
-    '22.05',
-    '23.05',
-    '24.05',
+    '20. maj',
+    '21. maj',
+    '22. maj',
+    '23. maj',
+    '24. maj',
   ]);
   await expect(birk.getByTestId('ring-centre')).toHaveText(
     /^(Lavt\(under 30\)|Moderat\(mellem 30-100\)|Højt\(over 100\)|Ingen data)$/,
   );
   await expect(page.getByTestId('current-day-card')).toHaveText(
-    /^Seneste pollental: (\d+|--)\s+19\. maj\.$/,
+    /^Seneste pollental: (\d+|--)\s+19\. maj$/,
   );
   await page.waitForTimeout(400);
   await page.screenshot({ path: '/tmp/pollen_ring.png' });
@@ -65,7 +65,7 @@ test('ring view: rings of the chosen allergens with dates, centre level and the 
   const spore = ring(page, 'Alternaria');
   await expect(spore).toContainText('Dagens svampesporeniveau');
   await expect(page.getByTestId('current-day-card')).toHaveText(
-    /^Seneste måling: (\d+|--)\s+20\. maj\.$/,
+    /^Seneste måling: (\d+|--)\s+20\. maj$/,
   );
   await page.waitForTimeout(300);
   await page.screenshot({ path: '/tmp/pollen_ring_spore.png' });
@@ -93,11 +93,11 @@ test('list view: forecast days with their rows, and today with counts', async ({
   const days = page.getByTestId('forecast-day');
   await expect(days).toHaveCount(5);
   await expect(days.locator('h2')).toHaveText([
-    '20. maj. 2026',
-    '21. maj. 2026',
-    '22. maj. 2026',
-    '23. maj. 2026',
-    '24. maj. 2026',
+    '20. maj 2026',
+    '21. maj 2026',
+    '22. maj 2026',
+    '23. maj 2026',
+    '24. maj 2026',
   ]);
   await expect(days.first().getByTestId('pollen-row')).toHaveCount(2);
   await expect(days.first().getByTestId('pollen-row').first()).toContainText('Birk');
@@ -111,7 +111,7 @@ test('list view: forecast days with their rows, and today with counts', async ({
   );
   const today = page.getByTestId('today-section');
   await expect(today.locator('h2')).toHaveText([
-    'Målt d. 19. maj. 2026',
+    'Målt d. 19. maj 2026',
     'Dagens svampesporeniveau',
   ]);
   await expect(today.first().getByTestId('pollen-row-count').first()).toHaveText(/^(\d+|-)$/);

@@ -82,7 +82,7 @@ test('the season tab follows swipes to another allergen and another month', asyn
   const mayYear = await lineOf(page, 'season-year-line');
   // Older months lie to the left: a swipe to the right goes one month back.
   await swipe(page, months, 1);
-  await expect.poll(() => centredText(months)).toBe('apr. 2026');
+  await expect.poll(() => centredText(months)).toBe('april 2026');
   await expect(page.locator('.season-year__label-text.is-selected')).toHaveText('APR');
   await expect(page.locator('.season-month__day')).toHaveCount(30);
   await expect.poll(() => lineOf(page, 'season-year-line')).not.toBe(mayYear);
@@ -93,13 +93,13 @@ test('the season tab follows swipes to another allergen and another month', asyn
   await expect(page.getByText('Grafer', { exact: true }).first()).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('page-season')).toBeVisible();
-  await expect.poll(() => centredText(months)).toBe('apr. 2026');
+  await expect.poll(() => centredText(months)).toBe('april 2026');
 
   // Another tab and back: both pagers show what they showed before.
   await openTab(page, 'Forside');
   await expect(page.getByTestId('page-pollen')).toBeVisible();
   await openSeason(page);
-  await expect.poll(() => centredText(months)).toBe('apr. 2026');
+  await expect.poll(() => centredText(months)).toBe('april 2026');
   await expect.poll(() => centredText(slider)).toBe('Græs');
   await expect(page.locator('.season-month__day')).toHaveCount(30);
 
@@ -146,7 +146,7 @@ test('the month chart shows a mood saved in the journal, and hides it on the swi
   const box = (await chart.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width * (22 / 38), box.y + box.height / 2);
   const tooltip = page.getByTestId('season-month-tooltip');
-  await expect(tooltip).toHaveText(/^\d+\.\d19\/05$/);
+  await expect(tooltip).toHaveText(/^\d+\.\d19\. maj$/);
   await page.screenshot({ path: 'test-results/season-tooltip.png' });
 });
 

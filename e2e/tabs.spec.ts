@@ -62,7 +62,7 @@ test('journal days recorded in two open tabs are all kept after a restart', asyn
       .getByRole('navigation', { name: 'Faner' })
       .getByRole('tab', { name: 'Dagbog' })
       .click({ timeout: 15_000 });
-    await expect(page.getByRole('heading', { name: 'Maj 2026' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'maj 2026' })).toBeVisible();
   };
   const storedDays = async (page: Page) => {
     const text = await stored(page, StorageKeys.journalMonthlyMood(5, 2026));

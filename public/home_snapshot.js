@@ -23,9 +23,9 @@
   function fits(snapshot) {
     return (
       snapshot &&
-      snapshot.v === 1 &&
+      snapshot.v === 2 &&
       typeof snapshot.html === 'string' &&
-      Array.isArray(snapshot.styles) &&
+      typeof snapshot.css === 'string' &&
       snapshot.day === localDay(new Date()) &&
       snapshot.width === innerWidth &&
       snapshot.height === innerHeight &&
@@ -66,37 +66,21 @@
     host.id = 'home-snapshot';
     host.setAttribute('aria-hidden', 'true');
     host.inert = true;
-    host.style.cssText =
-      'position:fixed;inset:0;z-index:2147483647;background:#fff;visibility:hidden;';
+    host.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:#fff;';
     // Closed: the page's own queries (and its tests) see only the app.
     var shadow = host.attachShadow({ mode: 'closed' });
-    var pending = snapshot.styles.length;
-    var failed = false;
-    var reveal = function () {
-      if (failed || --pending > 0) return;
-      host.style.visibility = 'visible';
-      restoreScroll(shadow, snapshot.scroll || []);
-      document.documentElement.setAttribute('data-home-snapshot', 'shown');
-    };
-    snapshot.styles.forEach(function (href) {
-      var link = document.createElement('link');
-      link.rel = 'stylesheet';
-      link.href = href;
-      link.onload = reveal;
-      link.onerror = function () {
-        // An update removed the files this copy was drawn with.
-        failed = true;
-        release();
-      };
-      shadow.appendChild(link);
-    });
+    // The copy carries its styles, so it shows in the same frame, whatever version drew it.
+    var sheet = new CSSStyleSheet();
+    sheet.replaceSync(snapshot.css);
+    shadow.adoptedStyleSheets = [sheet];
     var root = document.createElement('div');
     root.id = 'root';
     root.style.cssText = 'height:100%;';
     root.appendChild(content(snapshot.html));
     shadow.appendChild(root);
     document.body.appendChild(host);
-    if (snapshot.styles.length === 0) reveal();
+    restoreScroll(shadow, snapshot.scroll || []);
+    document.documentElement.setAttribute('data-home-snapshot', 'shown');
     setTimeout(release, giveUpMs);
   }
 

@@ -11,6 +11,7 @@ function fakeScope(windows: Partial<WindowClientLike>[]) {
   const posted: unknown[] = [];
   const opened: string[] = [];
   const focused: string[] = [];
+  const navigated: string[] = [];
   const clients = windows.map(
     (w) =>
       ({
@@ -18,6 +19,10 @@ function fakeScope(windows: Partial<WindowClientLike>[]) {
         visibilityState: w.visibilityState ?? 'visible',
         postMessage: (message: unknown) => posted.push(message),
         focus: async () => focused.push(w.url ?? ''),
+        navigate: async (url: string) => {
+          navigated.push(url);
+          return null;
+        },
       }) satisfies WindowClientLike,
   );
   const scope: WorkerScope = {
@@ -37,7 +42,7 @@ function fakeScope(windows: Partial<WindowClientLike>[]) {
       openWindow: async (url) => opened.push(url),
     },
   };
-  return { scope, shown, posted, opened, focused };
+  return { scope, shown, posted, opened, focused, navigated };
 }
 
 describe("the worker's push handling", () => {
@@ -84,6 +89,7 @@ describe("the worker's push handling", () => {
     await handleNotificationClick(open.scope);
     expect(open.focused).toEqual(['https://app.example/index.html']);
     expect(open.opened).toEqual([]);
+    expect(open.navigated).toEqual([]);
     const none = fakeScope([]);
     await handleNotificationClick(none.scope);
     expect(none.opened).toEqual(['https://app.example/']);
@@ -176,5 +182,23 @@ describe("the worker's alert pushes", () => {
     await handlePush(scope, JSON.stringify({ data: { ...data, title: 'Pollen', body: 'x' } }));
     expect(shown).toHaveLength(1);
     expect(shown[0]!.options.tag).toBeUndefined();
+  });
+});
+
+describe('a tap on the day’s alert', () => {
+  it('brings the open app forward on its home page', async () => {
+    const { scope, focused, navigated, opened } = fakeScope([
+      { url: 'https://app.example/', visibilityState: 'hidden' },
+    ]);
+    await handleNotificationClick(scope, { url: 'https://app.example/', alertParts: [] });
+    expect(focused).toEqual(['https://app.example/']);
+    expect(navigated).toEqual(['https://app.example/']);
+    expect(opened).toEqual([]);
+  });
+
+  it('opens the app when none is open', async () => {
+    const { scope, opened } = fakeScope([]);
+    await handleNotificationClick(scope, { alertParts: [] });
+    expect(opened).toEqual(['https://app.example/']);
   });
 });

@@ -72,11 +72,16 @@ export async function handlePush(scope: WorkerScope, raw: string | undefined): P
   });
 }
 
-/** A tap on a notification brings an open app window forward, or opens the app. */
-export async function handleNotificationClick(scope: WorkerScope): Promise<void> {
+/**
+ * A tap on a notification brings an open app window forward, or opens the app. A tap on the
+ * day's alert shows the home page, also in a window that was left on another tab.
+ */
+export async function handleNotificationClick(scope: WorkerScope, data?: unknown): Promise<void> {
   const [open] = await appWindows(scope);
   if (open?.focus) {
     await open.focus();
+    const isAlert = Array.isArray((data as { alertParts?: unknown } | null)?.alertParts);
+    if (isAlert && open.navigate) await open.navigate(scope.registration.scope);
     return;
   }
   await scope.clients.openWindow(scope.registration.scope);

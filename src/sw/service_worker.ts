@@ -70,6 +70,6 @@ self.addEventListener('notificationclick', (event) => {
   event.waitUntil(
     kind === reminderMessageKind
       ? handleReminderClick(scope, journal, event.action, new Date())
-      : handleNotificationClick(scope),
+      : handleNotificationClick(scope, event.notification.data),
   );
 });

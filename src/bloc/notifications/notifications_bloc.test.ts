@@ -62,7 +62,9 @@ describe('NotificationsBloc start', () => {
     expect(service.permissionAsks).toBe(0);
     expect(service.requests).toEqual([`${expected ? 'subscribe' : 'unsubscribe'} pollen_allerts`]);
     expect(storage.writes).toEqual([['NOTIFICATIONS_KEY', expected]]);
-    expect(bloc.state).toEqual(new NotificationsState({ subscribedToMainTopic: expected, mainSwitchKnown: true }));
+    expect(bloc.state).toEqual(
+      new NotificationsState({ subscribedToMainTopic: expected, mainSwitchKnown: true }),
+    );
   });
 
   it('synchronises the current selection and station once, then follows changes', async () => {
@@ -214,7 +216,9 @@ describe('NotificationsBloc main switch', () => {
       arrange();
       bloc.add(new NotificationsMainSwitchEvent(true, true));
       await settle();
-      expect(bloc.state).toEqual(new NotificationsState({ subscribedToMainTopic: false, mainSwitchKnown: true }));
+      expect(bloc.state).toEqual(
+        new NotificationsState({ subscribedToMainTopic: false, mainSwitchKnown: true }),
+      );
       expect(storage.writes).toEqual([]);
       expect(snackbarTitles(commands)).toEqual([title]);
     },
@@ -230,7 +234,9 @@ describe('NotificationsBloc main switch', () => {
     expect(bloc.state.pageState).toBe(PageState.loading);
     service.releaseAll();
     await settle();
-    expect(bloc.state).toEqual(new NotificationsState({ subscribedToMainTopic: false, mainSwitchKnown: true }));
+    expect(bloc.state).toEqual(
+      new NotificationsState({ subscribedToMainTopic: false, mainSwitchKnown: true }),
+    );
     expect(service.permissionAsks).toBe(0);
   });
 
@@ -239,7 +245,9 @@ describe('NotificationsBloc main switch', () => {
     service.failing.add('pollen_allerts');
     const { bloc, commands } = create();
     await settle();
-    expect(bloc.state).toEqual(new NotificationsState({ subscribedToMainTopic: false, mainSwitchKnown: true }));
+    expect(bloc.state).toEqual(
+      new NotificationsState({ subscribedToMainTopic: false, mainSwitchKnown: true }),
+    );
     expect(storage.writes).toEqual([]);
     expect(commands).toEqual([]);
   });

@@ -40,13 +40,14 @@ afterEach(() => {
 describe('keeping the home screen', () => {
   it('moves styles to data and remembers scroll positions', () => {
     const root = mountRoot(
-      '<div data-testid="page-pollen"><div class="pager" style="display: flex"><p style="font-size: 13px">Birk</p></div></div>',
+      '<div class="fade-page" data-testid="page-pollen"><div class="pager" style="display: flex"><p style="font-size: 13px">Birk</p></div></div>',
     );
     const pager = root.querySelector<HTMLElement>('.pager')!;
     Object.defineProperty(pager, 'scrollLeft', { value: 120 });
     const kept = captureHomeSnapshot(root, new Date(2026, 4, 20, 9));
     expect(kept.html).not.toContain(' style=');
     expect(kept.html).toContain('data-snapshot-style="font-size: 13px"');
+    expect(kept.html).toContain('fade-page--still');
     expect(kept.scroll).toEqual([[1, 120, 0]]);
     expect(kept.day).toBe(snapshotDay(new Date(2026, 4, 20, 23, 59)));
     // The live page keeps its own styles.
@@ -72,7 +73,7 @@ describe('showing the kept home screen at start', () => {
     const root = mountRoot(`<div data-testid="page-pollen">${html}</div>`);
     saveHomeSnapshot();
     const kept = JSON.parse(localStorage.getItem(key)!) as Record<string, unknown>;
-    localStorage.setItem(key, JSON.stringify({ ...kept, styles: [], ...fields }));
+    localStorage.setItem(key, JSON.stringify({ ...kept, css: 'p { margin: 0 }', ...fields }));
     root.remove();
   }
 
@@ -100,7 +101,7 @@ describe('showing the kept home screen at start', () => {
   it.each([
     ['another day', { day: '2000-1-1' }],
     ['another screen width', { width: 1 }],
-    ['another version of the copy', { v: 2 }],
+    ['another version of the copy', { v: 1 }],
   ])('shows nothing for a copy of %s', (_, fields) => {
     keep('<p>Birk</p>', fields);
     expect(runStartScript()).toBeUndefined();

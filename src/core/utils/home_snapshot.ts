@@ -9,9 +9,10 @@ const hostId = 'home-snapshot';
 const maxLength = 400_000;
 
 export interface HomeSnapshot {
-  readonly v: 1;
+  readonly v: 2;
   readonly html: string;
-  readonly styles: readonly string[];
+  /** The page's style rules, font faces left to the page. */
+  readonly css: string;
   readonly day: string;
   readonly width: number;
   readonly height: number;
@@ -27,6 +28,21 @@ export function snapshotDay(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 }
 
+/** The page's style rules as text; font faces stay with the page, which declares them anyway. */
+function pageStyles(): string {
+  const rules: string[] = [];
+  for (const sheet of document.styleSheets) {
+    try {
+      for (const rule of sheet.cssRules) {
+        if (!rule.cssText.startsWith('@font-face')) rules.push(rule.cssText);
+      }
+    } catch {
+      // a sheet of another origin: not the app's
+    }
+  }
+  return rules.join('\n');
+}
+
 /** The root's markup with styles moved to data (the security policy refuses style attributes). */
 export function captureHomeSnapshot(root: HTMLElement, now: Date): HomeSnapshot {
   const copy = root.cloneNode(true) as HTMLElement;
@@ -36,6 +52,8 @@ export function captureHomeSnapshot(root: HTMLElement, now: Date): HomeSnapshot 
   originals.forEach((node, index) => {
     if (node.scrollLeft || node.scrollTop) scroll.push([index, node.scrollLeft, node.scrollTop]);
   });
+  // The copy is the screen as it stood: nothing fades in again.
+  copy.querySelectorAll('.fade-page').forEach((page) => page.classList.add('fade-page--still'));
   copies.forEach((node) => {
     const style = node.getAttribute('style');
     if (style === null) return;
@@ -43,11 +61,9 @@ export function captureHomeSnapshot(root: HTMLElement, now: Date): HomeSnapshot 
     if (style.trim()) node.setAttribute('data-snapshot-style', style);
   });
   return {
-    v: 1,
+    v: 2,
     html: copy.innerHTML,
-    styles: [...document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')].map(
-      (link) => link.href,
-    ),
+    css: pageStyles(),
     day: snapshotDay(now),
     width: innerWidth,
     height: innerHeight,

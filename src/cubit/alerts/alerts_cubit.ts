@@ -1,13 +1,14 @@
 import { alertTopicPrefix, isAlertHour, type AlertLevel } from '@common/alerts';
 import type { AllergenSelectionSource } from '@/bloc/allergen_list/allergen_selection_source';
 import type { NotificationsState } from '@/bloc/notifications/notifications_state';
+import type { PushSwitchSource } from '@/bloc/notifications/push_switch_source';
 import { StorageConstants } from '@/core/constants/storage_constants';
 import { PageState } from '@/core/utils/page_state';
 import type { AlertProposal } from '@/features/overview/data/alert_proposal';
 import type { OverviewDays } from '@/features/overview/use_cases/overview_days_source';
 import type { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
 import type { IRemoteMessagesService } from '@/core/domain/services/i_remote_messages_service';
-import { StateHolder, reportUnhandled, type Unsubscribe } from '@/core/state/state_holder';
+import { StateHolder, reportUnhandled } from '@/core/state/state_holder';
 import type { StationSource } from '@/cubit/station/station_source';
 import {
   keepChosen,
@@ -18,12 +19,6 @@ import {
   type AlertLevels,
 } from './alert_settings';
 import { AlertsState } from './alerts_state';
-
-/** What this holder reads of the notifications holder. */
-export interface PushSwitchSource {
-  readonly state: NotificationsState;
-  observe(observer: (state: NotificationsState) => void): Unsubscribe;
-}
 
 /**
  * The user's personal alerts: a level per chosen allergen and one hour, kept on the device.

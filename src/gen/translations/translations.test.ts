@@ -7,7 +7,7 @@ describe('Translations', () => {
 
   it.each([
     ['months.months.11', 'dec.'],
-    ['months.months.4', 'maj.'],
+    ['months.months.4', 'maj'],
     ['allergens.graes', 'Græs'],
     ['splash.loading', 'Henter data...'],
     ['onboarding.numberOfAllergens', ' allergier valgt'],

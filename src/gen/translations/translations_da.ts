@@ -86,7 +86,7 @@ export const translationsDa = {
       'feb.',
       'mar.',
       'apr.',
-      'maj.',
+      'maj',
       'jun.',
       'jul.',
       'aug.',

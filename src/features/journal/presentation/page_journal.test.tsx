@@ -114,12 +114,12 @@ describe('PageJournal', () => {
     // April 2024 starts on a Monday and ends on a Tuesday: 30 days, 5 empty cells.
     expect(within(grid).getAllByRole('button')).toHaveLength(30);
     expect(within(grid).getAllByRole('gridcell')).toHaveLength(35);
-    expect(screen.getByRole('heading', { name: 'Apr 2024' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'april 2024' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Næste måned' }));
-    expect(screen.getByRole('heading', { name: 'Maj 2024' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'maj 2024' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Forrige måned' }));
     fireEvent.click(screen.getByRole('button', { name: 'Forrige måned' }));
-    expect(screen.getByRole('heading', { name: 'Mar 2024' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'marts 2024' })).toBeTruthy();
   });
 
   it('the folded details record a rating and a medicine kind in two taps, and turn the medicine answer on', () => {

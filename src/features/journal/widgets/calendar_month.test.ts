@@ -10,10 +10,10 @@ import {
 
 describe('calendar month', () => {
   it.each([
-    [calendarDay(2024, 4, 3), 'Apr 2024'],
-    [calendarDay(2024, 5, 31), 'Maj 2024'],
-    [calendarDay(2024, 9, 1), 'Sep 2024'],
-    [calendarDay(2023, 12, 1), 'Dec 2023'],
+    [calendarDay(2024, 4, 3), 'april 2024'],
+    [calendarDay(2024, 5, 31), 'maj 2024'],
+    [calendarDay(2024, 9, 1), 'september 2024'],
+    [calendarDay(2023, 12, 1), 'december 2023'],
   ])('title of %s is %s', (date, title) => {
     expect(calendarTitle(date)).toBe(title);
   });

@@ -1,3 +1,4 @@
+import { monthYearTitle } from '@/core/utils/danish_dates';
 import { calendarDay, daysInMonth } from '@/core/utils/calendar_day';
 
 /** The first day the calendar can show. */
@@ -25,11 +26,6 @@ export function monthWeeks(year: number, month: number): (Date | null)[][] {
   return weeks;
 }
 
-const titleFormat = new Intl.DateTimeFormat('da-DK', {
-  month: 'short',
-  year: 'numeric',
-  timeZone: 'UTC',
-});
 const weekdayFormat = new Intl.DateTimeFormat('da-DK', { weekday: 'short', timeZone: 'UTC' });
 const dayFormat = new Intl.DateTimeFormat('da-DK', {
   weekday: 'long',
@@ -39,10 +35,9 @@ const dayFormat = new Intl.DateTimeFormat('da-DK', {
   timeZone: 'UTC',
 });
 
-/** "Apr 2024", "Maj 2024": the short Danish month without its dot, capital first letter. */
+/** "april 2024", "maj 2024": the month's title. */
 export function calendarTitle(date: Date): string {
-  const text = titleFormat.format(date).replace(/\./g, '');
-  return text.charAt(0).toLocaleUpperCase('da-DK') + text.slice(1);
+  return monthYearTitle(date);
 }
 
 /** MAN, TIRS, ONS, TORS, FRE, LØR, SØN. */

@@ -229,7 +229,7 @@ describe('PDF export', () => {
     expect(text).toContain(
       'Appen stiller ingen diagnose. Scorerne er brugerens egne registreringer.',
     );
-    expect(text).toContain('Maj 2026');
+    expect(text).toContain('maj 2026');
     // 1 May: blocked 3, eyes 1, a steroid spray: nasal 3, eyes 1, lungs 0, step 2, (3 + 1) / 5 + 2.
     const may1 = text.indexOf('1.');
     expect(text.slice(may1, may1 + 6)).toEqual(['1.', '3,0', '1,0', '0,0', '2,0', '2,8']);

@@ -1,3 +1,4 @@
+import { monthYearTitle } from '@/core/utils/danish_dates';
 import type { OverviewAllergen, OverviewDay } from './overview_day';
 import type { DaySpan } from './overview_period';
 import type { ScoreMeans } from '@/features/journal/data/diary_scores';
@@ -5,7 +6,7 @@ import type { AllergenPicture, MoodCounts } from './overview_statistics';
 
 /** What the overview shows and the exports carry. */
 export interface OverviewReport {
-  /** "Sæsonen 2026 indtil nu", "De sidste 30 dage", "Maj 2026". */
+  /** "Sæsonen 2026 indtil nu", "De sidste 30 dage", "maj 2026". */
   readonly title: string;
   readonly span: DaySpan;
   readonly stationName: string;
@@ -31,19 +32,13 @@ const dateFormat = new Intl.DateTimeFormat('da-DK', {
   year: 'numeric',
   timeZone: 'UTC',
 });
-const monthFormat = new Intl.DateTimeFormat('da-DK', {
-  month: 'long',
-  year: 'numeric',
-  timeZone: 'UTC',
-});
 
 /** "20. maj 2026" for a calendar day (00:00 UTC form). */
 export function dayText(day: Date): string {
   return dateFormat.format(day);
 }
 
-/** "Maj 2026" for a month's 1st. */
+/** "maj 2026" for a month's 1st. */
 export function monthText(first: Date): string {
-  const text = monthFormat.format(first);
-  return text.charAt(0).toLocaleUpperCase('da-DK') + text.slice(1);
+  return monthYearTitle(first);
 }

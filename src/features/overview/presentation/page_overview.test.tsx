@@ -42,10 +42,10 @@ describe('PageOverview', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'Måned' }));
     await settle();
     expect(screen.getByRole('radio', { name: 'Måned' }).getAttribute('aria-checked')).toBe('true');
-    expect(screen.getByTestId('overview-title').textContent).toBe('April 2026');
+    expect(screen.getByTestId('overview-title').textContent).toBe('april 2026');
     fireEvent.click(screen.getByRole('button', { name: 'Næste måned' }));
     await settle();
-    expect(screen.getByTestId('overview-title').textContent).toBe('Maj 2026');
+    expect(screen.getByTestId('overview-title').textContent).toBe('maj 2026');
     expect(
       (screen.getByRole('button', { name: 'Næste måned' }) as HTMLButtonElement).disabled,
     ).toBe(true);

@@ -100,7 +100,7 @@ describe('PageOverviewBloc', () => {
     bloc.add(new PageOverviewPeriodChangedEvent(OverviewPeriodKind.month));
     await settle();
     // The journal shows April: the month offered first.
-    expect(bloc.state.report!.title).toBe('April 2026');
+    expect(bloc.state.report!.title).toBe('april 2026');
     expect(bloc.state.report!.days).toHaveLength(30);
     bloc.add(new PageOverviewMonthShiftedEvent(-4));
     await settle();
@@ -109,7 +109,7 @@ describe('PageOverviewBloc', () => {
     // No month after the current one; May is cut off at today.
     bloc.add(new PageOverviewMonthShiftedEvent(6));
     await settle();
-    expect(bloc.state.report!.title).toBe('December 2025');
+    expect(bloc.state.report!.title).toBe('december 2025');
     bloc.add(new PageOverviewMonthShiftedEvent(5));
     await settle();
     expect(bloc.state.report!.span).toEqual({ from: day(2026, 5, 1), to: day(2026, 5, 16) });

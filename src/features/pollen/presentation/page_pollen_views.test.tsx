@@ -126,7 +126,7 @@ describe('ring view', () => {
     ]);
     expect(
       [...ring.querySelectorAll('[data-testid="ring-label"]')].map((l) => l.textContent),
-    ).toEqual(['15.04', '16.04', '17.04', '18.04', '19.04']);
+    ).toEqual(['15. apr.', '16. apr.', '17. apr.', '18. apr.', '19. apr.']);
     const centre = ring.querySelector<HTMLElement>('[data-testid="ring-centre"]')!;
     expect(centre.textContent).toBe('Moderat(mellem 30-100)');
     fireEvent.click(centre);

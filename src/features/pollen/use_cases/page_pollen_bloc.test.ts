@@ -51,6 +51,19 @@ describe('PagePollenBloc', () => {
     expect(repository.calls).toBe(0);
   });
 
+  it('made after the station holder found its station, it loads for that station', async () => {
+    const repository = new FakeFeedRepository(() => Promise.resolve(standardFeed));
+    const stations = new FakeStationSource();
+    stations.emit({ station: 'vib' });
+    const bloc = new PagePollenBloc(
+      repository.asRepository(),
+      new FakeAllergenSelection(allThree),
+      stations,
+    );
+    await settle();
+    expect(bloc.state.allergenCircleList.map((e) => e.name)).toEqual(['Birk']);
+  });
+
   it('a station state builds entries, then the filtered list, the forecast days and both today lists', async () => {
     const { seen, publishStation, repository } = setup(standardFeed);
     await publishStation();
@@ -213,7 +226,7 @@ describe('PagePollenBloc', () => {
       { mainAllergens: [alternaria, birk], activeMainAllergens: ['Birk', 'Alternaria'] },
     );
     await publishStation();
-    expect(bloc.state.currentDayPollen.label).toBe('Målt d. 09. jun. 2024');
+    expect(bloc.state.currentDayPollen.label).toBe('Målt d. 9. jun. 2024');
   });
 
   it('keeps the previous pollen list when the first entry has no forecast days', async () => {

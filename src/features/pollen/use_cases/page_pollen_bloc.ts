@@ -87,6 +87,9 @@ export class PagePollenBloc extends EventStateHolder<PagePollenEvent, PagePollen
       this.add(new PagePollenPageChangedEvent(0));
       this.add(new _LoadingEvent());
     });
+    // Made after the station holder had found its station (another holder created it first):
+    // load for that station now, as a follower acts on the state it starts from.
+    if (stationCubit.state.station !== '') this.add(new _LoadingEvent());
     // Back online while an old copy is shown: fetch what is new without being asked.
     connection?.onOnline(() => {
       if (this.state.isLastKnownCopy) this.add(new PagePollenReloadEvent());

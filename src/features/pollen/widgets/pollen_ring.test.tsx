@@ -47,7 +47,7 @@ describe('the drawn ring', () => {
       }
       expect(ringGeometry(a).disc).toBe(a / 2);
       const texts = [...container.querySelectorAll('textPath')].map((t) => t.textContent);
-      expect(texts).toEqual(['20.05', '21.05', '22.05', '23.05', '24.05']);
+      expect(texts).toEqual(['20. maj', '21. maj', '22. maj', '23. maj', '24. maj']);
     },
   );
 

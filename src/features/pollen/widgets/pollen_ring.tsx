@@ -1,3 +1,4 @@
+import { formatDate } from '@/core/utils/format_date';
 import { LevelColors } from '@/core/utils/calculate_color_level';
 import { ringSectionPaths } from './ring_sections';
 import './pollen_ring.css';
@@ -92,7 +93,7 @@ export function PollenRing(props: {
                   text-anchor="middle"
                   dominant-baseline="central"
                 >
-                  {(props.dates[i] ?? '').slice(0, 5).replace(/-/g, '.')}
+                  {formatDate((props.dates[i] ?? '').slice(0, 5))}
                 </textPath>
               </text>
             </g>

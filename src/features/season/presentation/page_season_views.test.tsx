@@ -103,7 +103,7 @@ const circleOf = (day: number) =>
 describe('season chart labels', () => {
   it('writes month titles and the seven labels in Danish', () => {
     expect(monthTitle(new Date(Date.UTC(2026, 4, 1)))).toBe('maj 2026');
-    expect(monthTitle(new Date(Date.UTC(2024, 8, 1)))).toBe('sep. 2024');
+    expect(monthTitle(new Date(Date.UTC(2024, 8, 1)))).toBe('september 2024');
     expect(monthLabels(new Date(Date.UTC(2026, 1, 1)))).toEqual([
       'NOV',
       'DEC',
@@ -153,7 +153,7 @@ describe('season screen', () => {
     // Day 19 of May is point 22 of 39.
     fireEvent.pointerDown(chart, { clientX: (22 / 38) * 380 });
     const tooltip = screen.getByTestId('season-month-tooltip');
-    expect(tooltip.textContent).toBe('700.019/05');
+    expect(tooltip.textContent).toBe('700.019. maj');
     expect(tooltip.style.background).toBe('#c01448');
   });
 

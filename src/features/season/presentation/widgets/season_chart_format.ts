@@ -1,3 +1,4 @@
+import { monthYearTitle } from '@/core/utils/danish_dates';
 // Labels, colours and counts the season charts draw; pure, so they are tested without a view.
 
 /** A colour given as ARGB, as a CSS colour. */
@@ -42,16 +43,11 @@ export function monthOfPage(page: number, now: Date): Date {
   return new Date(Date.UTC(now.getFullYear(), now.getMonth() - page, 1));
 }
 
-const titleFormat = new Intl.DateTimeFormat('da-DK', {
-  month: 'short',
-  year: 'numeric',
-  timeZone: 'UTC',
-});
 const monthFormat = new Intl.DateTimeFormat('da-DK', { month: 'short', timeZone: 'UTC' });
 
-/** "maj 2024", "sep. 2024": the Danish abbreviation as the date symbols give it, then the year. */
+/** "maj 2024", "september 2024": the month's title. */
 export function monthTitle(month: Date): string {
-  return titleFormat.format(month);
+  return monthYearTitle(month);
 }
 
 /** The seven month labels around the selected month, in capitals without dots: JAN, MAJ. */

@@ -42,7 +42,7 @@ afterEach(() => {
 });
 
 describe('PageSeasonMonthChartBloc', () => {
-  it('shows March of a non-leap year as 39 days from 25/02 to 04/04', async () => {
+  it('shows March of a non-leap year as 39 days from 25. feb. to 4. apr.', async () => {
     const { repository, make } = setup(utc(2025, 3));
     repository.documents.set(
       path(2025),
@@ -55,17 +55,17 @@ describe('PageSeasonMonthChartBloc', () => {
     expect(selectedDate).toEqual(utc(2025, 3));
     expect(spots).toHaveLength(39);
     expect([spots[0].dateLabel, spots[4].dateLabel, spots[38].dateLabel]).toEqual([
-      '25/02',
-      '01/03',
-      '04/04',
+      '25. feb.',
+      '1. mar.',
+      '4. apr.',
     ]);
     expect([spots[0].value, spots[4].value, spots[38].value]).toEqual([3, 8, 2]);
     expect(spots.map((s) => s.x)).toEqual(Array.from({ length: 39 }, (_, i) => i));
   });
 
   it.each([
-    [utc(2026, 1), [path(2026), path(2025), path(2026)], '28/12'],
-    [utc(2025, 12), [path(2025), path(2025), path(2026)], '27/11'],
+    [utc(2026, 1), [path(2026), path(2025), path(2026)], '28. dec.'],
+    [utc(2025, 12), [path(2025), path(2025), path(2026)], '27. nov.'],
   ])('reads neighbouring months across the year end (%s)', async (month, calls, first) => {
     const { repository, make } = setup(month);
     const bloc = make();

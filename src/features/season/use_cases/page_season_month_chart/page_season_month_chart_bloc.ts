@@ -1,3 +1,4 @@
+import { shortDate } from '@/core/utils/danish_dates';
 import { FirestoreConstants } from '@/core/constants/firestore_constants';
 import type { IAllergensHistoricalRepository } from '@/core/domain/repository_tokens';
 import { firstOfMonthUtc } from '@/core/extensions/number_of_days';
@@ -35,8 +36,6 @@ export interface SeasonAllergenPagesSource {
   };
   observe(observer: () => void): Unsubscribe;
 }
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** The level scale needs all four bounds. */
 const levelBoundCount = 4;
@@ -119,7 +118,7 @@ export class PageSeasonMonthChartBloc extends EventStateHolder<
     const series = [...previous.slice(-4), ...current, ...next.slice(0, 4)];
     const spots = series.map((count, i) => {
       const date = new Date(Date.UTC(selected.getUTCFullYear(), selected.getUTCMonth(), 1 + i - 4));
-      const label = `${twoDigits(date.getUTCDate())}/${twoDigits(date.getUTCMonth() + 1)}`;
+      const label = shortDate(date.getUTCDate(), date.getUTCMonth() + 1);
       return count === undefined
         ? new SpotWithDate(i, 0, label, 0, false)
         : new SpotWithDate(i, count, label, count);
