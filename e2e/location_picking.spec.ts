@@ -29,8 +29,16 @@ test('position denied: the snackbar stands above "Fortsæt", a line says how to 
   const snackbar = page.getByTestId('failure-snackbar');
   await expect(snackbar).toContainText('Tilladelse nægtet');
   const next = screen.getByRole('button', { name: 'Fortsæt' });
-  const bar = (await snackbar.boundingBox())!;
   const button = (await next.boundingBox())!;
+  // Once it has slid in, its bottom edge stays above the bar.
+  await expect
+    .poll(async () => {
+      const bar = (await snackbar.boundingBox())!;
+      return bar.y + bar.height <= button.y + 0.5;
+    })
+    .toBe(true);
+  await page.waitForTimeout(300);
+  const bar = (await snackbar.boundingBox())!;
   expect(bar.y + bar.height).toBeLessThanOrEqual(button.y + 0.5);
   await page.screenshot({ path: 'test-results/location-denied.png' });
   // "Fortsæt" takes the tap while the snackbar is shown.
