@@ -105,3 +105,67 @@ test('journal days recorded in two open tabs are all kept after a restart', asyn
   await expect(day(restarted, 3)).toHaveAttribute('data-mood', 'good');
   await expect(day(restarted, 4)).toHaveAttribute('data-mood', 'bad');
 });
+
+test('journal days tapped in two tabs at the same moment are both kept', async ({ context }) => {
+  test.setTimeout(90_000);
+  const day = (page: Page, n: number) => page.locator(`.month-calendar__day[data-day="${n}"]`);
+  const openJournal = async (page: Page) => {
+    await page
+      .getByRole('navigation', { name: 'Faner' })
+      .getByRole('tab', { name: 'Dagbog' })
+      .click({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { name: 'Maj 2026' })).toBeVisible();
+  };
+  const storedDays = async (page: Page) => {
+    const text = await stored(page, 'JOURNAL_5_2026');
+    if (typeof text !== 'string') return [];
+    return (JSON.parse(text) as string[])
+      .map((e) => JSON.parse(JSON.parse(e) as string) as { day: number; mood: number })
+      .map((e) => `${e.day}:${e.mood}`)
+      .sort();
+  };
+  /** Taps the mood button in the page at one shared instant of the real clock. */
+  const tapAt = (page: Page, label: string, at: number) =>
+    page.evaluate(
+      ({ label, at }) => {
+        const button = [...document.querySelectorAll<HTMLButtonElement>('.journal-feeling')].find(
+          (b) => b.textContent?.includes(label),
+        )!;
+        return new Promise<void>((resolve) =>
+          setTimeout(
+            () => {
+              button.click();
+              resolve();
+            },
+            at - (performance.timeOrigin + performance.now()),
+          ),
+        );
+      },
+      { label, at },
+    );
+
+  const a = await context.newPage();
+  const b = await context.newPage();
+  await openApp(a, { store: returningUser(['Birk']) });
+  await openJournal(a);
+  await openApp(b, { store: returningUser(['Birk']) });
+  await openJournal(b);
+  // Each round, tab A records an earlier day and tab B today, at the same instant.
+  for (const [n, mood] of [
+    [3, 'GODT'],
+    [4, 'OK'],
+    [5, 'GODT'],
+    [6, 'OK'],
+    [7, 'GODT'],
+  ] as const) {
+    await day(a, n).click();
+    await expect(day(a, n)).toHaveAttribute('aria-pressed', 'true');
+    const at = Date.now() + 300;
+    await Promise.all([tapAt(a, mood, at), tapAt(b, n % 2 ? 'DÅRLIGT' : 'OK', at)]);
+    await expect(day(a, n)).not.toHaveAttribute('data-mood', 'none');
+  }
+  const expected = ['20:2', '3:0', '4:1', '5:0', '6:1', '7:0'].sort();
+  await expect.poll(() => storedDays(a), { timeout: 10_000 }).toEqual(expected);
+  await expect.poll(() => storedDays(b), { timeout: 10_000 }).toEqual(expected);
+  await expect(day(b, 5)).toHaveAttribute('data-mood', 'good');
+});

@@ -38,7 +38,8 @@ export function buildFunctions(deps: FunctionDependencies) {
   const options = { enforceAppCheck: deps.appCheck?.enforce ?? false };
 
   const topicCall =
-    (handle: (request: TopicRequest) => Promise<{ ok: true }>) => (request: CallableRequest) => {
+    (handle: (request: TopicRequest) => Promise<{ ok: true }>) =>
+    async (request: CallableRequest) => {
       deps.appCheck?.gate.note(request.app !== undefined);
       const raw = request.rawRequest as Partial<typeof request.rawRequest> | undefined;
       limitAddress(callerAddress(raw?.headers ?? {}, raw?.ip));

@@ -10,10 +10,12 @@ import type { PageJournalBloc } from './page_journal_bloc';
  */
 export function followStoredJournal(
   changes: IStoredChanges,
-  journal: Pick<PageJournalBloc, 'state' | 'add'>,
+  journal: Pick<PageJournalBloc, 'state' | 'add' | 'otherTabWrote'>,
   details: { reload(): void },
 ): Unsubscribe {
   return changes.observe((key) => {
+    // An edit of ours the other tab's write crossed is made again first, then shown.
+    journal.otherTabWrote(key);
     const date = journal.state.selectedDay.date;
     const month = date.getUTCMonth() + 1;
     const year = date.getUTCFullYear();

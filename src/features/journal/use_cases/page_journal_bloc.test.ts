@@ -290,4 +290,41 @@ describe('PageJournalBloc', () => {
       expect(bloc.state.selectedDay.date).toEqual(day(2024, 4, 4));
     });
   });
+
+  it('two tabs that edit one month at the same moment both keep their day', () => {
+    // Each tab has its own copy of the store; a write reaches the other copy later.
+    const a = journalBloc(noon(2024, 4, 4));
+    const b = journalBloc(noon(2024, 4, 4));
+    select(a.bloc, day(2024, 4, 3));
+    edit(a.bloc, { mood: DailyMood.good });
+    edit(b.bloc, { mood: DailyMood.bad });
+    const deliver = (from: typeof a, to: typeof a) => {
+      to.store.values.set('JOURNAL_4_2024', from.store.values.get('JOURNAL_4_2024')!);
+      to.bloc.otherTabWrote('JOURNAL_4_2024');
+    };
+    deliver(a, b); // crossed: B's copy now lacks its own day 4
+    deliver(b, a);
+    deliver(a, b);
+    const days = (tab: typeof a) =>
+      decodeMonth(tab.store.values.get('JOURNAL_4_2024') as string).sort(
+        (x, y) => (x as { day: number }).day - (y as { day: number }).day,
+      );
+    const both = [
+      { day: 3, mood: 0, medicineTaken: false },
+      { day: 4, mood: 2, medicineTaken: false },
+    ];
+    expect(days(a)).toEqual(both);
+    expect(days(b)).toEqual(both);
+  });
+
+  it("a day another tab changed after this tab's edit keeps the other tab's answer", () => {
+    const a = journalBloc(noon(2024, 4, 4));
+    edit(a.bloc, { mood: DailyMood.good });
+    // The other tab saw the edit and changed the same day afterwards.
+    a.store.values.set('JOURNAL_4_2024', storedMonth({ day: 4, mood: 1, medicineTaken: true }));
+    a.bloc.otherTabWrote('JOURNAL_4_2024');
+    expect(decodeMonth(a.store.values.get('JOURNAL_4_2024') as string)).toEqual([
+      { day: 4, mood: 1, medicineTaken: true },
+    ]);
+  });
 });

@@ -2,6 +2,7 @@ import { dailyMoodColor } from '@/core/extensions/daily_mood_x';
 import type { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
 import { EventStateHolder } from '@/core/state/event_state_holder';
 import type { ILocalDate } from '@/core/domain/services/i_local_date';
+import { StorageConstants } from '@/core/constants/storage_constants';
 import { calendarDayOf, isSameCalendarDay, isSameCalendarMonth } from '@/core/utils/calendar_day';
 import { DailyMoodEntity } from '@/features/journal/data/daily_mood_entity';
 import { DailyMood, DailyMoodModel } from '@/features/journal/data/daily_mood_model';
@@ -157,6 +158,13 @@ export class PageJournalBloc extends EventStateHolder<PageJournalEvent, PageJour
     void writeJournalMonth(this.localStorage, month, year, monthlyData).catch((error: unknown) =>
       console.error('journal write failed', error),
     );
+    this.rememberEdit({
+      month,
+      year,
+      before,
+      after: monthlyData.at(-1)!,
+      at: this.now().getTime(),
+    });
     this.emit(
       this.state.copyWith({
         selectedDay: edited.copyWith({ color: dailyMoodColor(edited.mood) }),
@@ -164,4 +172,62 @@ export class PageJournalBloc extends EventStateHolder<PageJournalEvent, PageJour
       }),
     );
   }
+
+  /** This tab's edits of the last seconds, while another tab's write may still cross them. */
+  private recentEdits: RecentEdit[] = [];
+
+  private rememberEdit(edit: RecentEdit): void {
+    this.recentEdits = [
+      ...this.recentEdits.filter((kept) => edit.at - kept.at < crossingWriteMs),
+      edit,
+    ];
+  }
+
+  /**
+   * Another tab wrote a journal month. Two tabs that edit the same month within a few
+   * milliseconds each write it from a copy without the other's edit, and the later write would
+   * drop the earlier one. So an edit of ours that the other tab's month misses (it still holds
+   * the day as it was before our edit) is made again on top of it; a day the other tab changed
+   * itself is its later answer and stays.
+   */
+  otherTabWrote(key: string): void {
+    const now = this.now().getTime();
+    const edits = this.recentEdits.filter(
+      (edit) =>
+        now - edit.at < crossingWriteMs &&
+        StorageConstants.journalMonthlyMood(edit.month, edit.year) === key,
+    );
+    if (edits.length === 0) return;
+    const { month, year } = edits[0]!;
+    let entries = readJournalMonth(this.localStorage, month, year).entries;
+    let missed = false;
+    for (const edit of edits) {
+      const there =
+        entries.find((entry) => entry.day === edit.after.day) ??
+        new DailyMoodModel(edit.after.day, DailyMood.none, false);
+      if (sameAnswers(there, edit.after) || !sameAnswers(there, edit.before)) continue;
+      entries = [...entries.filter((entry) => entry.day !== edit.after.day), edit.after];
+      missed = true;
+    }
+    if (!missed) return;
+    void writeJournalMonth(this.localStorage, month, year, entries).catch((error: unknown) =>
+      console.error('journal write failed', error),
+    );
+  }
+}
+
+/** How long after an edit another tab's write may still have been made without it. */
+const crossingWriteMs = 5_000;
+
+interface RecentEdit {
+  readonly month: number;
+  readonly year: number;
+  /** The day's stored entry before the edit (mood none when there was none). */
+  readonly before: DailyMoodModel;
+  readonly after: DailyMoodModel;
+  readonly at: number;
+}
+
+function sameAnswers(a: DailyMoodModel, b: DailyMoodModel): boolean {
+  return a.mood === b.mood && a.medicineTaken === b.medicineTaken;
 }

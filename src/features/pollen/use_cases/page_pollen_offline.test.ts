@@ -52,7 +52,8 @@ function setup(stored: StoredCopy<AllergenFeedEntity> | undefined) {
       return () => undefined;
     },
   };
-  const stations = new StateHolder({ station: '48' });
+  // As in the wiring: the station holder is made with the page and has no station yet.
+  const stations = new StateHolder({ station: '' });
   const bloc = new PagePollenBloc(repository, new StateHolder(selection), stations, connection);
   const comeOnline = () => {
     network.online = true;
