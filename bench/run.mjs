@@ -310,10 +310,11 @@ function openSeasonTab(page) {
           t.textContent.includes('Sæson'),
         );
         if (!tab) return reject(new Error('No season tab'));
+        const has = (id) => document.querySelector(`[data-testid=${id}]`);
+        // A month without counts says so instead of drawing a line (the real month, out of season).
         const drawn = () =>
-          ['season-month-line', 'season-year-line', 'season-year-band'].every((id) =>
-            document.querySelector(`[data-testid=${id}]`)?.getAttribute('d'),
-          );
+          ['season-year-line', 'season-year-band'].every((id) => has(id)?.getAttribute('d')) &&
+          (has('season-month-line')?.getAttribute('d') || has('season-month-empty'));
         const start = performance.now();
         tab.click();
         const check = () => {

@@ -15,7 +15,10 @@ export const defaultAlertHour = 7;
 
 export const alertTopicPrefix = 'alert_';
 
-/** Lower-cased allergen name → the short form topics carry (ASCII only, as topic names must be). */
+/**
+ * Lower-cased allergen name → the short form topics carry (ASCII only, as topic names must be).
+ * Pollen only: the association forecasts no spores, so a spore has no level to reach.
+ */
 export const alertAllergenSlugs: ReadonlyMap<string, string> = new Map([
   ['birk', 'birk'],
   ['bynke', 'bynke'],
@@ -23,9 +26,10 @@ export const alertAllergenSlugs: ReadonlyMap<string, string> = new Map([
   ['elm', 'elm'],
   ['græs', 'graes'],
   ['hassel', 'hassel'],
-  ['alternaria', 'alternaria'],
-  ['cladosporium', 'cladosporium'],
 ]);
+
+/** The allergen kind that has forecasts, as the allergen list writes it. */
+export const forecastAllergenType = 'Pollen';
 
 const stationPart = /^[A-Za-z0-9_-]{1,40}$/;
 const alertPattern = /^alert_(.+)_([a-z]+)_([123])_(\d{2})$/;
@@ -162,6 +166,7 @@ export function planAlerts(
       const item = object(raw);
       if (
         typeof item.name === 'string' &&
+        item.type === forecastAllergenType &&
         (typeof item.id === 'number' || typeof item.id === 'string')
       )
         allergens.set(String(item.id), { name: item.name, order });

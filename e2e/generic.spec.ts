@@ -145,7 +145,7 @@ test('the map information page opens from the location page and its back arrow r
   await page.getByRole('button', { name: 'Information' }).click();
 
   const info = genericPage(page);
-  await expect(appBarTitle(page)).toHaveText('Vejrudsigt');
+  await expect(appBarTitle(page)).toHaveText('Kort');
   await expect(info.getByRole('heading', { level: 2 })).toHaveText('Kort');
   await expect(info.getByTestId('tile').locator('.tile__title')).toHaveText([
     'Pollendata',

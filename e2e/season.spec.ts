@@ -163,8 +163,8 @@ test('the season tab recovers from an offline backend through the error area', a
   });
   await openTab(page, 'Sæson');
   const error = page.getByTestId('season-month-error');
-  await expect(error).toContainText('Ingen kontakt til tjenesten !');
-  await expect(error).toContainText('Tryk her for at prove igen.');
+  await expect(error).toContainText('Ingen kontakt til tjenesten!');
+  await expect(error).toContainText('Tryk her for at prøve igen.');
   await expect(page.getByTestId('season-year-error')).toHaveText('--');
   await page.screenshot({ path: 'test-results/season-offline.png' });
   // Let the holders' own follow-up reads fail too before the network returns.

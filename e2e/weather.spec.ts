@@ -85,7 +85,7 @@ test('without the weather service the card says so, and a tap retries', async ({
   await startReturning(page, true, { offline: ['weather'], latencyMs: 400 });
   const error = page.getByTestId('weather-card-error');
   await expect(error).toBeVisible({ timeout: 15_000 });
-  await expect(error).toHaveText('Ingen kontakt til tjenesten !Tryk her for at prove igen.');
+  await expect(error).toHaveText('Ingen kontakt til tjenesten!Tryk her for at prøve igen.');
   await page.waitForTimeout(300);
   await page.screenshot({ path: '/tmp/weather_error.png' });
 

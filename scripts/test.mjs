@@ -31,6 +31,8 @@ function readJson(path) {
 // Every environment with its own configuration: tests, app, service worker, Node, functions.
 run('typecheck', 'node', ['scripts/typecheck.mjs']);
 run('lint', 'npx', ['eslint', '.']);
+// The Danish texts of the text tree and the information pages, against the Danish dictionary.
+run('spelling', 'node', ['scripts/spell_check.mjs']);
 
 const unitReport = join(reports, 'unit.json');
 run('unit tests', 'npx', [

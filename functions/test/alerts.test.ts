@@ -27,7 +27,7 @@ describe('alert topic names', () => {
   it.each([
     ['48', 'Birk', 2, 7, 'alert_48_birk_2_07'],
     ['48', 'græs', 3, 10, 'alert_48_graes_3_10'],
-    ['St-1_b', 'cladosporium', 1, 6, 'alert_St-1_b_cladosporium_1_06'],
+    ['St-1_b', 'hassel', 1, 6, 'alert_St-1_b_hassel_1_06'],
   ])('%s %s level %i at %i is %s, and reads back', (station, allergen, level, hour, topic) => {
     expect(alertTopic(station, allergen, level, hour)).toBe(topic);
     expect(parseAlertTopic(topic)).toEqual({
@@ -42,6 +42,7 @@ describe('alert topic names', () => {
   it.each([
     ['a station id a topic cannot carry', 'a/b', 'birk', 2, 7],
     ['an allergen without a topic', '48', 'ambrosie', 2, 7],
+    ['a spore, which has no forecast', '48', 'alternaria', 2, 7],
     ['level 0', '48', 'birk', 0, 7],
     ['level 4', '48', 'birk', 4, 7],
     ['an hour before six', '48', 'birk', 2, 5],
@@ -56,6 +57,7 @@ describe('alert topic names', () => {
     'alert_48_birk_4_07',
     'alert_48_birk_2_11',
     'alert_48_ambrosie_2_07',
+    'alert_48_cladosporium_2_07',
     'alert__birk_2_07',
     'alert_48_Birk_2_07',
     'alert_48_birk_2_07_extra',
@@ -158,6 +160,16 @@ describe('planning the alerts', () => {
     ],
   ])('sends nothing and does not fail for %s', (_, feed) => {
     expect(planAlerts(feed, allergensDoc, '2027-05-03', 7)).toEqual([]);
+  });
+
+  it('sends nothing for a spore: the forecast is for pollen', () => {
+    const spores = {
+      mainAllergens: [
+        { id: 44, name: 'Alternaria', type: 'Fungal spore', levelIntervals: [0, 20, 100, 500] },
+      ],
+    };
+    const feed = { '48': { data: { '44': { inSeason: true, predictions: predictions('3') } } } };
+    expect(planAlerts(feed, spores, '2027-05-03', 7)).toEqual([]);
   });
 
   it('sends nothing outside the morning hours', () => {
@@ -281,7 +293,7 @@ describe('the alert topics the app asks for', () => {
         .subscribe({ uid: 'u1', data: { token: fakeToken(), topic } })
         .catch(() => refused.push(topic));
     expect(refused).toEqual([]);
-    // Three ordinary station ids, each with 8 allergens × 3 levels × 5 hours.
-    expect(asked.size).toBe(3 * 8 * 3 * 5);
+    // Three ordinary station ids, each with 6 pollen allergens × 3 levels × 5 hours.
+    expect(asked.size).toBe(3 * 6 * 3 * 5);
   });
 });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NotificationsState } from '@/bloc/notifications/notifications_state';
 import { StateHolder } from '@/core/state/state_holder';
-import { birk, graes } from '@/test_support/allergen_fixtures';
+import { alternaria, birk, graes } from '@/test_support/allergen_fixtures';
 import { FakeLocalStorage } from '@/test_support/fake_local_storage';
 import { FakeRemoteMessagesService } from '@/test_support/fake_remote_messages_service';
 import { FakeAllergenSelection, FakeStationSource } from '@/test_support/fake_sources';
@@ -163,5 +163,20 @@ describe('AlertsCubit proposals', () => {
     await cubit.propose();
     expect(cubit.state.proposing).toBe(PageState.error);
     expect(cubit.state.levels).toEqual({});
+  });
+});
+
+describe('AlertsCubit and spores', () => {
+  it('gives a chosen spore no alert row, and says so', () => {
+    selection = new FakeAllergenSelection({
+      mainAllergens: [birk, alternaria],
+      activeMainAllergens: ['Alternaria', 'Birk'],
+    });
+    storage.values.set('ALERT_LEVELS', '{"birk":2,"alternaria":3}');
+    const cubit = create();
+    pushSwitch.settle(true);
+    expect(cubit.state.allergens.map((a) => a.name)).toEqual(['Birk']);
+    expect(cubit.state.sporesChosen).toBe(true);
+    expect(alerts()).toEqual(['alert_48_birk_2_07']);
   });
 });

@@ -3,6 +3,7 @@ import type { AllergenSelectionSource } from '@/bloc/allergen_list/allergen_sele
 import type { NotificationsState } from '@/bloc/notifications/notifications_state';
 import type { PushSwitchSource } from '@/bloc/notifications/push_switch_source';
 import { StorageConstants } from '@/core/constants/storage_constants';
+import { isPollen, isSpore } from '@/core/extensions/allergen_type_x';
 import { PageState } from '@/core/utils/page_state';
 import type { AlertProposal } from '@/features/overview/data/alert_proposal';
 import type { OverviewDays } from '@/features/overview/use_cases/overview_days_source';
@@ -124,25 +125,29 @@ export class AlertsCubit extends StateHolder<AlertsState> {
         levels,
         hour,
         allergens: chosen.map((name) => ({ name, level: levels[name.toLowerCase()] })),
+        sporesChosen: this.sporesChosen(),
       }),
     );
     this.sync();
   }
 
-  /** The chosen allergens in the user's display order. */
+  /** The chosen pollen allergens in the user's display order: spores have no forecast. */
   private chosenNames(): string[] {
     const { mainAllergens, activeMainAllergens } = this.selection.state;
     const active = new Set(activeMainAllergens);
-    const ordered = mainAllergens.map((a) => a.name).filter((name) => active.has(name));
-    // A choice the list does not hold (yet) still counts, after the known ones.
-    return [...ordered, ...activeMainAllergens.filter((name) => !ordered.includes(name))];
+    return mainAllergens.filter((a) => active.has(a.name) && isPollen(a.type)).map((a) => a.name);
+  }
+
+  private sporesChosen(): boolean {
+    const { mainAllergens, activeMainAllergens } = this.selection.state;
+    return mainAllergens.some((a) => activeMainAllergens.includes(a.name) && isSpore(a.type));
   }
 
   private followSelection(): void {
     const follow = () => {
       const chosen = this.selection.state.activeMainAllergens;
-      // An empty choice is one not loaded yet: the list never lets the last allergen go.
-      if (chosen.length === 0) return;
+      // An empty choice or list is one not loaded yet: the list never lets the last allergen go.
+      if (chosen.length === 0 || this.selection.state.mainAllergens.length === 0) return;
       this.selectionLoaded = true;
       const kept = keepChosen(this.state.levels, chosen);
       if (Object.keys(kept).length !== Object.keys(this.state.levels).length)

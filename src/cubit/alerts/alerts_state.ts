@@ -24,6 +24,8 @@ export interface AlertsStateFields {
   readonly proposals: Readonly<Record<string, AlertProposal>>;
   /** `loading` while the journal is read for proposals; `error` when that failed. */
   readonly proposing: PageState;
+  /** A spore is chosen: it gets no alert, since spores have no forecast. */
+  readonly sporesChosen: boolean;
 }
 
 export class AlertsState extends FieldsState<AlertsStateFields> implements AlertsStateFields {
@@ -34,6 +36,7 @@ export class AlertsState extends FieldsState<AlertsStateFields> implements Alert
   readonly pushAvailable: boolean;
   readonly proposals: Readonly<Record<string, AlertProposal>>;
   readonly proposing: PageState;
+  readonly sporesChosen: boolean;
 
   constructor(fields: Partial<AlertsStateFields> = {}) {
     super();
@@ -44,5 +47,6 @@ export class AlertsState extends FieldsState<AlertsStateFields> implements Alert
     this.pushAvailable = fields.pushAvailable ?? true;
     this.proposals = fields.proposals ?? {};
     this.proposing = fields.proposing ?? PageState.initial;
+    this.sporesChosen = fields.sporesChosen ?? false;
   }
 }

@@ -14,6 +14,7 @@ export const alertsDa = {
   needsPush: 'Slå push beskeder til ovenfor for at få varsler.',
   unsupported: 'Varsler kræver push beskeder. På iPhone: føj appen til hjemmeskærmen',
   noAllergens: 'Vælg pollentyper nedenfor for at sætte varsler.',
+  noSpores: 'Svampesporer har ingen prognose og giver derfor ingen varsler.',
   propose: 'Foreslå fra min dagbog',
   proposal: (({ level, days }) =>
     `Forslag: ${level}. Ud fra ${days} dage i din dagbog med humør og pollental – ikke en diagnose.`) as Fmt<{

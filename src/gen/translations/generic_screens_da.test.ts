@@ -73,10 +73,10 @@ const singles: [
       'Kraftig regn og torden',
     ],
   ],
-  [texts.chartInfoScreenConfig, 'Vejrudsigt', 'Sæson', 'saeson.png', ['Grafer', 'Pollenkalender']],
+  [texts.chartInfoScreenConfig, 'Sæson', 'Sæson', 'saeson.png', ['Grafer', 'Pollenkalender']],
   [
     texts.locationInfoScreenConfig,
-    'Vejrudsigt',
+    'Kort',
     'Kort',
     'kortImage.png',
     ['Pollendata', 'Vejrdata'],

@@ -2,6 +2,7 @@ import type { GenericScreensTexts } from './generic_screen_config';
 import { loadedGenericScreens, pendingGenericScreens } from './generic_screens_loader';
 import { seasonScreenDa } from './season_screen_da';
 import { seasonChartsDa } from './season_charts_da';
+import { locationPickingDa } from './location_picking_da';
 import { journalCalendarDa } from './journal_calendar_da';
 import { journalDetailsDa } from './journal_details_da';
 import { reminderDa } from './reminder_da';
@@ -35,6 +36,7 @@ export function appGroupsDa() {
     ui: uiDa,
     seasonScreen: seasonScreenDa,
     seasonCharts: seasonChartsDa,
+    locationPicking: locationPickingDa,
     offline: offlineDa,
     accessibility: accessibilityDa,
     install: installDa,
@@ -136,8 +138,8 @@ export const translationsDa = {
     companyName: 'Brisvald',
     flor: 'Flor\n',
     vane: 'vane',
-    noService: 'Ingen kontakt til tjenesten !',
-    connectToInternet: 'Tryk her for at prove igen.',
+    noService: 'Ingen kontakt til tjenesten!',
+    connectToInternet: 'Tryk her for at prøve igen.',
     celsius: (({ value }) => `${value}°`) as Fmt<{ value: string }>,
     windSpeed: (({ value }) => `${value} M/S`) as Fmt<{ value: string }>,
   },

@@ -140,6 +140,11 @@ export function AlertsSection() {
           {state.proposing === PageState.loading && <LoadingWidget />}
         </div>
       )}
+      {state.sporesChosen && state.pushAvailable && (
+        <p class="alerts-section__note" data-testid="alerts-spores">
+          {texts.noSpores}
+        </p>
+      )}
       {state.proposing === PageState.error && (
         <p class="alerts-section__note" role="alert">
           {texts.proposalFailed}

@@ -192,7 +192,7 @@ describe('season screen', () => {
     month.add(new PageSeasonMonthChartRetryEvent());
     season.add(new PageSeasonRetryEvent());
     await wait(0);
-    expect(screen.getByText('Ingen kontakt til tjenesten !')).toBeTruthy();
+    expect(screen.getByText('Ingen kontakt til tjenesten!')).toBeTruthy();
     expect(screen.getByTestId('season-year-error')).toBeTruthy();
     history.failing.clear();
     fireEvent.click(screen.getByTestId('season-month-error'));

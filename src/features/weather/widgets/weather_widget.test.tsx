@@ -113,7 +113,7 @@ describe('WeatherWidget', () => {
     const { forecasts, fail, answer, onTap } = show();
     await fail();
     const card = screen.getByTestId('weather-card-error');
-    expect(card.textContent).toBe('Ingen kontakt til tjenesten !Tryk her for at prove igen.');
+    expect(card.textContent).toBe('Ingen kontakt til tjenesten!Tryk her for at prøve igen.');
     fireEvent.click(card);
     expect(forecasts.requests.length).toBe(2);
     expect(screen.getByTestId('loading')).toBeTruthy();
