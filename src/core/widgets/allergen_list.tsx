@@ -10,7 +10,7 @@ import type { MainAllergensItemEntity } from '@/core/data/entity/main_allergens'
 import { AppColors } from '@/core/constants/app_colors';
 import { useHolder, useHolderState } from '@/core/state/holder_hooks';
 import { AppIcon, CustomIcons } from './app_icons';
-import { CustomCheckbox } from './custom_checkbox';
+import { CustomCheckbox, toggleFromRow } from './custom_checkbox';
 import { LoadingWidget } from './loading_widget';
 import { ShrinkToFitText } from './shrink_to_fit_text';
 import { useTranslations } from '@/gen/translations/translation_provider';
@@ -27,6 +27,9 @@ const longPressMs = 300;
 export function AllergenList() {
   const bloc = useHolder(AllergenListBloc);
   const state = useHolderState(bloc);
+  // The tap that ends a drag is not a toggle.
+  const draggedAt = useRef(0);
+  const justDragged = () => Date.now() - draggedAt.current < 400;
   // The dropped order is shown until the stored one arrives, so the row does not jump back.
   const [dropped, setDropped] = useState<readonly MainAllergensItemEntity[] | null>(null);
   useEffect(() => setDropped(null), [state.mainAllergens]);
@@ -35,6 +38,7 @@ export function AllergenList() {
   const rows = dropped ?? state.mainAllergens;
   return (
     <ReorderableList
+      onDragEnd={() => (draggedAt.current = Date.now())}
       onReorder={(oldIndex, newIndex) => {
         if (oldIndex === newIndex) return;
         setDropped(moved(rows, oldIndex, newIndex));
@@ -52,6 +56,7 @@ export function AllergenList() {
           onChanged={(value) =>
             bloc.add(new AllergenListToggleActiveAllergenEvent(allergen, value))
           }
+          justDragged={justDragged}
         />
       ))}
     </ReorderableList>
@@ -62,11 +67,19 @@ function AllergenRow(props: {
   allergen: MainAllergensItemEntity;
   active: boolean;
   onChanged: (value: boolean) => void;
+  justDragged: () => boolean;
 }) {
   const color = props.active ? AppColors.blue : AppColors.grey;
   const textColor = props.active ? AppColors.blue : AppColors.greyText;
   return (
-    <li class="allergen-list__row" data-testid="allergen-row" data-name={props.allergen.name}>
+    <li
+      class="allergen-list__row"
+      data-testid="allergen-row"
+      data-name={props.allergen.name}
+      onClick={(event) => {
+        if (!props.justDragged()) toggleFromRow(event, props.active, props.onChanged);
+      }}
+    >
       <AppIcon codePoint={CustomIcons.allergenRow} size={14} color={color} />
       <ShrinkToFitText
         class="allergen-list__name"
@@ -89,11 +102,14 @@ const loadSortable = retryingImport(() => import('sortablejs'));
 
 function ReorderableList(props: {
   onReorder: (oldIndex: number, newIndex: number) => void;
+  onDragEnd: () => void;
   children: ComponentChildren;
 }) {
   const listRef = useRef<HTMLUListElement>(null);
   const onReorder = useRef(props.onReorder);
   onReorder.current = props.onReorder;
+  const onDragEnd = useRef(props.onDragEnd);
+  onDragEnd.current = props.onDragEnd;
 
   const texts = useTranslations().reorder;
   const [failed, setFailed] = useState(false);
@@ -123,6 +139,7 @@ function ReorderableList(props: {
           chosenClass: 'allergen-list__row--chosen',
           fallbackClass: 'allergen-list__row--dragged',
           onEnd(event) {
+            onDragEnd.current();
             const { item, from, oldIndex, newIndex } = event;
             if (oldIndex === undefined || newIndex === undefined) return;
             // Put the row back where the view framework left it; the new order comes from state.

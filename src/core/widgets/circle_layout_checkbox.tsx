@@ -1,7 +1,7 @@
 import { useHolder, useHolderState } from '@/core/state/holder_hooks';
 import { CircleLayoutCubit } from '@/cubit/circle_layout/circle_layout_cubit';
 import { useTranslations } from '@/gen/translations/translation_provider';
-import { CustomCheckbox } from './custom_checkbox';
+import { CustomCheckbox, toggleFromRow } from './custom_checkbox';
 import './circle_layout_checkbox.css';
 
 /** Ring or list view on the home page; drives the provided `CircleLayoutCubit`. */
@@ -10,7 +10,11 @@ export function CircleLayoutCheckbox() {
   const { isCircleLayout } = useHolderState(cubit);
   const texts = useTranslations();
   return (
-    <div class="circle-layout-checkbox">
+    <div
+      class="circle-layout-checkbox"
+      data-testid="circle-layout-row"
+      onClick={(event) => toggleFromRow(event, isCircleLayout, () => cubit.switchLayout())}
+    >
       <span class="circle-layout-checkbox__label">{texts.onboarding.seeCircle}</span>
       <CustomCheckbox
         value={isCircleLayout}

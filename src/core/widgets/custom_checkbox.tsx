@@ -1,3 +1,16 @@
+/**
+ * A tap anywhere on a row with a checkbox toggles it, as a tap on the checkbox does; the
+ * checkbox's own tap is left to the checkbox.
+ */
+export function toggleFromRow(
+  event: MouseEvent,
+  value: boolean,
+  onChanged: (value: boolean) => void,
+): void {
+  if ((event.target as Element | null)?.closest('.custom-checkbox')) return;
+  onChanged(!value);
+}
+
 /** The app's round checkbox; it holds no state. */
 export function CustomCheckbox(props: {
   value: boolean;
