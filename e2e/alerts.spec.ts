@@ -11,7 +11,7 @@ const tab = (page: Page, name: string) =>
 async function openWithAlerts(page: Page, todayForecast: Record<string, number>) {
   await openApp(page, {
     store: returningUser(['Birk', 'Græs']),
-    demo: { noMessage: true, latencyMs: 50, todayForecast },
+    demo: { noMessage: true, latencyMs: 50, todayForecast, noAlertClock: true },
   });
   await expect(tab(page, 'Forside')).toBeVisible({ timeout: 15_000 });
   await page.waitForFunction(
@@ -165,4 +165,27 @@ test('without a journal the proposal says how many days it needs', async ({ page
   await expect(page.getByTestId('alert-proposal')).toHaveText(
     /Forslaget kræver mindst 5 dage i dagbogen med både humør og pollental\./,
   );
+});
+
+test('the demo runs the morning alerts by itself at the full hour', async ({ page, context }) => {
+  await context.grantPermissions(['notifications']);
+  await openApp(page, {
+    store: returningUser(['Birk'], [[StorageKeys.alertLevels, '{"birk":2}']]),
+    demo: { noMessage: true, latencyMs: 50, todayForecast: { Birk: 3 } },
+    date: new Date('2026-05-20T06:58:00+02:00'),
+    runningClock: true,
+  });
+  await expect(tab(page, 'Forside')).toBeVisible({ timeout: 15_000 });
+  await page.waitForFunction(
+    async () => !!(await navigator.serviceWorker.ready).active,
+    undefined,
+    {
+      timeout: 20_000,
+    },
+  );
+  await expect
+    .poll(() => page.evaluate(() => window.__florvaneDemo?.subscriptions ?? []))
+    .toContain('alert_48_birk_2_07');
+  await page.clock.runFor('03:00');
+  await expect(page.getByTestId('push-notice')).toContainText('Birk: høj');
 });

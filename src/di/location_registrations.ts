@@ -6,6 +6,7 @@ import { IStationsRepository } from '@/core/domain/repository_tokens';
 import { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
 import { ILocationService, locationServiceName } from '@/core/domain/services/i_location_service';
 import { StationCubit } from '@/cubit/station/station_cubit';
+import { StationNameLookup } from '@/cubit/station/station_name_lookup';
 import { IConnection } from '@/core/domain/services/i_connection';
 import { WebConnection } from '@/platform/connection';
 import { LocationBloc } from '@/features/location/use_cases/location_bloc';
@@ -69,5 +70,9 @@ export const locationRegistrations: AreaRegistrations = {
         ),
     );
     locator.registerLazySingleton(LocationFlowBloc, () => new LocationFlowBloc());
+    locator.registerLazySingleton(
+      StationNameLookup,
+      () => new StationNameLookup(locator.get(IStationsRepository)),
+    );
   },
 };

@@ -1,3 +1,4 @@
+import { ILocalDate } from '@/core/domain/services/i_local_date';
 import { AllergenListBloc } from '@/bloc/allergen_list/allergen_list_bloc';
 import {
   IAllergensHistoricalRepository,
@@ -27,8 +28,13 @@ export const seasonRegistrations: AreaRegistrations = {
       const allergens = locator.get(PageSeasonAllergensBloc);
       const station = locator.get(StationCubit);
       // The overlay is looked up when a month change first needs it.
-      return new PageSeasonBloc(repository, allergens, station, () =>
-        locator.get(PageSeasonJournalCubit),
+      return new PageSeasonBloc(
+        repository,
+        allergens,
+        station,
+        () => locator.get(PageSeasonJournalCubit),
+        () => new Date(),
+        locator.get(ILocalDate),
       );
     });
     locator.registerLazySingleton(PageSeasonReferenceBloc, () => {

@@ -6,7 +6,7 @@ import {
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { takeOverMessage } from '@/platform/worker_messages';
+import { isDemoPushMessage, takeOverMessage } from '@/platform/worker_messages';
 import { reminderMessageKind } from '@common/reminders';
 import { handleNotificationClick, handlePush, type WorkerScope } from './push_handlers';
 import { handleReminderClick, handleReminderPush, isReminderPayload } from './reminder_handlers';
@@ -30,6 +30,7 @@ self.addEventListener('message', (event) => {
   if ((event.data as { type?: unknown } | null)?.type === takeOverMessage.type) {
     void self.skipWaiting();
   }
+  if (isDemoPushMessage(event.data)) event.waitUntil(handlePush(scope, event.data.payload));
 });
 clientsClaim();
 

@@ -22,8 +22,8 @@ describe('genericPageContent', () => {
     ],
     [Type.pollenForecastDisclaimer, undefined, 'Pollenmåling', 'Sådan måler vi pollen'],
     [Type.weather, undefined, 'Vejret og pollen', 'Vejret og pollen'],
-    [Type.chartInfoScreenConfig, undefined, 'Vejrudsigt', 'Sæson'],
-    [Type.locationInfo, undefined, 'Vejrudsigt', 'Kort'],
+    [Type.chartInfoScreenConfig, undefined, 'Sæson', 'Sæson'],
+    [Type.locationInfo, undefined, 'Kort', 'Kort'],
     [Type.disclaimer, undefined, 'Om Brisvald', 'Om Brisvald'],
   ])('%s with id %s is titled %s', (type, id, title, subtitle) => {
     const content = genericPageContent(type, id, genericScreensDa);

@@ -14,7 +14,7 @@ import type { StationSource } from './station_source';
 import { StationState } from './station_state';
 
 /** Stations that publish everything the pollen page shows. */
-function isEligible(station: StationsItemEntity): boolean {
+export function isEligible(station: StationsItemEntity): boolean {
   const { config } = station;
   return (
     config.isPollenShownInLevel && config.isPollenShownInForecast && config.isSporeShownInLevel

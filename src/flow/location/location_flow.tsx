@@ -8,6 +8,7 @@ import {
 } from '@/features/generic/data/generic_page_data_entity';
 import { PageGeneric } from '@/features/generic/presentation/page_generic';
 import { PageLocation } from '@/features/location/presentation/pages/page_location';
+import { StationNameLookup } from '@/cubit/station/station_name_lookup';
 import { LocationFlowBloc } from './use_cases/location_flow_bloc';
 import { LocationFlowRoutes, LocationFlowState } from './use_cases/location_flow_state';
 
@@ -42,7 +43,7 @@ LocationFlow.onGeneratePages = (state: LocationFlowState, firstStart: boolean): 
 LocationFlow.page = (firstStart: boolean): PageBuilder =>
   pageBuilder(
     'locationFlow',
-    <HolderProvider holders={[locator.get(LocationFlowBloc)]}>
+    <HolderProvider holders={[locator.get(LocationFlowBloc), locator.get(StationNameLookup)]}>
       <LocationFlow firstStart={firstStart} />
     </HolderProvider>,
   );

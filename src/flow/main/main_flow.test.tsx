@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { AllergenListBloc } from '@/bloc/allergen_list/allergen_list_bloc';
 import { locator } from '@/core/di/service_locator';
+import { StationNameLookup } from '@/cubit/station/station_name_lookup';
 import { LocationFlowBloc } from '@/flow/location/use_cases/location_flow_bloc';
 import { MainFlow } from './main_flow';
 import { MainFlowRoutes, MainFlowState } from './use_cases/main_flow_state';
 
 locator.registerLazySingleton(LocationFlowBloc, () => new LocationFlowBloc());
+locator.registerLazySingleton(StationNameLookup, () => ({}) as StationNameLookup);
 locator.registerLazySingleton(AllergenListBloc, () => ({}) as AllergenListBloc);
 
 describe('MainFlow pages', () => {

@@ -9,6 +9,7 @@ export const overviewChartsDa = {
     high: string;
     top: string;
   }>,
+  monthsLegend: 'Cirklens farve: dagens humør · Blåt +: medicin taget',
   scaleNote:
     'Hver pollentype har sin egen skala: tallene i parentes er pollentallet ved den stiplede linje og i toppen. En dag uden pollental er et hul i linjen.',
 };

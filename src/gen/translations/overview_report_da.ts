@@ -122,9 +122,9 @@ export const overviewReportDa = {
   reportPeriod: (({ from, to }) => `Periode: ${from} – ${to}`) as Fmt<{ from: string; to: string }>,
   reportAllergens: (({ names }) => `Pollentyper: ${names}`) as Fmt<{ names: string }>,
   reportMonths: 'Måned for måned',
-  reportLegend: 'Grøn: godt · Gul: ok · Rød: dårligt · + medicin taget',
+  reportLegend: 'Grøn: godt · Gul: ok · Rød: dårligt · Blå streg under dagen: medicin taget',
   reportCounts: (({ good, ok, bad, medicine, unrecorded }) =>
-    `Gode dage: ${good}   OK-dage: ${ok}   Dårlige dage: ${bad}   Medicin: ${medicine}   Uden registrering: ${unrecorded}`) as Fmt<{
+    `Gode dage: ${good} · OK-dage: ${ok} · Dårlige dage: ${bad} · Medicin: ${medicine} · Uden registrering: ${unrecorded}`) as Fmt<{
     good: number;
     ok: number;
     bad: number;

@@ -2,6 +2,7 @@ import type { GenericScreensTexts } from './generic_screen_config';
 import { loadedGenericScreens, pendingGenericScreens } from './generic_screens_loader';
 import { seasonScreenDa } from './season_screen_da';
 import { seasonChartsDa } from './season_charts_da';
+import { locationPickingDa } from './location_picking_da';
 import { journalCalendarDa } from './journal_calendar_da';
 import { journalDetailsDa } from './journal_details_da';
 import { reminderDa } from './reminder_da';
@@ -35,6 +36,7 @@ export function appGroupsDa() {
     ui: uiDa,
     seasonScreen: seasonScreenDa,
     seasonCharts: seasonChartsDa,
+    locationPicking: locationPickingDa,
     offline: offlineDa,
     accessibility: accessibilityDa,
     install: installDa,

@@ -16,6 +16,7 @@ import {
 import { DemoDocumentStore } from './demo_document_store';
 import { DemoHttpClient } from './demo_http_client';
 import { DemoRealtimeDatabase } from './demo_realtime_database';
+import { deliverToWorker, startDemoAlertClock } from './demo_alert_clock';
 import { runDemoAlertSchedule, withTodayForecast } from './demo_alerts';
 import { feedDocument } from './demo_dataset';
 import { demoToday, type DemoScenario, readScenario } from './demo_scenario';
@@ -33,6 +34,12 @@ export function createDemoBackend(scenario: DemoScenario = readScenario()): Back
       hour,
     );
   };
+  // In a browser with a service worker the same run happens at the full hours by itself.
+  if (typeof navigator !== 'undefined' && navigator.serviceWorker && !scenario.noAlertClock)
+    startDemoAlertClock({
+      run: (hour) => scenario.runAlertSchedule?.(hour) ?? [],
+      deliver: deliverToWorker,
+    });
   return {
     cloudConnection: demoCloudConnection,
     documentStore: new DemoDocumentStore(scenario) satisfies DocumentStore,

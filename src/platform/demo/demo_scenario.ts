@@ -52,6 +52,8 @@ export interface DemoScenario {
    * ("07:00" or 7) and gives the pushes this installation would receive, each once a day.
    */
   runAlertSchedule?: (time: string | number) => DemoAlertPush[];
+  /** The morning alerts do not run by themselves at the full hours (tests run them by hook). */
+  noAlertClock?: boolean;
   /** Filled by the demo backend: "yyyy-MM-dd topic" of every alert sent. */
   sentAlerts?: string[];
 

@@ -143,6 +143,37 @@ describe('PDF export', () => {
     expect(text).toContain('En dag uden pollental er et hul i linjen.');
   });
 
+  it('keeps the summary figures apart and gives each medicine mark its own legend', async () => {
+    const days = table('b+ 80', 'g 2', 'o 90');
+    const text = (
+      await pdfText(await overviewPdf(report(days, [grass]), overviewDa, new Date(2026, 4, 7)))
+    ).join('\n');
+    expect(text).toContain('Gode dage: 1 · OK-dage: 1 · Dårlige dage: 1 · Medicin: 1');
+    expect(text).toContain('Blå streg under dagen: medicin taget');
+    expect(text).toContain('Blåt +: medicin taget');
+    expect(text).not.toContain('· + medicin taget');
+  });
+
+  it('prints a rank correlation only where both series have five non-zero days', async () => {
+    // Grass counts on every day, birch on two: only grass gets a figure.
+    const days = table(
+      'b 80 0',
+      'g 2 0',
+      'b 90 40',
+      'o 30 0',
+      'b 70 0',
+      'o 40 20',
+      'g 1 0',
+      'b 60 0',
+    );
+    const text = (
+      await pdfText(
+        await overviewPdf(report(days, [grass, birch]), overviewDa, new Date(2026, 4, 7)),
+      )
+    ).join('\n');
+    expect(text.match(/Rangkorrelation/g)).toHaveLength(1);
+  });
+
   it('says when the counts could not be read, and why there is no picture', async () => {
     const days = table('b+ .', 'g .', 'o .');
     const offline = { ...report(days, [grass]), countsUnavailable: true };

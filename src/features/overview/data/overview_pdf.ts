@@ -345,6 +345,8 @@ function drawMonths(w: Writer, report: OverviewReport, texts: OverviewTexts) {
     });
     w.y = top - gridHeight;
   }
+  // The grid marks medicine with a plus, the strip above with a line: each says its own.
+  w.text(overviewChartTexts().monthsLegend, 8, { color: colors.grey });
 }
 
 /** The report for the doctor: one or two A4 pages, as PDF bytes. */

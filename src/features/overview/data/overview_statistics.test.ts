@@ -43,6 +43,18 @@ describe('ranks and rank correlation', () => {
     expect(rankCorrelation([2, 2, 2], [1, 5, 9])).toBeUndefined();
     expect(rankCorrelation([1], [1])).toBeUndefined();
   });
+
+  it.each([
+    ['five non-zero days in both', [1, 2, 1, 2, 2, 0, 0], [3, 9, 2, 8, 7, 0, 1], true],
+    ['an allergen with almost no counts', [1, 2, 1, 2, 2, 0, 0], [0, 4, 0, 0, 3, 0, 0], false],
+    ['almost only good days', [0, 0, 2, 0, 0, 1, 0], [3, 9, 2, 8, 7, 5, 1], false],
+  ])(
+    'gives the correlation only with enough non-zero days: %s',
+    async (_, moods, counts, shown) => {
+      const { correlationOfEnoughDays } = await import('./overview_statistics');
+      expect(correlationOfEnoughDays(moods, counts) !== undefined).toBe(shown);
+    },
+  );
 });
 
 describe('personal picture', () => {

@@ -55,7 +55,11 @@ export interface AllergenPicture {
   readonly otherDays: number;
   readonly otherHighDays: number;
   readonly otherIsGood: boolean;
-  /** Spearman's rank correlation of mood (good 0, ok 1, bad 2) and count; undefined when either is constant. */
+  /**
+   * Spearman's rank correlation of mood (good 0, ok 1, bad 2) and count; undefined when either
+   * is constant, or when either series has fewer than five non-zero days (a figure from almost
+   * no counts would look more certain than it is).
+   */
   readonly rankCorrelation: number | undefined;
 }
 
@@ -71,6 +75,19 @@ export function ranks(values: readonly number[]): number[] {
     i = j + 1;
   }
   return result;
+}
+
+/** Both series need this many non-zero days before their correlation is given. */
+export const minimumCorrelationDays = 5;
+
+/** The rank correlation, only where both series have `minimumCorrelationDays` non-zero days. */
+export function correlationOfEnoughDays(
+  a: readonly number[],
+  b: readonly number[],
+): number | undefined {
+  const nonZero = (series: readonly number[]) => series.filter((v) => v !== 0).length;
+  if (nonZero(a) < minimumCorrelationDays || nonZero(b) < minimumCorrelationDays) return undefined;
+  return rankCorrelation(a, b);
 }
 
 /** Spearman's rho with tied ranks (Pearson's r of the ranks); undefined for a constant series. */
@@ -117,7 +134,7 @@ export function allergenPicture(
     otherDays: others.length,
     otherHighDays,
     otherIsGood: good.length > 0,
-    rankCorrelation: rankCorrelation(
+    rankCorrelation: correlationOfEnoughDays(
       paired.map((day) => day.mood),
       paired.map((day) => day.counts[index]!),
     ),

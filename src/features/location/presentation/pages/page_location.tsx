@@ -18,6 +18,8 @@ import {
   type CameraPosition,
 } from '@/features/location/widgets/camera_position';
 import { LocationMap } from '@/features/location/widgets/location_map';
+import { LocationPlaceLine, TownSearch } from '@/features/location/widgets/location_picking';
+import type { City } from '@/core/utils/city_table';
 import type { MapController } from '@/core/domain/services/i_map_view';
 import {
   LocationFlowRoutes,
@@ -63,6 +65,15 @@ export function PageLocation(props: { firstStart: boolean }) {
   );
 
   useEffect(() => () => bloc.add(new LocationDisposeEvent()), [bloc]);
+
+  const picking = !state.useGpsLocation && !state.locationLoading;
+  // A town from the search: the map goes there and the point is taken as if dragged there.
+  const chooseTown = (town: City) => {
+    const camera = cameraPositionFor({ lat: town.latitude, long: town.longitude });
+    lastCamera.current = camera;
+    controller.current?.animateCamera(camera);
+    bloc.add(new LocationChangedByUser(camera.target));
+  };
 
   const onPointerUp = () => {
     const current = bloc.state;
@@ -115,7 +126,23 @@ export function PageLocation(props: { firstStart: boolean }) {
         </div>
       </div>
 
+      {picking && (
+        <>
+          <p class="location-picking__hint" data-testid="location-hint">
+            {texts.locationPicking.hint}
+          </p>
+          <TownSearch onChoose={chooseTown} />
+        </>
+      )}
+
       <div class="page-location__map">
+        {picking && (
+          <LocationPlaceLine
+            town={state.closestCity}
+            lat={state.userLocation.lat}
+            long={state.userLocation.long}
+          />
+        )}
         <LocationMap
           initialCamera={initialCamera}
           gesturesEnabled={!state.useGpsLocation && !state.locationLoading}

@@ -296,3 +296,24 @@ describe('PageSeasonBloc', () => {
     expect(repository.calls[0]).toBe(path(2025, 7, '51'));
   });
 });
+
+describe('PageSeasonBloc left open', () => {
+  it('reads the shown months again when the local date changes', async () => {
+    const repository = historicalRepository();
+    const listeners: ((today: Date) => void)[] = [];
+    new PageSeasonBloc(
+      repository as unknown as IAllergensHistoricalRepository,
+      new FakeAllergenPager([birk]),
+      new FakeStation('48'),
+      () => ({ getJournalData: vi.fn() }),
+      () => new Date('2026-03-15T12:00:00+01:00'),
+      { observe: (listener) => (listeners.push(listener), () => undefined) },
+    );
+    await settle();
+    const before = repository.calls.length;
+    expect(before).toBeGreaterThan(0);
+    listeners.forEach((listener) => listener(utc(2026, 3, 16)));
+    await settle();
+    expect(repository.calls.length).toBe(2 * before);
+  });
+});

@@ -1,3 +1,4 @@
+import type { ILocalDate } from '@/core/domain/services/i_local_date';
 import type { AllergensHistoricalEntity } from '@/core/data/entity/allergens_historical';
 import { FirestoreConstants } from '@/core/constants/firestore_constants';
 import type { AllergensHistoricalMonthlyDataEntity } from '@/core/data/entity/allergens_historical';
@@ -99,6 +100,7 @@ export class PageSeasonBloc extends EventStateHolder<PageSeasonEvent, PageSeason
     /** The journal overlay, looked up when first needed (it is created after this holder). */
     private readonly journal: () => SeasonJournalLoader,
     private readonly now: () => Date = () => new Date(),
+    localDate?: Pick<ILocalDate, 'observe'>,
   ) {
     super(new PageSeasonState({ selectedDate: currentMonthUtc(now()) }));
     this.on(PageSeasonDateChangedEvent, (e) => this._onPageSeasonDateChangedEvent(e));
@@ -129,6 +131,8 @@ export class PageSeasonBloc extends EventStateHolder<PageSeasonEvent, PageSeason
     });
 
     this.add(new _PageSeasonGetData());
+    // Left open into a new day: this year's counts are read again through their cache rule.
+    localDate?.observe(() => this.add(new _PageSeasonGetData()));
 
     const controller = this.state.pageController;
     controller.addListener(() =>
