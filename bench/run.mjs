@@ -599,7 +599,7 @@ async function main() {
     const standIns = await startCloudStandIns(await loadDocuments());
     servers.push(standIns);
     const demo = await serve(demoDir);
-    const real = await serve(realDir);
+    const real = await serve(realDir, { env: benchCloudEnv });
     servers.push(demo, real);
     browser = await chromium.launch({
       executablePath: chromiumPath,
