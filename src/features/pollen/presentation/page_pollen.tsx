@@ -2,14 +2,15 @@ import { useEffect } from 'preact/hooks';
 import { useHolder, useHolderState } from '@/core/state/holder_hooks';
 import { markFirstContentShown } from '@/core/utils/first_content';
 import { releaseHomeSnapshot, saveHomeSnapshot } from '@/core/utils/home_snapshot';
-import { PageState } from '@/core/utils/page_state';
 import { HomeBottomNavigationBar } from '@/core/widgets/home_bottom_navigation_bar';
+import { PageState } from '@/core/utils/page_state';
 import { pageFadeMs } from '@/core/widgets/fade_page';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
 import { CircleLayoutCubit } from '@/cubit/circle_layout/circle_layout_cubit';
 import { LocationBloc } from '@/features/location/use_cases/location_bloc';
 import { PagePollenBloc } from '../use_cases/page_pollen_bloc';
 import { PagePollenReloadEvent } from '../use_cases/page_pollen_event';
+import { pagePollenView } from '../use_cases/page_pollen_state';
 import { FeedStatus } from '../widgets/feed_status';
 import { NoticeDialogs } from '../widgets/notice_dialogs';
 import { PollenAppBar } from '../widgets/pollen_app_bar';
@@ -25,6 +26,8 @@ export function PagePollenBody() {
   const state = useHolderState(bloc);
   const layout = useHolderState(useHolder(CircleLayoutCubit));
   const navigation = usePollenNavigation();
+  const view = pagePollenView(state);
+  // The first-content step waits for the first load, also when it finds no feed.
   const loading = state.pageState === PageState.loading;
   // Once drawn, faded in and the main thread is free, what the first screen did not need may load.
   useEffect(() => {
@@ -46,14 +49,14 @@ export function PagePollenBody() {
     };
   }, [loading]);
   const texts = useTranslations();
-  if (state.feedMissing && state.allergenCircleList.length === 0) {
+  if (view === 'noFeed') {
     return (
       <p class="page-pollen__no-feed" role="status" data-testid="no-feed">
         {texts.ui.noFeed}
       </p>
     );
   }
-  if (loading) return <LoadingWidget />;
+  if (view === 'loading') return <LoadingWidget />;
   return layout.isCircleLayout ? (
     <PagePollenCircle bloc={bloc} state={state} navigation={navigation} />
   ) : (

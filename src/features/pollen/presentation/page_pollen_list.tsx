@@ -1,10 +1,9 @@
 import { useRef, useState } from 'preact/hooks';
-import { PageState } from '@/core/utils/page_state';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
 import { Pager, type PagerHandle } from '@/core/widgets/pager';
 import { useTranslations } from '@/gen/translations/translation_provider';
 import type { PollenDayList } from '../data/pollen_list_widget_entity';
-import type { PagePollenState } from '../use_cases/page_pollen_state';
+import { pagePollenView, type PagePollenState } from '../use_cases/page_pollen_state';
 import type { PollenNavigation } from '../widgets/pollen_navigation';
 import { PollenListWidget } from '../widgets/pollental_list_widget';
 import { TabBarHome } from '../widgets/tab_bar_home';
@@ -47,7 +46,7 @@ function ForecastTab(props: { state: PagePollenState; navigation: PollenNavigati
   const texts = useTranslations();
   const { state } = props;
   const outlook = useSeasonOutlook();
-  if (state.pageState === PageState.loading) return <LoadingWidget />;
+  if (pagePollenView(state) === 'loading') return <LoadingWidget />;
   if (state.predictionList.length === 0) {
     return (
       <div class="pollen-no-allergen" data-testid="no-pollen-text">

@@ -56,3 +56,15 @@ export class PagePollenState
     this.isReloading = fields.isReloading ?? false;
   }
 }
+
+/** What the pollen page shows: the note that there is no feed, the spinner, or the content. */
+export type PagePollenView = 'noFeed' | 'loading' | 'content';
+
+/** The one place the page's flags turn into what it shows. */
+export function pagePollenView(
+  state: Pick<PagePollenState, 'feedMissing' | 'allergenCircleList' | 'pageState'>,
+): PagePollenView {
+  if (state.feedMissing && state.allergenCircleList.length === 0) return 'noFeed';
+  if (state.pageState === PageState.loading) return 'loading';
+  return 'content';
+}
