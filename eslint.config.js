@@ -107,6 +107,7 @@ const skipTargets = {
       'src/core/domain/services/i_app_lifecycle.ts',
       'src/core/domain/services/i_map_view.ts',
       'src/core/domain/services/i_install_prompt.ts',
+      'src/core/domain/services/i_connection.ts',
       'src/core/domain/push_notice.ts',
     ],
     why: 'screens observe state holders and send them events; they never call services or repositories.',

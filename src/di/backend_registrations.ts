@@ -40,6 +40,8 @@ async function loadBackend(kind: BackendKind): Promise<() => BackendClients> {
 }
 
 let deviceStore: DeviceStore | undefined;
+// Writes of what the user records that the device refused, told to the notice.
+const refusedRecords = new Set<() => void>();
 
 async function openStore(kind: BackendKind): Promise<KeyValueStore> {
   deviceStore = await openDeviceStore(
@@ -49,6 +51,9 @@ async function openStore(kind: BackendKind): Promise<KeyValueStore> {
           openKeyValueStore({
             namespace: storeNamespace(appConfig.cloudOptions, kind),
             resolveReplay: resolveJournalReplay,
+            onUnsaved: (key) => {
+              if (isRecord(key)) for (const listener of [...refusedRecords]) listener();
+            },
           }),
   );
   return deviceStore.store;
@@ -59,7 +64,14 @@ const isRecord = (key: string) => key.startsWith('JOURNAL_');
 
 function storageStatus(): IStorageStatus {
   const opened = deviceStore;
-  if (!opened || opened.kept) return { kept: true, observeUnkept: () => () => undefined };
+  if (!opened || opened.kept)
+    return {
+      kept: true,
+      observeUnkept: (listener) => {
+        refusedRecords.add(listener);
+        return () => refusedRecords.delete(listener);
+      },
+    };
   return {
     kept: false,
     observeUnkept: (listener) =>

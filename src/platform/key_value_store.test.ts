@@ -323,3 +323,25 @@ describe('IndexedDbKeyValueStore', () => {
     expect(next.getBool('CIRCLE_LAYOUT')).toBe(true);
   });
 });
+
+describe('a write IndexedDB refuses', () => {
+  it('is told, key by key, so the user can hear that it was not saved', async () => {
+    const refused: string[] = [];
+    const store = new IndexedDbKeyValueStore({
+      dbName: freshName(),
+      journal: new FakeJournal(),
+      events: new FakeEvents() as never,
+      requestPersistence: async () => true,
+      tabs: new FakeTabs(),
+      channel: null,
+      log: () => {},
+      onUnsaved: (key) => refused.push(key),
+    });
+    await store.ready();
+    // A value IndexedDB cannot store (the fake database's stand-in for a full disk).
+    void store.setString('JOURNAL_5_2026', (() => 'not cloneable') as unknown as string);
+    await store.setBool('LOCATION_DONE', true);
+    await store.flush();
+    expect(refused).toEqual(['JOURNAL_5_2026']);
+  });
+});

@@ -38,6 +38,8 @@ export interface IndexedDbKeyValueStoreOptions {
   /** Null keeps the store deaf and mute to other tabs. */
   readonly channel?: ChangeChannel | null;
   readonly log?: (message: string, detail?: unknown) => void;
+  /** Told of each key a write of which IndexedDB refused (full, broken, or for good). */
+  readonly onUnsaved?: (key: string) => void;
   /** Decides how an unsaved write of a closed tab meets the stored value. */
   readonly resolveReplay?: ReplayResolver;
   readonly now?: () => number;
@@ -384,6 +386,7 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
       try {
         await set(key, value, this.idb);
       } catch (error) {
+        if (key !== this.writtenAtKey) this.options.onUnsaved?.(key);
         if (isRejectedForGood(error)) {
           this.log(`Dropped a preference IndexedDB refuses: ${JSON.stringify(key)}`, error);
         } else if (key !== this.writtenAtKey && !this.pending.has(key)) {

@@ -243,11 +243,37 @@ function FlowPage(props: {
   covered: boolean;
   children: ComponentChildren;
 }) {
+  const element = useRef<HTMLDivElement>(null);
+  // Where the keyboard was when a page was pushed over this one: it goes back there when the
+  // pushed page closes, instead of to the start of the document.
+  const focusWhenShown = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const page = element.current;
+    if (!page) return;
+    if (props.covered) {
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && page.contains(active)) focusWhenShown.current = active;
+      return;
+    }
+    const back = focusWhenShown.current;
+    focusWhenShown.current = null;
+    if (back?.isConnected) back.focus({ preventScroll: true });
+  }, [props.covered]);
+  useLayoutEffect(() => {
+    const page = element.current;
+    if (!page || props.initial || props.covered || props.leaving) return;
+    // A pushed page takes the focus from the page it covers (now inert), so Tab starts in it.
+    const active = document.activeElement;
+    if (!active || active === document.body || active.closest('[inert]'))
+      page.focus({ preventScroll: true });
+  }, []);
   return (
     <div
+      ref={element}
       class={props.covered ? 'flow-page flow-page--covered' : 'flow-page'}
       inert={props.covered || props.leaving}
       aria-hidden={props.covered || props.leaving ? 'true' : undefined}
+      tabIndex={-1}
     >
       <HostPageKeyContext.Provider value={props.pageKey}>
         <FadePage leaving={props.leaving} name={props.pageKey} initial={props.initial}>

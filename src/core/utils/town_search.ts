@@ -9,11 +9,7 @@ function normalised(text: string): string {
  * Towns of the app's own table whose name starts with the query, then those that hold it
  * elsewhere; at most `limit`, in the table's order within each group. An empty query finds none.
  */
-export function searchTowns(
-  query: string,
-  limit = 5,
-  table: readonly City[] = cityTable,
-): City[] {
+export function searchTowns(query: string, limit = 5, table: readonly City[] = cityTable): City[] {
   const q = normalised(query);
   if (q === '') return [];
   const starts = table.filter((c) => normalised(c.key).startsWith(q));

@@ -100,6 +100,28 @@ export function Pager(props: {
 
   useEffect(() => () => cancel(), []);
 
+  // The keyboard moves the pager: a page whose control takes the focus is brought to the
+  // centre, so the focus is never on a page half out of view (or faded out beside it).
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const follow = (event: FocusEvent) => {
+      const target = event.target as Element | null;
+      const holder = target?.closest<HTMLElement>('[data-pager-index]');
+      if (!holder || holder.parentElement !== el) return;
+      const index = Number(holder.dataset.pagerIndex);
+      const width = pageWidth();
+      if (width <= 0 || Math.abs(el.scrollLeft - index * width) < 1) return;
+      const still =
+        typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+      // The scroll reports the new page as a swipe would.
+      if (still) el.scrollLeft = index * width;
+      else void animateTo(index, 300);
+    };
+    el.addEventListener('focusin', follow);
+    return () => el.removeEventListener('focusin', follow);
+  }, [fraction]);
+
   // Without a position listener, the centre page is found by the browser's intersection
   // checks, so a swipe runs no script per scroll step (a controller hears whole pages then).
   const followsPosition =

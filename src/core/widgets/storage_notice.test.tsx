@@ -20,12 +20,15 @@ describe('StorageNotice', () => {
     vi.useRealTimers();
   });
 
-  it('shows nothing where storage works', () => {
+  it('where storage works, speaks only when a record could not be saved', () => {
+    let refuse = () => {};
     render(
       <TranslationProvider>
-        <StorageNotice kept observeUnkept={() => () => {}} />
+        <StorageNotice kept observeUnkept={(listener) => ((refuse = listener), () => {})} />
       </TranslationProvider>,
     );
     expect(screen.queryByRole('status')).toBeNull();
+    act(() => refuse());
+    expect(screen.getByRole('status').textContent).toBe('Det kunne ikke gemmes på denne enhed.');
   });
 });

@@ -5,7 +5,8 @@ const shownMs = 6_000;
 
 /**
  * A one-line notice while the app runs without device storage: at the start, then again each
- * time the user records something that will be gone after a reload.
+ * time the user records something that will be gone after a reload. With storage, it speaks
+ * only when the device refused to save a record.
  */
 export function StorageNotice(props: {
   kept: boolean;
@@ -13,10 +14,10 @@ export function StorageNotice(props: {
 }) {
   const t = useTranslations().deviceStorage;
   const [text, setText] = useState<string | undefined>(props.kept ? undefined : t.notKept);
-  useEffect(() => {
-    if (props.kept) return;
-    return props.observeUnkept(() => setText(t.notSaved));
-  }, [props.kept]);
+  useEffect(
+    () => props.observeUnkept(() => setText(props.kept ? t.refused : t.notSaved)),
+    [props.kept],
+  );
   useEffect(() => {
     if (!text) return;
     const timer = setTimeout(() => setText(undefined), shownMs);

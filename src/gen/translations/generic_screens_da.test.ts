@@ -74,13 +74,7 @@ const singles: [
     ],
   ],
   [texts.chartInfoScreenConfig, 'Sæson', 'Sæson', 'saeson.png', ['Grafer', 'Pollenkalender']],
-  [
-    texts.locationInfoScreenConfig,
-    'Kort',
-    'Kort',
-    'kortImage.png',
-    ['Pollendata', 'Vejrdata'],
-  ],
+  [texts.locationInfoScreenConfig, 'Kort', 'Kort', 'kortImage.png', ['Pollendata', 'Vejrdata']],
   [
     texts.disclaimerScreenConfig,
     'Om Brisvald',

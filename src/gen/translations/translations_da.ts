@@ -3,6 +3,7 @@ import { loadedGenericScreens, pendingGenericScreens } from './generic_screens_l
 import { seasonScreenDa } from './season_screen_da';
 import { seasonChartsDa } from './season_charts_da';
 import { locationPickingDa } from './location_picking_da';
+import { webViewOfflineDa } from './web_view_offline_da';
 import { journalCalendarDa } from './journal_calendar_da';
 import { journalDetailsDa } from './journal_details_da';
 import { reminderDa } from './reminder_da';
@@ -37,6 +38,7 @@ export function appGroupsDa() {
     seasonScreen: seasonScreenDa,
     seasonCharts: seasonChartsDa,
     locationPicking: locationPickingDa,
+    webViewOffline: webViewOfflineDa,
     offline: offlineDa,
     accessibility: accessibilityDa,
     install: installDa,

@@ -1,4 +1,5 @@
-import { useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
+import { IConnection } from '@/core/domain/services/i_connection';
 import { useService } from '@/core/di/use_service';
 import { ILinkLauncher } from '@/core/domain/services/i_link_launcher';
 import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
@@ -15,7 +16,12 @@ import './page_web_view.css';
 export function PageWebView(props: { url: string }) {
   const texts = useTranslations();
   const links = useService(ILinkLauncher);
+  const connection = useService(IConnection);
   const [progress, setProgress] = useState(0);
+  // A frame cannot tell that its site was not reached: it would show the browser's own error
+  // page. Without a connection the app says so itself, and shows the site once it is back.
+  const [online, setOnline] = useState(() => connection.isOnline);
+  useEffect(() => connection.onOnline(() => setOnline(true)), [connection]);
   const openOutside = () => {
     if (links.canLaunch(props.url)) void links.launch(props.url);
   };
@@ -40,16 +46,46 @@ export function PageWebView(props: { url: string }) {
         }
       />
       <main class="page-web-view__body">
-        {progress !== 100 && <LoadingWidget />}
-        <iframe
-          class={`page-web-view__frame${progress === 100 ? '' : ' page-web-view__frame--loading'}`}
-          src={props.url}
-          title={texts.profile.brisvald}
-          sandbox="allow-scripts allow-forms allow-same-origin allow-popups"
-          referrerpolicy="strict-origin-when-cross-origin"
-          onLoad={() => setProgress(100)}
-        />
+        {!online ? (
+          <WebViewOffline
+            onOpenOutside={openOutside}
+            onRetry={() => setOnline(connection.isOnline)}
+          />
+        ) : (
+          <>
+            {progress !== 100 && <LoadingWidget />}
+            <iframe
+              class={`page-web-view__frame${progress === 100 ? '' : ' page-web-view__frame--loading'}`}
+              src={props.url}
+              title={texts.profile.brisvald}
+              sandbox="allow-scripts allow-forms allow-same-origin allow-popups"
+              referrerpolicy="strict-origin-when-cross-origin"
+              onLoad={() => setProgress(100)}
+            />
+          </>
+        )}
       </main>
+    </div>
+  );
+}
+
+/** The app's own message in place of the browser's offline page, with the way out of the app. */
+function WebViewOffline(props: { onOpenOutside: () => void; onRetry: () => void }) {
+  const texts = useTranslations();
+  return (
+    <div class="page-web-view__offline" data-testid="web-view-offline" role="status">
+      <h2 class="page-web-view__offline-title">{texts.webViewOffline.title}</h2>
+      <p class="page-web-view__offline-text">{texts.webViewOffline.message}</p>
+      <button
+        type="button"
+        class="page-web-view__offline-action is-primary"
+        onClick={props.onOpenOutside}
+      >
+        {texts.webView.openOutside}
+      </button>
+      <button type="button" class="page-web-view__offline-action" onClick={props.onRetry}>
+        {texts.webViewOffline.retry}
+      </button>
     </div>
   );
 }
