@@ -311,9 +311,10 @@ function openSeasonTab(page) {
         );
         if (!tab) return reject(new Error('No season tab'));
         const has = (id) => document.querySelector(`[data-testid=${id}]`);
-        // A month without counts says so instead of drawing a line (the real month, out of season).
+        // A chart without counts says so instead of drawing a line (the real months, out of season).
         const drawn = () =>
-          ['season-year-line', 'season-year-band'].every((id) => has(id)?.getAttribute('d')) &&
+          has('season-year-band')?.getAttribute('d') &&
+          (has('season-year-line')?.getAttribute('d') || has('season-year-empty-note')) &&
           (has('season-month-line')?.getAttribute('d') || has('season-month-empty'));
         const start = performance.now();
         tab.click();
@@ -598,7 +599,7 @@ async function main() {
     const standIns = await startCloudStandIns(await loadDocuments());
     servers.push(standIns);
     const demo = await serve(demoDir);
-    const real = await serve(realDir);
+    const real = await serve(realDir, { env: benchCloudEnv });
     servers.push(demo, real);
     browser = await chromium.launch({
       executablePath: chromiumPath,

@@ -5,6 +5,7 @@
 import { createServer } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { hostingHeadersFor } from '../scripts/hosting.mjs';
+import { securityPolicy } from '../scripts/hosting_policy.mjs';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 
@@ -28,14 +29,20 @@ const types = {
 const compressible = /\.(html|m?js|css|json|webmanifest|svg|vtt)$/;
 const gzipped = new Map();
 
-function headersFor(path) {
+function headersFor(path, policy) {
   const headers = hostingHeadersFor(path);
   if (/^\/bench-[^/]*\.html$/.test(path)) delete headers['Content-Security-Policy'];
+  else if (headers['Content-Security-Policy'] && policy)
+    headers['Content-Security-Policy'] = policy;
   return headers;
 }
 
-/** Serves `root` on a free port of 127.0.0.1; resolves to `{ url, close }`. */
-export function serve(root) {
+/**
+ * Serves `root` on a free port of 127.0.0.1; resolves to `{ url, close }`. `env`: the build's
+ * settings, whose security policy the pages get (as a deploy writes it into firebase.json).
+ */
+export function serve(root, { env } = {}) {
+  const policy = env ? securityPolicy(env) : undefined;
   const server = createServer(async (request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     const file = normalize(join(root, path.endsWith('/') ? `${path}index.html` : path));
@@ -46,7 +53,7 @@ export function serve(root) {
     try {
       let body = await readFile(file);
       const headers = {
-        ...headersFor(path),
+        ...headersFor(path, policy),
         'content-type': types[extname(file)] ?? 'application/octet-stream',
       };
       if (compressible.test(file) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {

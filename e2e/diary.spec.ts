@@ -175,3 +175,35 @@ test('the daily reminder is off until switched on, and follows the chosen hour',
   await expect(box).toBeChecked();
   await expect(setting.getByRole('combobox')).toHaveValue('21');
 });
+
+test('at double text size the ratings keep their words whole and the scores stay inside', async ({
+  page,
+}) => {
+  // A browser zoomed to 200 % lays a 360 px phone out at half the width.
+  await page.setViewportSize({ width: 180, height: 320 });
+  await openApp(page, { store: returningUser(['Birk', 'Græs']) });
+  await openJournal(page);
+  await page.getByRole('button', { name: 'DÅRLIGT', exact: true }).click();
+  await page.getByRole('button', { name: /^Detaljer/ }).click();
+  await rate(page, 'Nysen', 'moderat').click();
+  const overflowing = (selector: string) =>
+    page
+      .locator(selector)
+      .evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth + 1).length);
+  // Each rating word on one line: its text makes a single box.
+  const broken = await page.locator('.journal-symptom__segment').evaluateAll(
+    (els) =>
+      els.filter((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return range.getClientRects().length > 1;
+      }).length,
+  );
+  expect(broken).toBe(0);
+  await page.screenshot({ path: 'test-results/diary-large-text.png', animations: 'disabled' });
+  await page.getByRole('button', { name: 'Overblik' }).click();
+  const scores = page.getByTestId('overview-scores');
+  await scores.scrollIntoViewIfNeeded();
+  await expect(scores.locator('[data-score="nasal"]')).toContainText('2,0 af 12');
+  expect(await overflowing('.overview-scores__row')).toBe(0);
+});

@@ -105,16 +105,15 @@ test('a returning user lands on home straight from the splash, without signing i
   );
 });
 
-test('a failing start-up shows one "Fejl" snackbar and the splash stays', async ({ page }) => {
+test('a failing start-up says so on the splash alone, which stays', async ({ page }) => {
   await atCopenhagen(page);
   await page.addInitScript(() => {
     window.__florvaneDemo = { noMessage: true, offline: ['documents'] };
   });
   await page.goto('./?backend=demo');
-  await expect(snackbar(page)).toHaveCount(1, { timeout: 10_000 });
-  await expect(snackbar(page)).toContainText('Fejl');
-  await expect(snackbar(page)).toContainText('Ukendt fejl');
+  await expect(page.getByTestId('splash-failure')).toBeVisible({ timeout: 10_000 });
   await page.waitForTimeout(1000);
+  await expect(snackbar(page)).toHaveCount(0);
   await expect(page.getByTestId('page-splash')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Vælg allergier' })).toHaveCount(0);
 });

@@ -94,7 +94,9 @@ test('a first start without a connection offers a retry on the splash, which wor
   });
   const failure = page.getByTestId('splash-failure');
   await expect(failure).toContainText('Florvane kunne ikke hente data', { timeout: 15_000 });
-  await expect(page.getByTestId('failure-snackbar')).toContainText('Ukendt fejl');
+  // The splash says it once, with its retry: no "Fejl / Ukendt fejl" snackbar under it.
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('failure-snackbar')).toHaveCount(0);
   const retry = page.getByRole('button', { name: 'Prøv igen' });
   await expect(retry).toBeVisible();
   await page.waitForTimeout(300);

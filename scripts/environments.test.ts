@@ -26,17 +26,7 @@ function readConfig(config: string): ts.ParsedCommandLine {
  * configuration. The probe exists only in memory; the rest is read from disk.
  */
 function typeErrors(config: string, filePath: string, source: string): string[] {
-  const parsed = ts.getParsedCommandLineOfConfigFile(
-    join(root, config),
-    {},
-    {
-      ...ts.sys,
-      onUnRecoverableConfigFileDiagnostic: (d) => {
-        throw new Error(ts.flattenDiagnosticMessageText(d.messageText, '\n'));
-      },
-    },
-  );
-  if (!parsed) throw new Error(`cannot read ${config}`);
+  const parsed = readConfig(config);
   const probe = join(root, filePath);
   const host = ts.createCompilerHost(parsed.options);
   const readFile = host.readFile.bind(host);

@@ -1,40 +1,22 @@
 import { StorageConstants } from '@/core/constants/storage_constants';
 import type { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
 import { daysInMonth } from '@/core/utils/calendar_day';
-import type { KeptListElement } from '@/core/utils/kept_list_element';
 import { DayDetailsModel } from './day_details_model';
-import { backUpStoredText } from './journal_month_store';
+import { backUpStoredText, readRecordMonth, type RecordMonth } from './journal_month_store';
 
 /** One stored month of day details as read. */
-export interface DetailsMonth {
-  /** The readable entries, in stored order. */
-  readonly entries: DayDetailsModel[];
-  /** Stored elements that are not readable entries; a rewrite carries them along. */
-  readonly kept: KeptListElement[];
-  /** The stored text is there but is not a list at all. */
-  readonly undecodable: boolean;
-}
+export type DetailsMonth = RecordMonth<DayDetailsModel>;
 
-/**
- * Reads one month of day details (`month` 1 … 12) entry by entry: an unreadable entry is
- * skipped (and logged), never the whole month.
- */
+/** Reads one month of day details (`month` 1 … 12), entry by entry, as the journal's months. */
 export function readDetailsMonth(
   storage: ILocalStorageService,
   month: number,
   year: number,
 ): DetailsMonth {
-  const key = StorageConstants.journalMonthlyDetails(month, year);
   const lastDay = daysInMonth(year, month);
-  const result = storage.getListEntries(key, (map) => DayDetailsModel.fromMapInMonth(map, lastDay));
-  if (result.isSuccess) {
-    const { records, kept } = result.data!;
-    for (const element of kept) console.warn(`${key}: entry skipped: ${element.reason}`);
-    return { entries: records, kept, undecodable: false };
-  }
-  const undecodable = storage.getString(key).isSuccess;
-  if (undecodable) console.warn(`${key}: stored month cannot be read: ${result.error!.message}`);
-  return { entries: [], kept: [], undecodable };
+  return readRecordMonth(storage, StorageConstants.journalMonthlyDetails(month, year), (map) =>
+    DayDetailsModel.fromMapInMonth(map, lastDay),
+  );
 }
 
 /** The details of a day of a read month: the first entry stored for it. */

@@ -2,35 +2,37 @@ import { StorageConstants } from '@/core/constants/storage_constants';
 import type { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
 import { daysInMonth } from '@/core/utils/calendar_day';
 import type { KeptListElement } from '@/core/utils/kept_list_element';
+import type { JsonMap } from '@/core/utils/serializable';
 import { DailyMoodModel } from './daily_mood_model';
 
 /** One stored journal month as read. */
-export interface JournalMonth {
-  /** The readable entries, in stored order. */
-  readonly entries: DailyMoodModel[];
-  /** Stored elements that are not readable entries; a rewrite carries them along. */
-  readonly kept: KeptListElement[];
-  /** The stored text is there but is not a list at all. */
-  readonly undecodable: boolean;
-}
+export type JournalMonth = RecordMonth<DailyMoodModel>;
 
 /** The key of a calendar day's month (the day in its 00:00 UTC form). */
 export function journalKeyOf(date: Date): string {
   return StorageConstants.journalMonthlyMood(date.getUTCMonth() + 1, date.getUTCFullYear());
 }
 
+/** One stored month of records as read: the journal's moods or its day details. */
+export interface RecordMonth<T> {
+  /** The readable entries, in stored order. */
+  readonly entries: T[];
+  /** Stored elements that are not readable entries; a rewrite carries them along. */
+  readonly kept: KeptListElement[];
+  /** The stored text is there but is not a list at all. */
+  readonly undecodable: boolean;
+}
+
 /**
- * Reads one month of the journal (`month` 1 … 12). Entries are read one by one: an
- * unreadable entry is skipped (and logged), never the whole month.
+ * Reads the record list under `key` entry by entry: an unreadable entry is skipped (and
+ * logged), never the whole month.
  */
-export function readJournalMonth(
+export function readRecordMonth<T>(
   storage: ILocalStorageService,
-  month: number,
-  year: number,
-): JournalMonth {
-  const key = StorageConstants.journalMonthlyMood(month, year);
-  const lastDay = daysInMonth(year, month);
-  const result = storage.getListEntries(key, (map) => DailyMoodModel.fromMapInMonth(map, lastDay));
+  key: string,
+  fromMap: (map: JsonMap) => T,
+): RecordMonth<T> {
+  const result = storage.getListEntries(key, fromMap);
   if (result.isSuccess) {
     const { records, kept } = result.data!;
     for (const element of kept) console.warn(`${key}: entry skipped: ${element.reason}`);
@@ -39,6 +41,18 @@ export function readJournalMonth(
   const undecodable = storage.getString(key).isSuccess;
   if (undecodable) console.warn(`${key}: stored month cannot be read: ${result.error!.message}`);
   return { entries: [], kept: [], undecodable };
+}
+
+/** Reads one month of the journal (`month` 1 … 12), entry by entry. */
+export function readJournalMonth(
+  storage: ILocalStorageService,
+  month: number,
+  year: number,
+): JournalMonth {
+  const lastDay = daysInMonth(year, month);
+  return readRecordMonth(storage, StorageConstants.journalMonthlyMood(month, year), (map) =>
+    DailyMoodModel.fromMapInMonth(map, lastDay),
+  );
 }
 
 /** The backup key of a month text that could not be read; numbered when one is taken. */

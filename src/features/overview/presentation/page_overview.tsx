@@ -2,13 +2,13 @@ import { useEffect } from 'preact/hooks';
 import { overviewOfflineTexts } from '@/gen/translations/overview_offline_da';
 import { overviewPeriodTexts } from '@/gen/translations/overview_period_da';
 import { useHolder, useHolderState } from '@/core/state/holder_hooks';
-import { PageState } from '@/core/utils/page_state';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
 import { BackAppBar } from '@/features/profile/widgets/back_app_bar';
 import { overviewTexts } from '@/gen/translations/overview_report_da';
 import { OverviewPeriodKind } from '../data/overview_period';
 import { dayText } from '../data/overview_report';
 import { minimumSeasonDays, PageOverviewBloc } from '../use_cases/page_overview_bloc';
+import { pageOverviewView } from '../use_cases/page_overview_state';
 import {
   PageOverviewExportEvent,
   PageOverviewLoadEvent,
@@ -151,16 +151,18 @@ function ExportButtons() {
 export function PageOverview() {
   const texts = overviewTexts();
   const bloc = useHolder(PageOverviewBloc);
-  const { pageState, report, noAllergens } = useHolderState(bloc);
+  const state = useHolderState(bloc);
+  const { noAllergens } = state;
+  const view = pageOverviewView(state);
+  const report = view.kind === 'report' ? view.report : undefined;
   // Each opening reads the journal and the counts afresh.
   useEffect(() => bloc.add(new PageOverviewLoadEvent(true)), [bloc]);
-  const firstLoad = !report && pageState !== PageState.error;
   return (
     <div class="page-overview" data-testid="page-overview">
       <BackAppBar title={texts.title} />
       <main class="page-overview__body">
         <PeriodBar />
-        {pageState === PageState.error ? (
+        {view.kind === 'error' ? (
           <button
             type="button"
             class="overview-card overview-retry"
@@ -168,7 +170,7 @@ export function PageOverview() {
           >
             {texts.loadFailed}
           </button>
-        ) : firstLoad ? (
+        ) : view.kind === 'firstLoad' ? (
           <div class="overview-loading">
             <LoadingWidget />
           </div>
@@ -176,7 +178,9 @@ export function PageOverview() {
           report && (
             <div
               class={
-                pageState === PageState.loading ? 'overview-report is-loading' : 'overview-report'
+                view.kind === 'report' && view.reloading
+                  ? 'overview-report is-loading'
+                  : 'overview-report'
               }
             >
               <header class="overview-heading">
@@ -234,7 +238,7 @@ export function PageOverview() {
                 </>
               )}
               <ExportButtons />
-              {pageState === PageState.loading && (
+              {view.kind === 'report' && view.reloading && (
                 <div class="overview-report__loading" aria-label={texts.loading}>
                   <LoadingWidget />
                 </div>

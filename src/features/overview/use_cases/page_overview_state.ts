@@ -63,3 +63,18 @@ export class PageOverviewState
     return new PageOverviewState({ ...this, exporting: undefined, exportFailed });
   }
 }
+
+/** What the overview shows: the retry card, the first spinner, or the report (dimmed while it reloads). */
+export type PageOverviewView =
+  | { readonly kind: 'error' }
+  | { readonly kind: 'firstLoad' }
+  | { readonly kind: 'report'; readonly report: OverviewReport; readonly reloading: boolean };
+
+/** The one place the overview's flags turn into what it shows. */
+export function pageOverviewView(
+  state: Pick<PageOverviewState, 'pageState' | 'report'>,
+): PageOverviewView {
+  if (state.pageState === PageState.error) return { kind: 'error' };
+  if (!state.report) return { kind: 'firstLoad' };
+  return { kind: 'report', report: state.report, reloading: state.pageState === PageState.loading };
+}

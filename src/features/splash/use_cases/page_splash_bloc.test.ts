@@ -3,7 +3,6 @@ import { FakeLocalStorage } from '@/test_support/fake_local_storage';
 import { StateHolder } from '@/core/state/state_holder';
 import type { IAllergenFeedRepository } from '@/core/domain/repository_tokens';
 import { PageState } from '@/core/utils/page_state';
-import { GenericFailure } from '@/core/utils/failure';
 import { noLegacyStores, type ILegacyMigration } from './legacy_migration';
 import {
   PageSplashBloc,
@@ -169,18 +168,13 @@ describe('PageSplashBloc', () => {
     expect(calls).toEqual(['kv steps', 'kv deleted']);
   });
 
-  it('shows one "Fejl"/"Ukendt fejl" snackbar on a failure with nothing stored, and offers a retry', async () => {
+  it('fails with nothing stored by offering a retry, and no snackbar besides', async () => {
     const cause = new Error('offline');
     const { location, states, commands } = setup({ feed: Promise.reject(cause) });
     location.emit({ pageState: PageState.done });
     await settle();
     expect(states.at(-1)).toEqual(s(PageState.error, true));
-    expect(commands).toHaveLength(1);
-    commands[0]!.when({
-      openSnackbar(failure) {
-        expect(failure).toEqual(new GenericFailure('Fejl', 'Ukendt fejl', cause));
-      },
-    });
+    expect(commands).toEqual([]);
   });
 
   it('goes on with a stored feed of any age when the fetch fails', async () => {

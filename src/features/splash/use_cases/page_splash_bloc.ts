@@ -5,10 +5,8 @@ import { StorageConstants } from '@/core/constants/storage_constants';
 import type { IAllergenFeedRepository } from '@/core/domain/repository_tokens';
 import type { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
 import { getOrLastKnown } from '@/core/domain/last_known_copy';
-import { GenericFailure } from '@/core/utils/failure';
 import { realDelay, TimeLimitError, withinTimeLimit, type Delay } from '@/core/utils/time_limit';
 import { PageState } from '@/core/utils/page_state';
-import { t } from '@/gen/translations/translations';
 import type { ILegacyMigration } from './legacy_migration';
 import { PageSplashCommand } from './page_splash_command';
 import {
@@ -125,11 +123,9 @@ export class PageSplashBloc extends EventStateHolder<PageSplashEvent, PageSplash
       );
     } catch (error) {
       this.waiting(SplashStep.none);
-      // Nothing to go on with: the splash offers a retry instead of waiting forever.
-      const texts = t().shared;
-      this.commands.produce(
-        PageSplashCommand.openSnackbar(new GenericFailure(texts.error, texts.unknownError, error)),
-      );
+      // Nothing to go on with: the splash says so itself and offers a retry instead of waiting
+      // forever; a snackbar on top would only repeat it, less clearly.
+      console.warn('The start could not finish', error);
       this.emit(this.state.copyWith({ pageState: PageState.error }));
     }
   }

@@ -90,12 +90,12 @@ describe('PageSplash', () => {
     },
   );
 
-  it('shows the failure snackbar and stays when the work fails', async () => {
+  it('shows its own failure, no snackbar besides, and stays when the work fails', async () => {
     const { location, sent } = setup(Promise.reject(new Error('offline')));
     act(() => location.emit({ pageState: PageState.done }));
     await settle();
-    expect(screen.getByRole('alert').textContent).toContain('Fejl');
-    expect(screen.getByRole('alert').textContent).toContain('Ukendt fejl');
+    expect(screen.getByTestId('splash-failure')).toBeTruthy();
+    expect(screen.queryByText('Ukendt fejl')).toBeNull();
     expect(screen.getByTestId('page-splash')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Prøv igen' })).toBeTruthy();
     expect(sent).toEqual([]);
