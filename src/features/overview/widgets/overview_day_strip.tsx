@@ -9,6 +9,7 @@ import { scoresOf, type OverviewAllergen, type OverviewDay } from '../data/overv
 import { overviewChartTexts } from '@/gen/translations/overview_charts_da';
 import { tickLabel } from '@/core/utils/chart_ticks';
 import { useEdgeTouchAction } from '@/core/widgets/edge_touch_action';
+import { stripAxisLabels } from '../data/overview_axis';
 import { allergenLineColor, stripHighLine, stripScales, stripSeries } from '../data/overview_strip';
 
 const moodRow = 22;
@@ -55,6 +56,10 @@ export function OverviewDayStrip(props: {
     return () => observer.disconnect();
   }, []);
   useEdgeTouchAction(scroller, [days.length]);
+  // A new period opens at its latest day (0 is the right end of a right-to-left scroller).
+  useLayoutEffect(() => {
+    if (scroller.current) scroller.current.scrollLeft = 0;
+  }, [days.length, days[0]?.date.getTime()]);
   const n = Math.max(days.length, 1);
   const dayWidth = Math.max(available / n, minDayWidth);
   const width = Math.max(dayWidth * n, available);
@@ -83,6 +88,13 @@ export function OverviewDayStrip(props: {
   // The medicine ring stays inside its own day.
   const radius = Math.min(5, dayWidth / 2 - 2);
   const height = top + plotHeight + labelRow;
+  // The end label ends at the right edge, so it is never cut; none runs into another.
+  const axisLabels = stripAxisLabels(
+    days.map((d) => `${d.date.getUTCDate()}. ${monthLabel.format(d.date)}`),
+    days.map((d) => d.date.getUTCDate() === 1),
+    dayWidth,
+    width,
+  );
   return (
     <figure class="overview-strip" data-testid="overview-strip">
       {/* Outside the scroller, so the label stays in view while the days scroll. */}
@@ -172,12 +184,18 @@ export function OverviewDayStrip(props: {
                   stroke-width={1.2}
                 />
               )}
-              {(day.date.getUTCDate() === 1 || i === 0) && (
-                <text class="overview-strip__month" x={x(i) - dayWidth / 2} y={height - 4}>
-                  {`${day.date.getUTCDate()}. ${monthLabel.format(day.date)}`}
-                </text>
-              )}
             </g>
+          ))}
+          {axisLabels.map((label) => (
+            <text
+              key={label.index}
+              class="overview-strip__month"
+              x={label.x}
+              y={height - 4}
+              text-anchor={label.anchor}
+            >
+              {label.text}
+            </text>
           ))}
         </svg>
       </div>
