@@ -80,8 +80,20 @@
     shadow.appendChild(root);
     document.body.appendChild(host);
     restoreScroll(shadow, snapshot.scroll || []);
+    loadFaces();
     document.documentElement.setAttribute('data-home-snapshot', 'shown');
     setTimeout(release, giveUpMs);
+  }
+
+  /**
+   * The faces the copy draws with, asked for now rather than once text is laid out: they come
+   * from the device's cache, and a first visit (no copy) does not spend its line on them.
+   */
+  function loadFaces() {
+    if (!document.fonts || !document.fonts.load) return;
+    ['300', '400', '500', '700'].forEach(function (weight) {
+      document.fonts.load(weight + ' 16px "Nunito Sans"', 'Høj').catch(function () {});
+    });
   }
 
   function restoreScroll(shadow, scroll) {
