@@ -182,6 +182,17 @@ const zones = [
       },
     ],
   },
+  {
+    // The functions deploy as a package of their own; only common/ comes along (docs/deploy.md).
+    files: ['functions/src/**'],
+    forbids: [
+      {
+        rule: 'functions must not import the app',
+        files: ['src/**'],
+        why: 'the deploy uploads functions/ with common/ compiled in; share code through common/.',
+      },
+    ],
+  },
 ];
 
 const notTests = ['**/*.test.*', 'src/test_support/**', 'src/test_setup.ts'];
@@ -193,7 +204,7 @@ const layerPlugin = { rules: { layers: layerRule(layerTable, root) } };
 
 export const layerRules = [
   {
-    files: ['src/**/*.{ts,tsx}', 'common/**/*.ts'],
+    files: ['src/**/*.{ts,tsx}', 'common/**/*.ts', 'functions/src/**/*.ts'],
     plugins: { layers: layerPlugin },
     rules: { 'layers/layers': 'error' },
   },

@@ -3,11 +3,13 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { preloadBackend } from './scripts/preload_backend';
+import { preloadFonts } from './scripts/preload_fonts';
 
 export default defineConfig({
   plugins: [
     preact(),
     preloadBackend(),
+    preloadFonts(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',

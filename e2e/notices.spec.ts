@@ -166,7 +166,7 @@ test('hostile texts and addresses: nothing runs, nothing throws, the dialog stay
     '<img src=x onerror="window.__pwned=2"> Vigtigt ✅',
   );
   expect(await dialog.locator('script, img:not(.modal-dialog__close img)').count()).toBe(0);
-  await expect(dialog.getByTestId('message-info-icon')).toHaveCSS('color', 'rgb(158, 158, 158)');
+  await expect(dialog.getByTestId('message-info-icon')).toHaveCSS('color', 'rgb(117, 117, 117)');
   // Five thousand characters scroll inside the dialog, the close control stays at hand.
   const surface = dialog.locator('.modal-dialog__surface');
   expect(await surface.evaluate((el) => el.scrollHeight > el.clientHeight + 100)).toBe(true);

@@ -87,6 +87,12 @@ describe('layer rules', () => {
       'common imports nothing',
     ],
     [
+      'a function imports the app',
+      'functions/src/probe.ts',
+      "import { FirestoreConstants } from '../../src/core/constants/firestore_constants';",
+      'functions must not import the app',
+    ],
+    [
       'the common module imports a package',
       'common/probe.ts',
       "import { h } from 'preact';",
@@ -181,6 +187,11 @@ describe('layer rules', () => {
       ],
     ),
     ['the common module importing itself', 'common/probe.ts', "import { x } from './levels.js';"],
+    [
+      'a function importing the common module',
+      'functions/src/probe.ts',
+      "import { mainTopic } from '../../common/topics.js';",
+    ],
   ])('%s passes', async (_name, filePath, source) => {
     expect(await layerMessages(filePath, source)).toEqual([]);
   });
