@@ -15,9 +15,15 @@ test('offline, the membership page shows the app\'s own message with "open outsi
   await expect(page.getByTestId('page-profile')).toBeVisible();
   // Once online first, so the page's code is loaded (the service worker keeps it in real use).
   await page.getByRole('button', { name: 'Bliv medlem' }).click();
-  await expect(page.getByTestId('page-web-view')).toBeVisible();
+  await expect(
+    page
+      .frameLocator('.page-web-view__frame')
+      .getByRole('heading', { name: 'Bliv medlem af Brisvald' }),
+  ).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('page-profile')).toBeVisible();
+  // The page and its frame are gone before the connection goes.
+  await expect(page.getByTestId('page-web-view')).toHaveCount(0);
   await context.setOffline(true);
   page.on('console', () => {});
   await page.getByRole('button', { name: 'Bliv medlem' }).click();

@@ -89,6 +89,27 @@ describe('PageOverviewBloc', () => {
     expect(bloc.state.report!.seasonInstead).toBeUndefined();
   });
 
+  it("keeps this year's short season when the counts cannot be read, or last year holds nothing", async () => {
+    const offline = setup({ stored: { JOURNAL_5_2026: may }, minimumSeasonDays: 14 });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    (
+      offline.bloc as unknown as { sources: { historical: { get: unknown } } }
+    ).sources.historical.get = () => Promise.reject(new Error('offline'));
+    offline.bloc.add(new PageOverviewLoadEvent());
+    await settle();
+    expect(offline.bloc.state.report!.seasonInstead).toBeUndefined();
+    expect(offline.bloc.state.report!.span).toEqual({
+      from: day(2026, 5, 10),
+      to: day(2026, 5, 16),
+    });
+
+    const empty = setup({ stored: { JOURNAL_5_2026: may }, minimumSeasonDays: 14 });
+    delete empty.documents['allergensHistoricalData/48/allergens/28/years/2025'];
+    empty.bloc.add(new PageOverviewLoadEvent());
+    await settle();
+    expect(empty.bloc.state.report!.seasonInstead).toBeUndefined();
+  });
+
   it('reads both years for the last 30 days across a new year, and a month from the journal', async () => {
     const { bloc, reads } = setup();
     bloc.add(new PageOverviewPeriodChangedEvent(OverviewPeriodKind.last30));

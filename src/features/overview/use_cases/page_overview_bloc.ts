@@ -182,7 +182,7 @@ export class PageOverviewBloc extends EventStateHolder<PageOverviewEvent, PageOv
     allergens: OverviewAllergen[],
     year: number,
     today: Date,
-  ): Promise<{ span: DaySpan; counts: DayCounts[]; unavailable: boolean }> {
+  ): Promise<{ span: DaySpan; counts: DayCounts[]; unavailable: boolean; hasData: boolean }> {
     const end = year < today.getUTCFullYear() ? calendarDay(year, 12, 31) : today;
     const { counts, unavailable } = await this._counts(station, allergens, [year]);
     const yearSoFar = { from: calendarDay(year, 1, 1), to: end };
@@ -190,7 +190,7 @@ export class PageOverviewBloc extends EventStateHolder<PageOverviewEvent, PageOv
       ...counts.flatMap((c) => [...c].filter(([, n]) => n > 0).map(([d]) => new Date(d))),
       ...[...journalEntries(this.sources.storage, yearSoFar).keys()].map((d) => new Date(d)),
     ];
-    return { span: seasonSpan(end, dataDays), counts, unavailable };
+    return { span: seasonSpan(end, dataDays), counts, unavailable, hasData: dataDays.length > 0 };
   }
 
   private async _stationName(station: string): Promise<string> {
@@ -232,15 +232,21 @@ export class PageOverviewBloc extends EventStateHolder<PageOverviewEvent, PageOv
         let year = this.state.seasonYear ?? thisYear;
         let season = await this._season(station, allergens, year, today);
         // Early in the year this year's season is a few days at most, and its report nearly
-        // empty: the default is then last year's season, and the picker says so.
+        // empty: the default is then last year's season, and the picker says so. Not when the
+        // counts could not be read (the season's length is then unknown), nor when last year
+        // holds nothing either.
         if (
           this.state.seasonYear === undefined &&
+          !season.unavailable &&
           daysOf(season.span).length < (this.sources.minimumSeasonDays ?? minimumSeasonDays) &&
           thisYear - 1 >= firstSeasonYear
         ) {
-          year = thisYear - 1;
-          seasonInstead = year;
-          season = await this._season(station, allergens, year, today);
+          const last = await this._season(station, allergens, thisYear - 1, today);
+          if (last.hasData && !last.unavailable) {
+            year = thisYear - 1;
+            seasonInstead = year;
+            season = last;
+          }
         }
         ({ span, counts, unavailable: countsUnavailable } = season);
         title =
