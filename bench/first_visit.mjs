@@ -1,7 +1,7 @@
 // A first visit: nothing cached or stored, every response 150 ms late over a 1.6 Mbit/s line,
 // gzip as Hosting serves, the CPU slowed. Timed to the first screen fully shown, from the frames
 // the compositor presented, against a static copy of that screen loaded the same way.
-import { newTabStart, screenshotShownAt, wholeScreen } from './new_tab_start.mjs';
+import { newTabStart, screenshotShownAt, staticCopyOf, wholeScreen } from './new_tab_start.mjs';
 
 export const firstVisitNetwork = {
   latency: 150,
@@ -35,14 +35,7 @@ export async function captureFirstScreen(launch, base) {
     await page.goto(`${base}?backend=demo`);
     await firstScreenAt(page);
     await page.waitForTimeout(1500);
-    return await page.evaluate(() => {
-      const copy = document.documentElement.cloneNode(true);
-      copy
-        .querySelectorAll('script, link[rel=modulepreload], link[rel=manifest]')
-        .forEach((n) => n.remove());
-      copy.querySelectorAll('.fade-page').forEach((n) => n.classList.add('fade-page--still'));
-      return `<!doctype html>\n${copy.outerHTML}`;
-    });
+    return await staticCopyOf(page);
   } finally {
     await profile.close();
   }

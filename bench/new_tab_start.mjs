@@ -21,6 +21,22 @@ export const phoneOptions = {
   permissions: ['geolocation'],
 };
 
+/**
+ * The page as it stands, as a static copy: its markup with the same stylesheets, fonts and
+ * pictures, no scripts, and its page fades frozen at their end (the fade is the app's own
+ * choice, not part of what the copy must load).
+ */
+export function staticCopyOf(page) {
+  return page.evaluate(() => {
+    const copy = document.documentElement.cloneNode(true);
+    copy
+      .querySelectorAll('script, link[rel=modulepreload], link[rel=manifest]')
+      .forEach((n) => n.remove());
+    copy.querySelectorAll('.fade-page').forEach((n) => n.classList.add('fade-page--still'));
+    return `<!doctype html>\n${copy.outerHTML}`;
+  });
+}
+
 /** A frame at 60 Hz: how far the probe and the screenshots may differ and still agree. */
 export const frameMs = 1000 / 60;
 

@@ -19,6 +19,7 @@ import {
   newTabStart,
   phoneOptions,
   screenshotShownAt,
+  staticCopyOf,
   visit,
 } from './new_tab_start.mjs';
 
@@ -194,14 +195,7 @@ async function captureStaticHome(browser, base) {
   await page.goto(`${base}?backend=demo`);
   await waitForRings(page);
   await page.waitForTimeout(1500);
-  const html = await page.evaluate(() => {
-    const copy = document.documentElement.cloneNode(true);
-    copy
-      .querySelectorAll('script, link[rel=modulepreload], link[rel=manifest]')
-      .forEach((n) => n.remove());
-    copy.querySelectorAll('.fade-page').forEach((n) => n.classList.add('fade-page--still'));
-    return `<!doctype html>\n${copy.outerHTML}`;
-  });
+  const html = await staticCopyOf(page);
   await context.close();
   return html;
 }
