@@ -34,33 +34,38 @@ test('ring pages keep one size for the title card, the name and the level word',
   page,
 }) => {
   await openRings(page);
-  const pages = await page.locator('[data-testid=pollen-circle]').evaluateAll((circles) =>
-    circles.map((circle) => {
-      const card = circle.querySelector<HTMLElement>('.pollen-circle__card')!;
-      const name = circle.querySelector<HTMLElement>('.pollen-circle__name')!;
-      const subtitle = circle.querySelector<HTMLElement>('.pollen-circle__subtitle')!;
-      const word = circle.querySelector<HTMLElement>('.level-text__word');
-      return {
-        cardHeight: card.offsetHeight,
-        cardTop: card.offsetTop,
-        name: getComputedStyle(name).fontSize,
-        subtitle: getComputedStyle(subtitle).fontSize,
-        word: word ? getComputedStyle(word).fontSize : undefined,
-        pollen: !!circle.querySelector('.pollen-circle__subtitle')?.textContent?.startsWith('Fem'),
-      };
-    }),
-  );
-  expect(pages.length).toBe(4);
-  const first = pages[0]!;
-  for (const p of pages) {
-    expect(Math.abs(p.cardHeight - first.cardHeight)).toBeLessThanOrEqual(1);
-    expect(Math.abs(p.cardTop - first.cardTop)).toBeLessThanOrEqual(1);
-    expect(p.name).toBe(first.name);
-    expect(p.subtitle).toBe(first.subtitle);
-  }
-  const words = pages.filter((p) => p.pollen && p.word).map((p) => p.word);
-  expect(words.length).toBeGreaterThan(1);
-  expect(new Set(words).size).toBe(1);
+  // Rings are drawn one per frame after the first: read them once every page has its words.
+  await expect(async () => {
+    const pages = await page.locator('[data-testid=pollen-circle]').evaluateAll((circles) =>
+      circles.map((circle) => {
+        const card = circle.querySelector<HTMLElement>('.pollen-circle__card')!;
+        const name = circle.querySelector<HTMLElement>('.pollen-circle__name')!;
+        const subtitle = circle.querySelector<HTMLElement>('.pollen-circle__subtitle')!;
+        const word = circle.querySelector<HTMLElement>('.level-text__word');
+        return {
+          cardHeight: card.offsetHeight,
+          cardTop: card.offsetTop,
+          name: getComputedStyle(name).fontSize,
+          subtitle: getComputedStyle(subtitle).fontSize,
+          word: word ? getComputedStyle(word).fontSize : undefined,
+          pollen: !!circle
+            .querySelector('.pollen-circle__subtitle')
+            ?.textContent?.startsWith('Fem'),
+        };
+      }),
+    );
+    expect(pages.length).toBe(4);
+    const first = pages[0]!;
+    for (const p of pages) {
+      expect(Math.abs(p.cardHeight - first.cardHeight)).toBeLessThanOrEqual(1);
+      expect(Math.abs(p.cardTop - first.cardTop)).toBeLessThanOrEqual(1);
+      expect(p.name).toBe(first.name);
+      expect(p.subtitle).toBe(first.subtitle);
+    }
+    const words = pages.filter((p) => p.pollen && p.word).map((p) => p.word);
+    expect(words.length).toBeGreaterThan(1);
+    expect(new Set(words).size).toBe(1);
+  }).toPass({ timeout: 7_000 });
   // The current-day card's shadow is the app's card shadow colour (grey 200).
   await expect(page.locator('.current-day-card')).toHaveCSS('box-shadow', /rgb\(238, 238, 238\)/);
 });
