@@ -32,6 +32,7 @@ class FakeTabs implements TabRegistry {
   private readonly waiting = new Map<string, (() => void)[]>();
   claim(tabId: string) {
     this.open.add(tabId);
+    return () => this.open.delete(tabId);
   }
   async alive() {
     return new Set(this.open);
@@ -48,12 +49,12 @@ class FakeTabs implements TabRegistry {
 
 class FakeEvents {
   readonly document = { visibilityState: 'visible' as DocumentVisibilityState };
-  private readonly handlers = new Map<string, (() => void)[]>();
-  addEventListener(type: string, handler: () => void) {
+  private readonly handlers = new Map<string, ((event?: unknown) => void)[]>();
+  addEventListener(type: string, handler: (event?: unknown) => void) {
     this.handlers.set(type, [...(this.handlers.get(type) ?? []), handler]);
   }
-  fire(type: string) {
-    for (const handler of this.handlers.get(type) ?? []) handler();
+  fire(type: string, event?: unknown) {
+    for (const handler of this.handlers.get(type) ?? []) handler(event);
   }
 }
 
@@ -192,6 +193,24 @@ describe('IndexedDbKeyValueStore', () => {
     await reopened.ready();
     expect(reopened.getBool('LOCATION_DONE')).toBe(true);
     expect(reopened.getBool('CIRCLE_LAYOUT')).toBe(false);
+  });
+
+  it('a page that goes away hands its journal to the next page at once, and claims again when it comes back', async () => {
+    const journal = new FakeJournal();
+    const tabs = new FakeTabs();
+    const a = open(freshName(), journal, undefined, { tabId: 'a', tabs });
+    await a.store.ready();
+    expect(tabs.open.has('a')).toBe(true);
+    a.events.fire('pagehide');
+    expect(tabs.open.has('a')).toBe(false);
+    // The reload, while IndexedDB had not committed: the journal carries the write.
+    journal.setItem('florvane.kv.pending.a', JSON.stringify([['ACTIVE_MAIN_ALLERGENS', ['Græs']]]));
+    const b = open(freshName(), journal, undefined, { tabId: 'b', tabs });
+    await b.store.ready();
+    expect(b.store.getStringList('ACTIVE_MAIN_ALLERGENS')).toEqual(['Græs']);
+    // Back from the page cache, the first page is alive again.
+    a.events.fire('pageshow', { persisted: true });
+    expect(tabs.open.has('a')).toBe(true);
   });
 
   it("keeps each tab's journal its own: an open tab's entries are neither replayed nor cleared", async () => {

@@ -9,8 +9,11 @@ type JournalEntry = readonly [string, StoredValue, number?];
 
 /** Other open tabs of the app; each holds a name for as long as it lives. */
 export interface TabRegistry {
-  /** Marks this tab alive until it closes. */
-  claim(tabId: string): void;
+  /**
+   * Marks this tab alive until it closes, or until the answered release is called: a page
+   * that is going away lets the next page (a reload) take its journal at once.
+   */
+  claim(tabId: string): (() => void) | void;
   /** Ids of the tabs alive now, or undefined when the browser cannot tell. */
   alive(): Promise<ReadonlySet<string> | undefined>;
   /** Calls `then` once the tab has closed (never, where the browser cannot tell). */
@@ -59,7 +62,15 @@ export function webLockTabs(namespace: string): TabRegistry {
   return {
     claim(tabId) {
       const locks = globalThis.navigator?.locks;
-      void locks?.request(tabLockPrefix + tabId, () => new Promise<never>(() => {}));
+      let released = false;
+      let release: (() => void) | undefined;
+      void locks?.request(tabLockPrefix + tabId, () =>
+        released ? undefined : new Promise<void>((resolve) => (release = resolve)),
+      );
+      return () => {
+        released = true;
+        release?.();
+      };
     },
     whenGone(tabId, then) {
       const locks = globalThis.navigator?.locks;
@@ -133,6 +144,7 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
   /** Journal of a page that predates per-tab journals; test seeds use it too. */
   private readonly journalKey: string;
   private readonly tabId: string;
+  private releaseClaim: (() => void) | undefined;
   private readonly ownJournalKey: string;
   private readonly channel: ChangeChannel | null;
   private readonly tabs: TabRegistry;
@@ -172,7 +184,7 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
 
   private async load(): Promise<void> {
     this.channel?.addEventListener('message', (event) => this.receive(event.data));
-    this.tabs.claim(this.tabId);
+    this.releaseClaim = this.tabs.claim(this.tabId) ?? undefined;
     const alive = await this.tabs.alive();
     for (const [key, value] of await entries<string, StoredValue>(this.idb)) {
       if (key === this.writtenAtKey) this.readWrittenAt(value);
@@ -284,7 +296,17 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
       this.writeJournal();
       void this.flush();
     };
-    target.addEventListener('pagehide', save);
+    target.addEventListener('pagehide', () => {
+      save();
+      // Its journal is written: under load the reloaded page would otherwise still see this
+      // one alive, leave the journal to it and start without those writes.
+      this.releaseClaim?.();
+      this.releaseClaim = undefined;
+    });
+    target.addEventListener('pageshow', (event?: Event) => {
+      if ((event as PageTransitionEvent | undefined)?.persisted && !this.releaseClaim)
+        this.releaseClaim = this.tabs.claim(this.tabId) ?? undefined;
+    });
     target.addEventListener('visibilitychange', () => {
       if (doc?.visibilityState === 'hidden') save();
     });
