@@ -8,7 +8,7 @@ export default defineConfig({
   globalSetup: './e2e/support/global_setup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: process.env.CI ? 1 : 0,
+  retries: process.env.CI || process.env.FLORVANE_CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   use: {
