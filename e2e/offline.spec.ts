@@ -70,7 +70,8 @@ test('a day later without a connection, home shows yesterday’s counts with the
 
 test('a tap on the banner fetches again once the network is back', async ({ page }) => {
   await openApp(page, { store: returningUser(['Græs'], [[StorageKeys.circleLayout, false]]) });
-  await expect(page.getByRole('tab', { name: 'Pollenvarsling' })).toBeVisible({
+  // The first start has read and stored the feed and the stations before the next one.
+  await expect(page.getByTestId('forecast-day').locator('h2').first()).toHaveText('20. maj 2026', {
     timeout: 15_000,
   });
   await nextStartAt(page, dayTwo, ['documents']);
@@ -139,4 +140,28 @@ test('the location map without a connection says so over the empty map', async (
   // Back online the map tries its pictures again; this machine cannot reach them, so the
   // message may return and is not checked here.
   await context.setOffline(false);
+});
+
+test('a start that finds no station says so with a retry, which shows the rings once it can', async ({
+  page,
+}) => {
+  await openApp(page, {
+    store: returningUser(['Birk'], [[StorageKeys.circleLayout, true]]),
+    demo: { noMessage: true, latencyMs: 50, missing: ['minifiedCollections/stations'] },
+  });
+  const noStation = page.getByTestId('no-station');
+  await expect(noStation).toContainText('Florvane kunne ikke finde den nærmeste målestation', {
+    timeout: 15_000,
+  });
+  await expect(page.getByTestId('no-pollen-text')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/no_station.png' });
+  await expectAccessible(page, 'home without a station');
+
+  await page.evaluate(() => {
+    window.__florvaneDemo!.missing = [];
+  });
+  await noStation.getByRole('button', { name: 'Prøv igen' }).click();
+  await expect(ring(page, 'Birk')).toBeVisible();
+  await expect(noStation).toHaveCount(0);
 });

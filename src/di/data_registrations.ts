@@ -154,7 +154,14 @@ export const dataRegistrations = {
   },
 
   repositories(locator: ServiceLocator) {
-    cached(locator, IStationsRepository, CacheLifetime.oneDay, (s) => new StationsRepository(s));
+    // An empty list would leave the app without a station, or allergens, for the whole day.
+    cached(
+      locator,
+      IStationsRepository,
+      CacheLifetime.oneDay,
+      (s) => new StationsRepository(s),
+      (record) => record.stations.length > 0,
+    );
     cached(
       locator,
       IAllergensReferenceRepository,
@@ -180,6 +187,7 @@ export const dataRegistrations = {
       IMainAllergensRepository,
       CacheLifetime.oneDay,
       (s) => new MainAllergensRepository(s),
+      (record) => record.allergens.length > 0,
     );
     locator.registerLazySingleton(
       IWeatherRepository,

@@ -141,10 +141,10 @@ describe('StationCubit', () => {
       new StationsEntity([station('x', 55, 12, new StationsConfigEntity(true, true, true, false))]),
     ],
     ['the record is empty', new StationsEntity([])],
-  ])('when %s at creation it keeps its initial state and never listens', async (_name, answer) => {
+  ])('when %s at creation it says it found none and never listens', async (_name, answer) => {
     const { cubit, states, repo, location } = await fixture(answer);
-    expect(states).toEqual([]);
-    expect(cubit.state).toEqual(new StationState());
+    expect(states).toEqual([new StationState({ unavailable: true })]);
+    expect(cubit.state).toEqual(new StationState({ unavailable: true }));
     repo.answer = new StationsEntity([viborg]);
     await commit(location, { latitude: 56.4, longitude: 9.4 });
     expect(repo.reads).toHaveLength(1);
@@ -207,5 +207,33 @@ describe('StationCubit', () => {
     await settle();
     expect(cubit.state.station).toBe('viborg');
     expect(listeners).toHaveLength(0);
+  });
+
+  it('says when no first station can be found, and a retry finds it once the stations are read', async () => {
+    const location = locationFixture(new FakeLocationService().answerFailure(), {
+      LOCATION_KEY: ['56.4', '9.4'],
+    });
+    await settle();
+    let reads = 0;
+    let online = false;
+    const repository = {
+      get: async () => {
+        reads += 1;
+        if (!online) throw new Error('offline');
+        return new StationsEntity([copenhagen, viborg]);
+      },
+    } as unknown as IStationsRepository;
+    const cubit = new StationCubit(repository, location.bloc);
+    await settle();
+    expect(cubit.state).toMatchObject({ station: '', unavailable: true });
+    // Two taps while the search runs share it.
+    await Promise.all([cubit.retry(), cubit.retry()]);
+    expect(reads).toBe(2);
+    expect(cubit.state.unavailable).toBe(true);
+    online = true;
+    await cubit.retry();
+    expect(cubit.state).toMatchObject({ station: 'viborg', unavailable: false });
+    await cubit.retry();
+    expect(reads).toBe(3);
   });
 });

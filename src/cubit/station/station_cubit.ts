@@ -23,6 +23,10 @@ export function isEligible(station: StationsItemEntity): boolean {
 
 /** Chooses the nearest eligible station, again each time the committed position changes. */
 export class StationCubit extends StateHolder<StationState> implements StationSource {
+  /** The running search for a first station, after it was found unavailable. */
+  private searching: Promise<void> | undefined;
+  private stopWaitingForOnline: (() => void) | undefined;
+
   constructor(
     private readonly stationsRepository: IStationsRepository,
     private readonly positions: CommittedPositionSource,
@@ -66,21 +70,33 @@ export class StationCubit extends StateHolder<StationState> implements StationSo
     return best;
   }
 
+  retry(): Promise<void> {
+    if (!this.state.unavailable) return Promise.resolve();
+    this.searching ??= this._initial().finally(() => (this.searching = undefined));
+    return this.searching;
+  }
+
   private async _initial(): Promise<void> {
+    this.stopWaitingForOnline?.();
+    this.stopWaitingForOnline = undefined;
     const snapshot = this.state;
     let station: string;
     try {
       station = await this.getClosestStation(this.positions.state.userLocation);
     } catch {
-      // Without a first station the holder stays as it is and follows nothing, until the
-      // connection comes back: a home page left waiting offline then fills in by itself.
-      const stop = this.connection?.onOnline(() => {
-        stop?.();
-        void this._initial();
-      });
+      // Without a first station the holder says so and follows nothing, until a retry or the
+      // returning connection: a home page left waiting offline then fills in by itself.
+      this.stopWaitingForOnline = this.connection?.onOnline(() => void this.retry());
+      this.emit(snapshot.copyWith({ unavailable: true }));
       return;
     }
-    this.emit(snapshot.copyWith({ station, lastLocation: this.positions.state.pendingLocation }));
+    this.emit(
+      snapshot.copyWith({
+        station,
+        lastLocation: this.positions.state.pendingLocation,
+        unavailable: false,
+      }),
+    );
     this.positions.observe((state) => void this._onLocationState(state));
   }
 

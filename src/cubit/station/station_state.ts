@@ -5,6 +5,7 @@ export interface StationStateFields {
   readonly station: string;
   readonly stations: readonly string[];
   readonly lastLocation: UserLocation;
+  readonly unavailable: boolean;
 }
 
 /** Which station the user's data comes from. */
@@ -15,6 +16,8 @@ export class StationState extends FieldsState<StationStateFields> implements Sta
   readonly stations: readonly string[];
   /** The committed position the last search answered. */
   readonly lastLocation: UserLocation;
+  /** No station could be found: the stations could not be read and none were stored. */
+  readonly unavailable: boolean;
 
   constructor(fields: Partial<StationStateFields> = {}) {
     super();
@@ -22,5 +25,6 @@ export class StationState extends FieldsState<StationStateFields> implements Sta
     this.stations = fields.stations ?? [];
     this.lastLocation =
       fields.lastLocation ?? UserLocation.fromMapPosition({ latitude: 0, longitude: 0 });
+    this.unavailable = fields.unavailable ?? false;
   }
 }

@@ -11,6 +11,7 @@ import { journalDayDa } from './journal_day_da';
 import { chunkLoadDa } from './chunk_load_da';
 import { deviceStorageDa } from './device_storage_da';
 import { splashWaitDa } from './splash_wait_da';
+import { homeStationDa } from './home_station_da';
 import { reorderDa } from './reorder_da';
 import { noticesDa } from './notices_da';
 import { alertsDa } from './alerts_da';
@@ -33,6 +34,7 @@ export function appGroupsDa() {
     chunkLoad: chunkLoadDa,
     deviceStorage: deviceStorageDa,
     splashWait: splashWaitDa,
+    homeStation: homeStationDa,
     reorder: reorderDa,
     ui: uiDa,
     seasonScreen: seasonScreenDa,

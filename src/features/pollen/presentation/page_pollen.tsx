@@ -56,6 +56,22 @@ export function PagePollenBody() {
       </p>
     );
   }
+  if (view === 'noStation') {
+    return (
+      <div class="page-pollen__no-station" data-testid="no-station">
+        <p role="status">{texts.homeStation.unavailable}</p>
+        <button
+          type="button"
+          class="page-pollen__retry"
+          aria-busy={state.isReloading}
+          disabled={state.isReloading}
+          onClick={() => bloc.add(new PagePollenReloadEvent())}
+        >
+          {state.isReloading ? texts.homeStation.retrying : texts.homeStation.retry}
+        </button>
+      </div>
+    );
+  }
   if (view === 'loading') return <LoadingWidget />;
   return layout.isCircleLayout ? (
     <PagePollenCircle bloc={bloc} state={state} navigation={navigation} />

@@ -365,6 +365,41 @@ describe('pollen page body', () => {
     act(() => layout.switchLayout());
     expect(screen.getAllByRole('tab')).toHaveLength(2);
   });
+
+  it('without a station it says so with a retry, in place of an empty list', async () => {
+    const stations = new FakeStationSource();
+    const retry = vi.fn(() => Promise.resolve());
+    Object.assign(stations, { retry });
+    const bloc = new PagePollenBloc(
+      new FakeFeedRepository(() => Promise.resolve(defaultFeed)).asRepository(),
+      new FakeAllergenSelection(all),
+      stations,
+    );
+    stations.emit({ station: '', unavailable: true });
+    await settle();
+    const Flow = flowContext(PollenFlowState);
+    render(
+      <Flow.Provider
+        value={{
+          state: new PollenFlowState(),
+          update: () => {},
+          pop: () => false,
+          complete: () => {},
+        }}
+      >
+        <HolderProvider holders={[bloc, new CircleLayoutCubit(new FakeLocalStorage())]}>
+          <PagePollenBody />
+        </HolderProvider>
+      </Flow.Provider>,
+    );
+    expect(screen.getByTestId('no-station').textContent).toContain(
+      'Florvane kunne ikke finde den nærmeste målestation.',
+    );
+    expect(screen.queryByTestId('no-pollen-text')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Prøv igen' }));
+    await settle();
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('allergen pictures', () => {

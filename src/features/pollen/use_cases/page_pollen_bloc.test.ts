@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PageState } from '@/core/utils/page_state';
 import { LevelColors } from '@/core/utils/calculate_color_level';
 import { PagePollenBloc } from './page_pollen_bloc';
-import { PagePollenPageChangedEvent } from './page_pollen_event';
+import { PagePollenPageChangedEvent, PagePollenReloadEvent } from './page_pollen_event';
 import type { PagePollenState } from './page_pollen_state';
 import { alternaria, birk, graes } from '@/test_support/allergen_fixtures';
 import { deferred, settle } from '@/test_support/async';
@@ -323,4 +323,45 @@ describe('PagePollenBloc', () => {
     bloc.add(new PagePollenPageChangedEvent(3));
     expect(seen.map((s) => s.currentAllergenPage)).toEqual([3]);
   });
+
+  it('without a station it says so instead of waiting, and its retry searches the station again', async () => {
+    const repository = new FakeFeedRepository(() => Promise.resolve(standardFeed));
+    const stations = new RetryableStations();
+    const bloc = new PagePollenBloc(
+      repository.asRepository(),
+      new FakeAllergenSelection(allThree),
+      stations,
+    );
+    stations.emit({ station: '', unavailable: true });
+    await settle();
+    expect(bloc.state).toMatchObject({ stationUnavailable: true, isReloading: false });
+    expect(repository.calls).toBe(0);
+
+    // Still nothing: the retry ends and the page says it again.
+    bloc.add(new PagePollenReloadEvent());
+    await settle();
+    expect(stations.retries).toBe(1);
+    expect(bloc.state).toMatchObject({ stationUnavailable: true, isReloading: false });
+
+    stations.found = 'kbh';
+    bloc.add(new PagePollenReloadEvent());
+    await settle();
+    expect(bloc.state.stationUnavailable).toBe(false);
+    expect(bloc.state.allergenCircleList.map((e) => e.name)).toEqual([
+      'Birk',
+      'Græs',
+      'Alternaria',
+    ]);
+  });
 });
+
+/** A station source whose retry finds `found`, or fails again while it is "". */
+class RetryableStations extends FakeStationSource {
+  retries = 0;
+  found = '';
+  retry(): Promise<void> {
+    this.retries += 1;
+    this.emit({ station: this.found, unavailable: this.found === '' });
+    return Promise.resolve();
+  }
+}

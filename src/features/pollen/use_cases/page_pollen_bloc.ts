@@ -107,9 +107,15 @@ export class PagePollenBloc extends EventStateHolder<PagePollenEvent, PagePollen
     localDate?.observe(() => this.add(new _LoadingEvent()));
   }
 
-  private _onPagePollenReloadEvent(): void {
+  private async _onPagePollenReloadEvent(): Promise<void> {
     if (this.state.isReloading) return;
     this.emit(this.state.copyWith({ isReloading: true }));
+    if (this.state.stationUnavailable && this.stationCubit.retry) {
+      // A found station loads through the station's change; a failed search says so again.
+      await this.stationCubit.retry();
+      if (this.stationCubit.state.station === '') this.add(new _LoadingEvent());
+      return;
+    }
     this.add(new _LoadingEvent());
   }
 
@@ -118,6 +124,11 @@ export class PagePollenBloc extends EventStateHolder<PagePollenEvent, PagePollen
     // lists are rebuilt right after.
     const snapshot = this.state;
     const isLatest = this._loads.begin();
+    if (this.stationCubit.state.station === '' && this.stationCubit.state.unavailable) {
+      // Without a station there is nothing to show, and waiting would never end.
+      this.emit(snapshot.copyWith({ stationUnavailable: true, isReloading: false }));
+      return;
+    }
     let loaded: LoadedFeed | undefined;
     try {
       loaded = await this.mapListsToModel();
@@ -140,6 +151,7 @@ export class PagePollenBloc extends EventStateHolder<PagePollenEvent, PagePollen
         pageState: PageState.loading,
         allergenCircleList: loaded.entries,
         feedMissing: false,
+        stationUnavailable: false,
         feedFetchedAt: loaded.fetchedAt,
         isLastKnownCopy: loaded.isLastKnown,
         isReloading: false,

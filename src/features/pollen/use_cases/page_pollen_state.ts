@@ -12,6 +12,7 @@ export interface PagePollenStateFields {
   readonly currentDaySpore: PollenDayList;
   readonly currentAllergenPage: number;
   readonly feedMissing: boolean;
+  readonly stationUnavailable: boolean;
   readonly feedFetchedAt: number;
   readonly isLastKnownCopy: boolean;
   readonly isReloading: boolean;
@@ -34,6 +35,8 @@ export class PagePollenState
   readonly currentAllergenPage: number;
   /** The last feed read had no station at all (missing or empty document). */
   readonly feedMissing: boolean;
+  /** No station could be found, so no counts can be chosen from the feed. */
+  readonly stationUnavailable: boolean;
   /** When the shown feed was fetched, in ms since the epoch; 0 while unknown. */
   readonly feedFetchedAt: number;
   /** The feed could not be fetched and its last stored copy is shown. */
@@ -51,6 +54,7 @@ export class PagePollenState
     this.currentDaySpore = fields.currentDaySpore ?? new PollenDayList();
     this.currentAllergenPage = fields.currentAllergenPage ?? 0;
     this.feedMissing = fields.feedMissing ?? false;
+    this.stationUnavailable = fields.stationUnavailable ?? false;
     this.feedFetchedAt = fields.feedFetchedAt ?? 0;
     this.isLastKnownCopy = fields.isLastKnownCopy ?? false;
     this.isReloading = fields.isReloading ?? false;
@@ -58,12 +62,16 @@ export class PagePollenState
 }
 
 /** What the pollen page shows: the note that there is no feed, the spinner, or the content. */
-export type PagePollenView = 'noFeed' | 'loading' | 'content';
+export type PagePollenView = 'noFeed' | 'noStation' | 'loading' | 'content';
 
 /** The one place the page's flags turn into what it shows. */
 export function pagePollenView(
-  state: Pick<PagePollenState, 'feedMissing' | 'allergenCircleList' | 'pageState'>,
+  state: Pick<
+    PagePollenState,
+    'feedMissing' | 'stationUnavailable' | 'allergenCircleList' | 'pageState'
+  >,
 ): PagePollenView {
+  if (state.stationUnavailable) return 'noStation';
   if (state.feedMissing && state.allergenCircleList.length === 0) return 'noFeed';
   if (state.pageState === PageState.loading) return 'loading';
   return 'content';
