@@ -19,7 +19,24 @@ const bundle = {
     facadeModuleId: '/app/src/platform/demo/demo_backend.ts',
     imports: ['assets/demo_scenario.js', 'assets/shared.js'],
   }),
-  web: chunk('assets/web_backend.js', { facadeModuleId: '/app/src/platform/web_backend.ts' }),
+  web: chunk('assets/web_backend.js', {
+    facadeModuleId: '/app/src/platform/web_backend.ts',
+    dynamicImports: ['assets/auth.js', 'assets/analytics.js', 'assets/lite.js'],
+  }),
+  auth: chunk('assets/auth.js', {
+    facadeModuleId: '/app/node_modules/firebase/auth/dist/esm/index.esm.js',
+    imports: ['assets/app.js', 'assets/shared.js'],
+  }),
+  lite: chunk('assets/lite.js', {
+    facadeModuleId: '/app/node_modules/firebase/firestore/lite/dist/index.browser.esm.js',
+    imports: ['assets/app.js'],
+  }),
+  app: chunk('assets/app.js', {
+    facadeModuleId: '/app/node_modules/firebase/app/dist/esm/index.esm.js',
+  }),
+  analytics: chunk('assets/analytics.js', {
+    facadeModuleId: '/app/node_modules/firebase/analytics/dist/esm/index.esm.js',
+  }),
 };
 
 function preloads(env: Record<string, string>) {
@@ -27,9 +44,9 @@ function preloads(env: Record<string, string>) {
   (plugin.configResolved as (c: ResolvedConfig) => void)({ env } as unknown as ResolvedConfig);
   const { handler } = plugin.transformIndexHtml as { handler: Hook };
   const tags = handler('', { bundle } as unknown as IndexHtmlTransformContext) as {
-    attrs: { href: string };
+    attrs: { href?: string; src?: string; 'data-chunks'?: string };
   }[];
-  return tags.map((tag) => tag.attrs.href);
+  return tags.map((tag) => tag.attrs.href ?? `${tag.attrs.src} ${tag.attrs['data-chunks']}`);
 }
 
 describe('preloading the backend', () => {
@@ -43,6 +60,10 @@ describe('preloading the backend', () => {
       VITE_FIREBASE_PROJECT_ID: 'p',
       VITE_FIREBASE_APP_ID: 'a',
     };
-    expect(preloads(cloud)).toEqual(['/assets/web_backend.js']);
+    expect(preloads(cloud)).toEqual([
+      '/assets/web_backend.js',
+      // A first start's sign-in and reads, with what they import; analytics waits.
+      '/first_start.js /assets/auth.js /assets/app.js /assets/lite.js',
+    ]);
   });
 });

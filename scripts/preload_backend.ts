@@ -1,4 +1,31 @@
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
+
+type OutputChunk = Rollup.OutputChunk;
+
+/** The cloud modules a phone's first start needs before its first screen: sign-in and reads. */
+const firstStartModules = /\/firebase\/(app|auth|firestore\/lite)\/dist\//;
+
+/**
+ * The chunks of those modules, with what they import, that the page does not load anyway;
+ * public/first_start.js asks for them on a phone that has never signed in.
+ */
+function firstStartChunks(
+  backend: OutputChunk,
+  chunks: ReadonlyMap<string, OutputChunk>,
+  loaded: ReadonlySet<string>,
+): string[] {
+  const wanted = new Set<string>();
+  const add = (file: string) => {
+    if (wanted.has(file) || loaded.has(file) || file === backend.fileName) return;
+    wanted.add(file);
+    for (const imported of chunks.get(file)?.imports ?? []) add(imported);
+  };
+  const reachable = [backend.fileName, ...backend.imports];
+  for (const file of reachable)
+    for (const dynamic of chunks.get(file)?.dynamicImports ?? [])
+      if (firstStartModules.test(chunks.get(dynamic)?.facadeModuleId ?? '')) add(dynamic);
+  return [...wanted];
+}
 
 /**
  * Asks for the backend's chunk together with the entry: it is loaded on every start, and left
@@ -8,10 +35,12 @@ import type { Plugin } from 'vite';
  */
 export function preloadBackend(): Plugin {
   let cloud = false;
+  let base = '/';
   return {
     name: 'florvane-preload-backend',
     apply: 'build',
     configResolved(config) {
+      base = config.base ?? '/';
       const env = config.env as Record<string, string | undefined>;
       cloud = Boolean(
         env.VITE_FIREBASE_API_KEY && env.VITE_FIREBASE_PROJECT_ID && env.VITE_FIREBASE_APP_ID,
@@ -27,18 +56,31 @@ export function preloadBackend(): Plugin {
           (item) => item.type === 'chunk' && item.facadeModuleId?.endsWith(wanted),
         );
         if (!chunk || chunk.type !== 'chunk') return [];
-        const entry = Object.values(context.bundle ?? {}).find(
-          (item) => item.type === 'chunk' && item.isEntry,
-        );
+        const chunks = new Map<string, OutputChunk>();
+        for (const item of Object.values(context.bundle ?? {}))
+          if (item.type === 'chunk') chunks.set(item.fileName, item);
+        const entry = [...chunks.values()].find((item) => item.isEntry);
         // What the entry already loads is preloaded by the build itself.
-        const loaded = new Set(entry?.type === 'chunk' ? [entry.fileName, ...entry.imports] : []);
-        return [chunk.fileName, ...chunk.imports]
+        const loaded = new Set(entry ? [entry.fileName, ...entry.imports] : []);
+        const tags: HtmlTagDescriptor[] = [chunk.fileName, ...chunk.imports]
           .filter((file) => !loaded.has(file))
           .map((file) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
-            injectTo: 'head' as const,
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
+            injectTo: 'head',
           }));
+        const firstStart = cloud ? firstStartChunks(chunk, chunks, loaded) : [];
+        if (firstStart.length)
+          tags.push({
+            tag: 'script',
+            attrs: {
+              async: true,
+              src: `${base}first_start.js`,
+              'data-chunks': firstStart.map((file) => `${base}${file}`).join(' '),
+            },
+            injectTo: 'head',
+          });
+        return tags;
       },
     },
   };

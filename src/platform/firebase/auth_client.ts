@@ -3,7 +3,10 @@ import type { Auth } from 'firebase/auth';
 import type { AuthClient, AuthUser } from '../contracts';
 import { firebaseApp, lazy } from './firebase_app';
 
-/** The uid of the last sign-in on this device, so a returning start need not load the client. */
+/**
+ * The uid of the last sign-in on this device, so a returning start need not load the client
+ * (public/first_start.js reads it too).
+ */
 const rememberedKey = 'florvane.auth.uid';
 
 type Memory = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
