@@ -49,6 +49,21 @@ export async function appWindows(scope: WorkerScope): Promise<WindowClientLike[]
   return windows.filter((client) => isAppWindow(client.url, scope.registration.scope));
 }
 
+/** The app's windows the user sees now: a push for them is shown inside the app. */
+export async function frontAppWindows(scope: WorkerScope): Promise<WindowClientLike[]> {
+  return (await appWindows(scope)).filter((client) => client.visibilityState === 'visible');
+}
+
+/** A notification with the app's icon, in Danish. */
+export function showAppNotification(
+  scope: WorkerScope,
+  title: string,
+  options: NotificationOptions,
+): Promise<void> {
+  const icon = new URL(iconPath, scope.registration.scope).href;
+  return scope.registration.showNotification(title, { icon, badge: icon, lang: 'da', ...options });
+}
+
 /**
  * Every message is shown: in the app when it is in front (the system shows nothing for
  * a visible page), otherwise as a notification with our icon.
@@ -57,17 +72,13 @@ export async function handlePush(scope: WorkerScope, raw: string | undefined): P
   const alert = readAlertPush(raw);
   if (alert) return handleAlert(scope, alert);
   const notice = readPushPayload(raw, appName);
-  const front = (await appWindows(scope)).filter((c) => c.visibilityState === 'visible');
+  const front = await frontAppWindows(scope);
   if (front.length > 0) {
     for (const client of front) client.postMessage({ type: foregroundPushType, notice });
     return;
   }
-  const icon = new URL(iconPath, scope.registration.scope).href;
-  await scope.registration.showNotification(notice.title, {
+  await showAppNotification(scope, notice.title, {
     body: notice.body,
-    icon,
-    badge: icon,
-    lang: 'da',
     data: { url: scope.registration.scope },
   });
 }
@@ -97,7 +108,7 @@ const shownInFront = new Map<string, AlertPart[]>();
  */
 async function handleAlert(scope: WorkerScope, part: AlertPart): Promise<void> {
   const tag = alertTag(part.day);
-  const front = (await appWindows(scope)).filter((c) => c.visibilityState === 'visible');
+  const front = await frontAppWindows(scope);
   if (front.length > 0) {
     const parts = mergeAlertParts(shownInFront.get(tag) ?? [], part);
     shownInFront.set(tag, parts);
@@ -113,12 +124,8 @@ async function handleAlert(scope: WorkerScope, part: AlertPart): Promise<void> {
   );
   shownInFront.set(tag, parts);
   const notice = alertNotice(parts);
-  const icon = new URL(iconPath, scope.registration.scope).href;
-  await scope.registration.showNotification(notice.title, {
+  await showAppNotification(scope, notice.title, {
     body: notice.body,
-    icon,
-    badge: icon,
-    lang: 'da',
     tag,
     // An update of the day's notice: no second sound or vibration.
     silent: existing.length > 0,

@@ -3,7 +3,7 @@ import { DailyMood } from '@/features/journal/data/daily_mood_model';
 import { reminderDa } from '@/gen/translations/reminder_da';
 import { foregroundPushType } from '@/platform/push/push_protocol';
 import type { WorkerScope } from './push_handlers';
-import { appWindows } from './push_handlers';
+import { appWindows, frontAppWindows, showAppNotification } from './push_handlers';
 
 /** What the reminder needs of the journal on the device. */
 export interface WorkerJournal {
@@ -67,7 +67,7 @@ export async function handleReminderPush(
 ): Promise<void> {
   const entry = await journal.today(now);
   const recorded = entry !== undefined && entry.mood !== DailyMood.none;
-  const front = (await appWindows(scope)).filter((c) => c.visibilityState === 'visible');
+  const front = await frontAppWindows(scope);
   if (front.length > 0) {
     if (!recorded)
       for (const client of front)
@@ -77,23 +77,16 @@ export async function handleReminderPush(
         });
     return;
   }
-  const icon = new URL('assets/appIcon/icon-192.png', scope.registration.scope).href;
-  const common = {
-    icon,
-    badge: icon,
-    lang: 'da',
-    tag: reminderTag,
-    data: { kind: reminderMessageKind },
-  };
+  const common = { tag: reminderTag, data: { kind: reminderMessageKind } };
   if (recorded) {
-    await scope.registration.showNotification(reminderDa.recordedTitle, {
+    await showAppNotification(scope, reminderDa.recordedTitle, {
       ...common,
       body: reminderDa.recordedBody({ mood: moodWord[entry.mood], medicine: entry.medicineTaken }),
       silent: true,
     });
     return;
   }
-  await scope.registration.showNotification(reminderDa.question, {
+  await showAppNotification(scope, reminderDa.question, {
     ...common,
     body: entry?.medicineTaken ? reminderDa.recordedBodyNoMood : reminderDa.questionBody,
     actions: actionsThatFit(maxActions).map(({ action, title }) => ({ action, title })),

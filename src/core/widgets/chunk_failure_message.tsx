@@ -14,7 +14,7 @@ export function ChunkFailureMessage(props: { failure: ChunkFailure; onRetry(): v
       {!gone && <p class="chunk-failure__hint">{t.checkConnection}</p>}
       <button
         type="button"
-        class="chunk-failure__action"
+        class="retry-button"
         onClick={() => (gone ? location.reload() : props.onRetry())}
       >
         {gone ? t.reload : t.retry}

@@ -62,7 +62,7 @@ export function PagePollenBody() {
         <p role="status">{texts.homeStation.unavailable}</p>
         <button
           type="button"
-          class="page-pollen__retry"
+          class="retry-button"
           aria-busy={state.isReloading}
           disabled={state.isReloading}
           onClick={() => bloc.add(new PagePollenReloadEvent())}

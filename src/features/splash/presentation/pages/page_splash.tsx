@@ -74,7 +74,7 @@ export function PageSplash() {
           <p class="page-splash__failure-text">{allTexts.offline.splashFailed}</p>
           <button
             type="button"
-            class="page-splash__retry"
+            class="retry-button"
             onClick={() => bloc.add(new PageSplashRetryEvent())}
           >
             {allTexts.offline.retry}
