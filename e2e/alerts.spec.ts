@@ -1,6 +1,7 @@
 import { StorageKeys } from '../common/storage_keys';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, openApp, returningUser, test } from './support/app';
+import { deliverPushes, workerInControl } from './support/worker';
 
 // The alert reaches the phone through the app's own service worker, which the shared config blocks.
 test.use({ serviceWorkers: 'allow' });
@@ -14,14 +15,7 @@ async function openWithAlerts(page: Page, todayForecast: Record<string, number>)
     demo: { noMessage: true, latencyMs: 50, todayForecast, noAlertClock: true },
   });
   await expect(tab(page, 'Forside')).toBeVisible({ timeout: 15_000 });
-  await page.waitForFunction(
-    async () => {
-      const registration = await navigator.serviceWorker.ready;
-      return registration.active?.state === 'activated' && !!navigator.serviceWorker.controller;
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
+  await workerInControl(page);
   await tab(page, 'Profil').click();
   const section = page.getByTestId('alerts-section');
   await expect(section.getByRole('heading', { name: 'Mine varsler' })).toBeVisible();
@@ -32,26 +26,6 @@ async function openWithAlerts(page: Page, todayForecast: Record<string, number>)
   await expect
     .poll(() => page.evaluate(() => window.__florvaneDemo?.subscriptions ?? []))
     .toEqual(expect.arrayContaining(['alert_48_birk_2_07', 'alert_48_graes_1_07']));
-}
-
-/** Cloud Messaging's delivery to the worker, through the DevTools protocol. */
-async function deliverPushes(context: BrowserContext, page: Page, payloads: readonly unknown[]) {
-  const cdp = await context.newCDPSession(page);
-  const registrationId = new Promise<string>((resolve) => {
-    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-      const live = registrations.find((r) => !r.isDeleted);
-      if (live) resolve(live.registrationId);
-    });
-  });
-  await cdp.send('ServiceWorker.enable');
-  const origin = new URL(page.url()).origin;
-  for (const payload of payloads)
-    await cdp.send('ServiceWorker.deliverPushMessage', {
-      origin,
-      registrationId: await registrationId,
-      data: JSON.stringify(payload),
-    });
-  await cdp.detach();
 }
 
 const shownNotifications = (page: Page) =>
@@ -77,7 +51,7 @@ test('on a high day the morning run at 07:00 brings one notification naming the 
   expect(await page.evaluate(() => window.__florvaneDemo!.runAlertSchedule!('07:00'))).toEqual([]);
 
   // In front, the app shows it itself.
-  await deliverPushes(context, page, pushes);
+  await (await deliverPushes(context, page, pushes)).detach();
   const notice = page.getByTestId('push-notice');
   await expect(notice).toContainText('Pollenvarsel for i dag');
   await expect(notice).toContainText('Birk: høj, Græs: moderat');
@@ -85,7 +59,7 @@ test('on a high day the morning run at 07:00 brings one notification naming the 
   // Away from the app, the two pushes become one notification.
   await page.goto('./assets/appIcon/icon-192.png');
   await expect(async () => {
-    await deliverPushes(context, page, pushes);
+    await (await deliverPushes(context, page, pushes)).detach();
     await expect
       .poll(() => shownNotifications(page), { timeout: 4_000 })
       .toEqual(['Pollenvarsel for i dag | Birk: høj, Græs: moderat']);

@@ -2,14 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { decodePDFRawStream, PDFDocument, PDFRawStream } from 'pdf-lib';
 import { expect, openApp, returningUser, test } from './support/app';
-
-async function openJournal(page: Page) {
-  await page
-    .getByRole('navigation', { name: 'Faner' })
-    .getByRole('tab', { name: 'Dagbog' })
-    .click({ timeout: 15_000 });
-  await expect(page.getByTestId('page-journal')).toBeVisible();
-}
+import { openJournal } from './support/screens';
 
 const day = (page: Page, n: number) => page.locator(`.month-calendar__day[data-day="${n}"]`);
 /** The text a PDF shows, from the hex strings of its content streams (WinAnsi). */

@@ -1,6 +1,7 @@
 import { StorageKeys } from '../common/storage_keys';
 import type { Page } from '@playwright/test';
 import { expect, openApp, returningUser, test } from './support/app';
+import { openJournal } from './support/screens';
 
 /** A stored journal month, each entry nested three levels deep as the app writes it. */
 function month(...entries: { day: number; mood: number; medicineTaken: boolean }[]) {
@@ -15,14 +16,6 @@ const recorded = month(
   { day: 15, mood: 0, medicineTaken: false },
   { day: 18, mood: 3, medicineTaken: true },
 );
-
-async function openJournal(page: Page) {
-  await page
-    .getByRole('navigation', { name: 'Faner' })
-    .getByRole('tab', { name: 'Dagbog' })
-    .click({ timeout: 15_000 });
-  await expect(page.getByTestId('page-journal')).toBeVisible();
-}
 
 const moodButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 

@@ -1,12 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './support/app';
+import { doubleText, phoneSizes } from './support/screens';
 
-const sizes = [
-  { width: 390, height: 844 },
-  { width: 360, height: 640 },
-  { width: 430, height: 932 },
-  { width: 195, height: 422 },
-] as const;
+const sizes = [...phoneSizes, doubleText];
 
 async function firstStart(page: Page) {
   await page.context().route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());

@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, returningUser, test } from './support/app';
+import { doubleText, phoneSizes } from './support/screens';
 
-const sizes = [
-  { width: 390, height: 844 },
-  { width: 360, height: 640 },
-  { width: 430, height: 932 },
-] as const;
-/** A browser at 200 % text lays the page out at half the width. */
-const doubleText = { width: 195, height: 422 } as const;
 const newYear = new Date('2027-01-01T12:00:00+01:00');
 const allergens = ['Birk', 'Græs', 'Alternaria', 'Hassel'];
 
@@ -51,7 +45,7 @@ async function settled(page: Page) {
   await page.waitForTimeout(500);
 }
 
-for (const size of [...sizes, doubleText]) {
+for (const size of [...phoneSizes, doubleText]) {
   test(`list rows keep their level words whole and at least 12 px at ${size.width}×${size.height}, with or without motion`, async ({
     page,
   }) => {
@@ -185,7 +179,7 @@ test('at 200 % text the journal title and the overview action do not overlap', a
   ).toEqual([]);
 });
 
-for (const size of [...sizes, doubleText]) {
+for (const size of [...phoneSizes, doubleText]) {
   test(`ring dates: a neighbour's never run into the ring's, the bottom one is whole, at ${size.width}×${size.height}`, async ({
     page,
   }) => {
@@ -229,7 +223,7 @@ for (const size of [...sizes, doubleText]) {
   });
 }
 
-for (const size of [...sizes, doubleText]) {
+for (const size of [...phoneSizes, doubleText]) {
   test(`the journal calendar shows its last week without an inner scroll at ${size.width}×${size.height}`, async ({
     page,
   }) => {
@@ -257,7 +251,7 @@ for (const size of [...sizes, doubleText]) {
   });
 }
 
-for (const size of [...sizes, doubleText]) {
+for (const size of [...phoneSizes, doubleText]) {
   test(`the message dialog reads at 16 px and 4.5:1, with an importance icon that stands out, at ${size.width}×${size.height}`, async ({
     page,
   }) => {

@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, returningUser, test } from './support/app';
+import { doubleText, phoneSizes } from './support/screens';
 
-const sizes = [
-  { width: 390, height: 844 },
-  { width: 360, height: 640 },
-  { width: 430, height: 932 },
-  // A browser at 200 % text lays the page out at half the width.
-  { width: 195, height: 422 },
-] as const;
+const sizes = [...phoneSizes, doubleText];
 
 async function openSeason(page: Page, allergens: string[]) {
   await openApp(page, { store: returningUser(allergens) });

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, openApp, returningUser, test } from './support/app';
+import { deliverPushes, workerInControl } from './support/worker';
 
 // These tests need the app's own service worker, which the shared config blocks.
 test.use({ serviceWorkers: 'allow' });
@@ -8,33 +9,11 @@ async function openWithWorker(page: Page, date?: Date) {
   await openApp(page, { store: returningUser(['Birk', 'Græs']), ...(date ? { date } : {}) });
   await expect(page.getByTestId('page-pollen')).toBeVisible({ timeout: 15_000 });
   // Active and controlling this page, with the precache filled.
-  await page.waitForFunction(
-    async () => {
-      const registration = await navigator.serviceWorker.ready;
-      return registration.active?.state === 'activated' && !!navigator.serviceWorker.controller;
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
+  await workerInControl(page);
 }
 
-async function deliverPush(context: BrowserContext, page: Page, payload: unknown) {
-  const cdp = await context.newCDPSession(page);
-  const registrationId = new Promise<string>((resolve) => {
-    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-      const live = registrations.find((r) => !r.isDeleted);
-      if (live) resolve(live.registrationId);
-    });
-  });
-  await cdp.send('ServiceWorker.enable');
-  const origin = new URL(page.url()).origin;
-  await cdp.send('ServiceWorker.deliverPushMessage', {
-    origin,
-    registrationId: await registrationId,
-    data: JSON.stringify(payload),
-  });
-  return cdp;
-}
+const deliverPush = (context: BrowserContext, page: Page, payload: unknown) =>
+  deliverPushes(context, page, [payload]);
 
 test('the installed app starts offline from its own cache', async ({ page, context }) => {
   const failures: string[] = [];

@@ -1,4 +1,5 @@
 import { expect, openApp, returningUser, test } from './support/app';
+import { workerInControl } from './support/worker';
 
 // The app's own service worker, which the shared config blocks.
 test.use({ serviceWorkers: 'allow' });
@@ -9,14 +10,7 @@ test('a new version waits while the app runs and takes over at the next start', 
 }) => {
   await openApp(page, { store: returningUser(['Birk']) });
   await expect(page.getByTestId('page-pollen')).toBeVisible({ timeout: 15_000 });
-  await page.waitForFunction(
-    async () => {
-      const registration = await navigator.serviceWorker.ready;
-      return registration.active?.state === 'activated' && !!navigator.serviceWorker.controller;
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
+  await workerInControl(page);
 
   // A new version is published: the worker script changes.
   await context.route('**/service_worker.js', async (route) => {
