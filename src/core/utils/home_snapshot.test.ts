@@ -54,6 +54,22 @@ describe('keeping the home screen', () => {
     expect(pager.getAttribute('style')).toBe('display: flex');
   });
 
+  it('keeps the page’s style rules without its font faces, also a rule added later', () => {
+    const style = document.createElement('style');
+    style.textContent = '@font-face { font-family: X; src: url(x.woff2); } .ring { color: red; }';
+    document.head.append(style);
+    try {
+      const root = mountRoot('<div data-testid="page-pollen"></div>');
+      const first = captureHomeSnapshot(root, new Date());
+      expect(first.css).toContain('.ring');
+      expect(first.css).not.toContain('@font-face');
+      style.sheet!.insertRule('.level { color: blue; }', 1);
+      expect(captureHomeSnapshot(root, new Date()).css).toContain('.level');
+    } finally {
+      style.remove();
+    }
+  });
+
   it.each([
     ['a dialog is open', '<div data-testid="page-pollen"></div><dialog open>Besked</dialog>'],
     [

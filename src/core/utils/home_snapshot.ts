@@ -28,19 +28,32 @@ export function snapshotDay(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 }
 
+/** Each sheet's rules as text, kept while its rule count stays: every hide captures again. */
+const sheetTexts = new WeakMap<CSSStyleSheet, { readonly count: number; readonly text: string }>();
+
+function sheetText(sheet: CSSStyleSheet): string {
+  const rules = sheet.cssRules;
+  const kept = sheetTexts.get(sheet);
+  if (kept?.count === rules.length) return kept.text;
+  const texts: string[] = [];
+  for (const rule of rules) if (!rule.cssText.startsWith('@font-face')) texts.push(rule.cssText);
+  const text = texts.join('\n');
+  sheetTexts.set(sheet, { count: rules.length, text });
+  return text;
+}
+
 /** The page's style rules as text; font faces stay with the page, which declares them anyway. */
 function pageStyles(): string {
-  const rules: string[] = [];
+  const texts: string[] = [];
   for (const sheet of document.styleSheets) {
     try {
-      for (const rule of sheet.cssRules) {
-        if (!rule.cssText.startsWith('@font-face')) rules.push(rule.cssText);
-      }
+      const text = sheetText(sheet);
+      if (text) texts.push(text);
     } catch {
       // a sheet of another origin: not the app's
     }
   }
-  return rules.join('\n');
+  return texts.join('\n');
 }
 
 /** The root's markup with styles moved to data (the security policy refuses style attributes). */
