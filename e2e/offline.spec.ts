@@ -2,6 +2,7 @@ import { StorageKeys } from '../common/storage_keys';
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expect, openApp, returningUser, test } from './support/app';
+import { doubleText } from './support/screens';
 
 // The day after the support's first-day clock (20 May, 09:00).
 const dayTwo = new Date('2026-05-21T10:30:00+02:00');
@@ -164,4 +165,15 @@ test('a start that finds no station says so with a retry, which shows the rings 
   await noStation.getByRole('button', { name: 'Prøv igen' }).click();
   await expect(ring(page, 'Birk')).toBeVisible();
   await expect(noStation).toHaveCount(0);
+});
+
+test('at 200 % text the splash retry is on screen without scrolling', async ({ page }) => {
+  await page.setViewportSize(doubleText);
+  await openApp(page, {
+    demo: { noMessage: true, latencyMs: 50, offline: ['documents', 'auth', 'realtime'] },
+    position: null,
+  });
+  const retry = page.getByRole('button', { name: 'Prøv igen' });
+  await expect(retry).toBeVisible({ timeout: 15_000 });
+  await expect(retry).toBeInViewport({ ratio: 1 });
 });

@@ -58,7 +58,11 @@ export function PageSplash() {
   }, [state.isReady, mainFlowBloc]);
 
   return (
-    <main class="page-splash" data-testid="page-splash" aria-busy={!failed && !state.isReady}>
+    <main
+      class={failed ? 'page-splash page-splash--failed' : 'page-splash'}
+      data-testid="page-splash"
+      aria-busy={!failed && !state.isReady}
+    >
       <SplashAnimation path={splashAnimationPath} firstFrame={splashFirstFramePath} />
       <h1 class="page-splash__title" aria-label={texts.title}>
         {/* The first part ends in a line break; drawn as one so the title reads as one word. */}
