@@ -48,7 +48,7 @@ export const layers = [
   },
   {
     name: 'flows',
-    files: ['src/flow/*.tsx', 'src/flow/*/*.tsx'],
+    files: ['src/flow/*.tsx', 'src/flow/*/*.tsx', 'src/flow/*/*.ts'],
     skips: ['platform', 'services and repositories'],
   },
   { name: 'app', files: ['src/di/**', 'src/app.tsx', 'src/main.tsx'] },

@@ -44,9 +44,12 @@ function preloads(env: Record<string, string>) {
   (plugin.configResolved as (c: ResolvedConfig) => void)({ env } as unknown as ResolvedConfig);
   const { handler } = plugin.transformIndexHtml as { handler: Hook };
   const tags = handler('', { bundle } as unknown as IndexHtmlTransformContext) as {
-    attrs: { href?: string; src?: string; 'data-chunks'?: string };
+    attrs: { href?: string; src?: string; 'data-chunks'?: string; 'data-after-entry'?: string };
   }[];
-  return tags.map((tag) => tag.attrs.href ?? `${tag.attrs.src} ${tag.attrs['data-chunks']}`);
+  return tags.map(
+    ({ attrs }) =>
+      attrs.href ?? `${attrs.src} ${attrs['data-chunks']} | ${attrs['data-after-entry']}`,
+  );
 }
 
 describe('preloading the backend', () => {
@@ -62,8 +65,8 @@ describe('preloading the backend', () => {
     };
     expect(preloads(cloud)).toEqual([
       '/assets/web_backend.js',
-      // A first start's sign-in and reads, with what they import; analytics waits.
-      '/first_start.js /assets/auth.js /assets/app.js /assets/lite.js',
+      // A first start's sign-in, then its reads, with what they import; analytics waits.
+      '/first_start.js /assets/auth.js /assets/app.js | /assets/lite.js',
     ]);
   });
 });

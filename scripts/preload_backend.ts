@@ -2,29 +2,31 @@ import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 
 type OutputChunk = Rollup.OutputChunk;
 
-/** The cloud modules a phone's first start needs before its first screen: sign-in and reads. */
-const firstStartModules = /\/firebase\/(app|auth|firestore\/lite)\/dist\//;
+/** The cloud modules a phone's first start needs before its first screen: sign-in, then reads. */
+const signInModules = /\/firebase\/(app|auth)\/dist\//;
+const readModules = /\/firebase\/firestore\/lite\/dist\//;
 
 /**
- * The chunks of those modules, with what they import, that the page does not load anyway;
- * public/first_start.js asks for them on a phone that has never signed in.
+ * The chunks of the modules `wanted` matches, with what they import, that the page does not
+ * load anyway (nor `skip`); public/first_start.js asks for them on a phone that never signed in.
  */
 function firstStartChunks(
   backend: OutputChunk,
   chunks: ReadonlyMap<string, OutputChunk>,
-  loaded: ReadonlySet<string>,
+  skip: ReadonlySet<string>,
+  wanted: RegExp,
 ): string[] {
-  const wanted = new Set<string>();
+  const found = new Set<string>();
   const add = (file: string) => {
-    if (wanted.has(file) || loaded.has(file) || file === backend.fileName) return;
-    wanted.add(file);
+    if (found.has(file) || skip.has(file) || file === backend.fileName) return;
+    found.add(file);
     for (const imported of chunks.get(file)?.imports ?? []) add(imported);
   };
   const reachable = [backend.fileName, ...backend.imports];
   for (const file of reachable)
     for (const dynamic of chunks.get(file)?.dynamicImports ?? [])
-      if (firstStartModules.test(chunks.get(dynamic)?.facadeModuleId ?? '')) add(dynamic);
-  return [...wanted];
+      if (wanted.test(chunks.get(dynamic)?.facadeModuleId ?? '')) add(dynamic);
+  return [...found];
 }
 
 /**
@@ -69,14 +71,21 @@ export function preloadBackend(): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
             injectTo: 'head',
           }));
-        const firstStart = cloud ? firstStartChunks(chunk, chunks, loaded) : [];
-        if (firstStart.length)
+        // Sign-in comes first and is asked for beside the entry; the document module is needed
+        // a round trip later and is asked for once the entry has arrived, not to share its line.
+        const signIn = cloud ? firstStartChunks(chunk, chunks, loaded, signInModules) : [];
+        const reads = cloud
+          ? firstStartChunks(chunk, chunks, new Set([...loaded, ...signIn]), readModules)
+          : [];
+        const paths = (files: string[]) => files.map((file) => `${base}${file}`).join(' ');
+        if (signIn.length || reads.length)
           tags.push({
             tag: 'script',
             attrs: {
               async: true,
               src: `${base}first_start.js`,
-              'data-chunks': firstStart.map((file) => `${base}${file}`).join(' '),
+              'data-chunks': paths(signIn),
+              'data-after-entry': paths(reads),
             },
             injectTo: 'head',
           });

@@ -11,6 +11,8 @@ export function toggleFromRow(
   onChanged(!value);
 }
 
+export const checkedPicture = 'assets/profileIcons/checkboxChecked.png';
+
 /** The app's round checkbox; it holds no state. */
 export function CustomCheckbox(props: {
   value: boolean;
@@ -26,7 +28,7 @@ export function CustomCheckbox(props: {
       aria-label={props.label}
       onClick={() => props.onChanged(!props.value)}
     >
-      {props.value && <img src="assets/profileIcons/checkboxChecked.png" alt="" />}
+      {props.value && <img src={checkedPicture} alt="" />}
     </button>
   );
 }

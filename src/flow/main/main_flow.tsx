@@ -14,6 +14,8 @@ import { PageOnboardingBloc } from '@/features/onboarding/use_cases/page_onboard
 import { PageSplash } from '@/features/splash/presentation/pages/page_splash';
 import { PageSplashBloc } from '@/features/splash/use_cases/page_splash_bloc';
 import { LocationFlow } from '@/flow/location/location_flow';
+import { MapViewLoader } from '@/core/domain/services/i_map_view';
+import { prepareFirstSteps } from './first_step';
 import { MainFlowBloc } from './use_cases/main_flow_bloc';
 import { MainFlowRoutes, MainFlowState } from './use_cases/main_flow_state';
 
@@ -52,7 +54,21 @@ function onGeneratePages(state: MainFlowState): PageBuilder[] {
 /** From the splash through the first-start steps; completes into the home route. */
 export function MainFlow(props: { onComplete(state: MainFlowState): void }) {
   const holders = useMemo(() => mainFlowHolders.map((key) => locator.get(key)), []);
-  const state = useHolderState(useHolder(MainFlowBloc));
+  const mainFlowBloc = useHolder(MainFlowBloc);
+  const state = useHolderState(mainFlowBloc);
+  useEffect(() => {
+    let live = true;
+    void locator.get(PageSplashBloc).signedIn.then(() => {
+      if (!live) return;
+      prepareFirstSteps(mainFlowBloc.stepsAhead, {
+        loadMap: locator.get(MapViewLoader),
+        startAllergenList: () => locator.get(AllergenListBloc),
+      });
+    });
+    return () => {
+      live = false;
+    };
+  }, [mainFlowBloc]);
   // A first-start step instead of home: the kept home screen no longer holds.
   useEffect(() => {
     if (state.route === MainFlowRoutes.initial) return;

@@ -5,6 +5,7 @@ import { useHolder, useHolderState, useSideEffects } from '@/core/state/holder_h
 import { PageState } from '@/core/utils/page_state';
 import { AllergenList } from '@/core/widgets/allergen_list';
 import { CircleLayoutCheckbox } from '@/core/widgets/circle_layout_checkbox';
+import { checkedPicture } from '@/core/widgets/custom_checkbox';
 import { failureSnackbar, useSnackbarHost } from '@/core/widgets/failure_snackbar';
 import { MainFlowRoutes, MainFlowState } from '@/flow/main/use_cases/main_flow_state';
 import { useTranslations } from '@/gen/translations/translation_provider';
@@ -13,6 +14,8 @@ import { PageOnboardingCompletedEvent } from '../use_cases/page_onboarding_event
 import './page_onboarding.css';
 
 const dottedArrow = 'assets/sharedIcons/dottedArrow.png';
+/** The pictures the allergen choice shows at once. */
+export const onboardingPictures: readonly string[] = [dottedArrow, checkedPicture];
 
 /**
  * The first-start allergen choice. The main flow provides the process-wide

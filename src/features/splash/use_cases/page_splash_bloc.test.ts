@@ -209,6 +209,31 @@ describe('PageSplashBloc', () => {
     expect(auth.isAuthenticated).toHaveBeenCalledTimes(2);
   });
 
+  it('says it has signed in once the sign-in is done, while the feed is still on its way', async () => {
+    const feed = deferred();
+    const signIn = deferred();
+    const { bloc, auth } = setup({ signedIn: false, feed: feed.promise });
+    auth.signIn.mockImplementation(() => signIn.promise);
+    let signedIn = false;
+    void bloc.signedIn.then(() => (signedIn = true));
+    await settle();
+    expect(signedIn).toBe(false);
+    signIn.resolve();
+    await settle();
+    expect(signedIn).toBe(true);
+    expect(bloc.state.pageState).toBe(PageState.loading);
+  });
+
+  it('does not say it has signed in when the sign-in fails', async () => {
+    const { bloc, auth } = setup({ signedIn: false });
+    auth.signIn.mockRejectedValue(new Error('offline'));
+    let signedIn = false;
+    void bloc.signedIn.then(() => (signedIn = true));
+    await settle();
+    expect(bloc.state.pageState).toBe(PageState.error);
+    expect(signedIn).toBe(false);
+  });
+
   it('ignores a retry while the work runs or after it is done', async () => {
     const { bloc, feedGet } = setup();
     bloc.add(new PageSplashRetryEvent());

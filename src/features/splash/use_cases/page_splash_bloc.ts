@@ -53,6 +53,9 @@ export interface SettlingLocationHolder {
  */
 export class PageSplashBloc extends EventStateHolder<PageSplashEvent, PageSplashState> {
   readonly commands = new SideEffectStream<PageSplashCommand>();
+  private markSignedIn: () => void = () => undefined;
+  /** Settles once the start has signed in: what follows the splash may read from then on. */
+  readonly signedIn = new Promise<void>((resolve) => (this.markSignedIn = resolve));
   private locationSubscription: Unsubscribe | undefined;
   private allergenStepDone: (() => void) | undefined;
 
@@ -111,6 +114,7 @@ export class PageSplashBloc extends EventStateHolder<PageSplashEvent, PageSplash
         'sign-in',
         this.delay,
       );
+      this.markSignedIn();
       this.waiting(SplashStep.migration);
       await this.migrateWithinLimit();
       this.waiting(SplashStep.feed);

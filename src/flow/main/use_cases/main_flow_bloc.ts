@@ -11,13 +11,27 @@ export class MainFlowBloc extends EventStateHolder<MainFlowEvent, MainFlowState>
     this.on(SplashDone, (event) => this._onSplashDone(event));
   }
 
+  /** The first-start steps the stored flags ask for now; a position found later may drop one. */
+  get stepsAhead(): {
+    readonly location: boolean;
+    readonly onboarding: boolean;
+    readonly intro: boolean;
+  } {
+    return {
+      // Only presence counts: a flag stored as false still means the step was done.
+      location: !this.isStored(StorageConstants.locationDone),
+      onboarding: !this.isStored(StorageConstants.selectedAllergensList) || this.isJunkSelection(),
+      intro: !this.isStored(StorageConstants.finishedIntro),
+    };
+  }
+
   private _onSplashDone(event: SplashDone): void {
-    // Only presence counts: a flag stored as false still means the step was done.
-    if (!this.isStored(StorageConstants.locationDone)) {
+    const ahead = this.stepsAhead;
+    if (ahead.location) {
       this.emit(this.state.copyWith({ route: MainFlowRoutes.location }));
-    } else if (!this.isStored(StorageConstants.selectedAllergensList) || this.isJunkSelection()) {
+    } else if (ahead.onboarding) {
       this.emit(this.state.copyWith({ route: MainFlowRoutes.onboarding }));
-    } else if (!this.isStored(StorageConstants.finishedIntro)) {
+    } else if (ahead.intro) {
       this.emit(this.state.copyWith({ route: MainFlowRoutes.intro }));
     } else {
       event.flow.complete();

@@ -3,7 +3,7 @@ import { BackButton } from '@/core/widgets/back_button';
 import { useOptionalFlow } from '@/core/flow/flow_context';
 import { useHolder, useHolderState, useSideEffects } from '@/core/state/holder_hooks';
 import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
-import { CustomCheckbox } from '@/core/widgets/custom_checkbox';
+import { checkedPicture, CustomCheckbox } from '@/core/widgets/custom_checkbox';
 import { failureSnackbar, useSnackbarHost } from '@/core/widgets/failure_snackbar';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
 import { LocationBloc } from '@/features/location/use_cases/location_bloc';
@@ -28,6 +28,11 @@ import {
 import { MainFlowRoutes, MainFlowState } from '@/flow/main/use_cases/main_flow_state';
 import { useTranslations } from '@/gen/translations/translation_provider';
 import './page_location.css';
+
+const pinPicture = 'assets/navigationIcons/manualLocation.png';
+const nextPicture = 'assets/sharedIcons/dottedArrow.png';
+/** The pictures the first start's location screen shows at once. */
+export const locationStepPictures: readonly string[] = [pinPicture, nextPicture, checkedPicture];
 
 /** Choose between the device's position and a position picked on the map. */
 export function PageLocation(props: { firstStart: boolean }) {
@@ -152,7 +157,7 @@ export function PageLocation(props: { firstStart: boolean }) {
         />
         <img
           class="page-location__pin"
-          src="assets/navigationIcons/manualLocation.png"
+          src={pinPicture}
           alt=""
           width={24}
           height={24}
@@ -166,7 +171,7 @@ export function PageLocation(props: { firstStart: boolean }) {
           onClick={() => bloc.add(new LocationNextScreenEvent())}
         >
           <span>{texts.shared.next}</span>
-          <img src="assets/sharedIcons/dottedArrow.png" alt="" width={24} height={24} />
+          <img src={nextPicture} alt="" width={24} height={24} />
         </button>
       )}
     </div>

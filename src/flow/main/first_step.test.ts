@@ -1,0 +1,38 @@
+import { describe, expect, it, vi } from 'vitest';
+import { prepareFirstSteps, type StepsAhead } from './first_step';
+
+function prepare(ahead: StepsAhead) {
+  const loadMap = vi.fn(() => Promise.reject(new Error('offline')));
+  const startAllergenList = vi.fn();
+  const pictures: string[] = [];
+  prepareFirstSteps(ahead, { loadMap, startAllergenList, loadPicture: (p) => pictures.push(p) });
+  return { map: loadMap.mock.calls.length, list: startAllergenList.mock.calls.length, pictures };
+}
+
+const none = { location: false, onboarding: false, intro: false };
+const pin = 'assets/navigationIcons/manualLocation.png';
+const arrow = 'assets/sharedIcons/dottedArrow.png';
+const checked = 'assets/profileIcons/checkboxChecked.png';
+
+describe('getting the first-start steps ready during the splash', () => {
+  it.each([
+    ['a returning start', none, { map: 0, list: 0, pictures: [] }],
+    [
+      'the location step',
+      { ...none, location: true },
+      { map: 1, list: 0, pictures: [pin, arrow, checked] },
+    ],
+    [
+      'a position already found: the allergen choice',
+      { ...none, onboarding: true, intro: true },
+      { map: 1, list: 1, pictures: [pin, arrow, checked] },
+    ],
+    [
+      'only the intro',
+      { ...none, intro: true },
+      { map: 1, list: 0, pictures: [pin, arrow, checked] },
+    ],
+  ])('%s', (_name, ahead, expected) => {
+    expect(prepare(ahead)).toEqual(expected);
+  });
+});

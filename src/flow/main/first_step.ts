@@ -1,0 +1,43 @@
+import type { MapViewLoader } from '@/core/domain/services/i_map_view';
+import { locationStepPictures } from '@/features/location/presentation/pages/page_location';
+import { onboardingPictures } from '@/features/onboarding/presentation/page_onboarding';
+
+/** Which first-start steps will follow the splash. */
+export interface StepsAhead {
+  readonly location: boolean;
+  readonly onboarding: boolean;
+  readonly intro: boolean;
+}
+
+/** What getting a step ready takes. */
+export interface FirstStepSources {
+  /** The map module; the location screen lies under every first-start step. */
+  readonly loadMap: MapViewLoader;
+  /** Creates the allergen list's holder, which reads the list at once. */
+  readonly startAllergenList: () => void;
+  readonly loadPicture?: (path: string) => void;
+}
+
+/**
+ * A first start waits on the splash for the feed, and its first steps need neither it nor the
+ * splash: once signed in (the reads need it), what they show is fetched meanwhile instead of
+ * once they are on screen. A returning start has no steps ahead and fetches nothing.
+ */
+export function prepareFirstSteps(ahead: StepsAhead, sources: FirstStepSources): void {
+  if (!ahead.location && !ahead.onboarding && !ahead.intro) return;
+  const loadPicture = sources.loadPicture ?? fetchPicture;
+  // The screen asks again when it opens, and says so if the map still cannot load.
+  sources.loadMap().catch(() => undefined);
+  const pictures = new Set(locationStepPictures);
+  if (ahead.onboarding) {
+    sources.startAllergenList();
+    for (const path of onboardingPictures) pictures.add(path);
+  }
+  for (const path of pictures) loadPicture(path);
+}
+
+function fetchPicture(path: string): void {
+  const picture = new Image();
+  picture.decoding = 'async';
+  picture.src = path;
+}
