@@ -14,7 +14,12 @@ async function atCopenhagen(page: Page) {
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Faner' });
 const snackbar = (page: Page) => page.getByTestId('failure-snackbar');
 // Covered pages stay in the document (hidden), so texts are looked for among visible ones.
-const next = (page: Page) => page.getByText('Fortsæt', { exact: true }).filter({ visible: true });
+// A covered page stays on screen while the page over it fades in, but it is inert.
+const next = (page: Page) =>
+  page
+    .locator('button:not([inert] *)')
+    .getByText('Fortsæt', { exact: true })
+    .filter({ visible: true });
 
 test('a fresh install goes from the splash through location, onboarding and intro to home', async ({
   page,
