@@ -7,9 +7,13 @@ import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
 import { SnackbarHost } from '@/core/widgets/failure_snackbar';
 import { StorageNotice } from '@/core/widgets/storage_notice';
 import { IStorageStatus } from '@/core/domain/services/i_storage_status';
-import { HomeFlow } from '@/flow/home/home_flow';
+import { retryingImport } from '@/core/utils/chunk_import';
+import { homeRouteLoader } from '@/flow/home/home_route';
 import { MainFlow } from '@/flow/main/main_flow';
 import { MainFlowBloc } from '@/flow/main/use_cases/main_flow_bloc';
+
+const homeChunk = retryingImport(() => import('@/di/home_chunk'));
+const homeRoute = homeRouteLoader(() => homeChunk().then((chunk) => chunk.wiredHomeRoute()));
 
 /** The root's one route: the main flow until it completes, then home for good. */
 export class AppRoute extends FieldsState<{ readonly home: boolean }> {
@@ -23,11 +27,16 @@ export class AppRoute extends FieldsState<{ readonly home: boolean }> {
 /** The root of the user interface. */
 export function App() {
   const [home, setHome] = useState(false);
-  const [mainFlowBloc] = useState(() => locator.get(MainFlowBloc));
+  const [mainFlowBloc] = useState(() => {
+    const bloc = locator.get(MainFlowBloc);
+    const ahead = bloc.stepsAhead;
+    if (!ahead.location && !ahead.onboarding && !ahead.intro) homeRoute.fetch();
+    return bloc;
+  });
   const [storage] = useState(() => locator.get(IStorageStatus));
   const pages = (route: AppRoute): PageBuilder[] =>
     route.home
-      ? [HomeFlow.route()]
+      ? [homeRoute.route()]
       : [pageBuilder('main', <MainFlow onComplete={() => setHome(true)} />)];
   return (
     <SnackbarHost>

@@ -7,17 +7,15 @@ import { shellRegistrations } from './shell_registrations';
 import { pollenRegistrations } from './pollen_registrations';
 import { selectionRegistrations } from './selection_registrations';
 import { contentRegistrations } from './content_registrations';
-import { seasonRegistrations } from './season_registrations';
 import { journalRegistrations } from './journal_registrations';
 import { legacyRegistrations } from './legacy_registrations';
-import { weatherRegistrations } from './weather_registrations';
-import { messagesRegistrations } from './messages_registrations';
-import { profileRegistrations } from './profile_registrations';
 import { installRegistrations } from './install_registrations';
-import { overviewRegistrations } from './overview_registrations';
-import { outlookRegistrations } from './outlook_registrations';
 
-const areas: readonly AreaRegistrations[] = [
+/**
+ * What the start needs before home. The home screens' holders are wired with their views, in
+ * the home route's chunk (home_wiring.ts), so the entry does not carry their code.
+ */
+export const startAreas: readonly AreaRegistrations[] = [
   backendRegistrations,
   dataRegistrations,
   locationRegistrations,
@@ -27,13 +25,7 @@ const areas: readonly AreaRegistrations[] = [
   pollenRegistrations,
   journalRegistrations,
   legacyRegistrations,
-  weatherRegistrations,
-  messagesRegistrations,
-  profileRegistrations,
-  seasonRegistrations,
   installRegistrations,
-  overviewRegistrations,
-  outlookRegistrations,
 ];
 
 /**
@@ -42,13 +34,18 @@ const areas: readonly AreaRegistrations[] = [
  */
 export async function configureDependencies(
   locator: ServiceLocator = appLocator,
-  only: readonly AreaRegistrations[] = areas,
+  only: readonly AreaRegistrations[] = startAreas,
 ): Promise<void> {
   await _configurePackages(locator, only);
-  _configureProviders(locator, only);
-  _configureServices(locator, only);
-  _configureRepositories(locator, only);
-  _configureBlocs(locator, only);
+  configureSteps(locator, only);
+}
+
+/** The steps without a package to wait for, across these areas. */
+export function configureSteps(locator: ServiceLocator, areas: readonly AreaRegistrations[]) {
+  _configureProviders(locator, areas);
+  _configureServices(locator, areas);
+  _configureRepositories(locator, areas);
+  _configureBlocs(locator, areas);
 }
 
 async function _configurePackages(locator: ServiceLocator, areas: readonly AreaRegistrations[]) {

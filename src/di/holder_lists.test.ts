@@ -7,6 +7,7 @@ import { valueEquals } from '@/core/utils/value_equals';
 import { PagePollenBloc } from '@/features/pollen/use_cases/page_pollen_bloc';
 import { until } from '@/test_support/async';
 import { configureDependencies } from './di';
+import { configureHomeDependencies } from './home_wiring';
 
 function nameOf(key: LocatorKey<object>): string {
   return 'description' in key ? key.description : key.name;
@@ -18,6 +19,7 @@ async function wired(): Promise<ServiceLocator> {
   await configureDependencies(locator);
   await locator.allReady();
   await locator.get(IDataIntegrationService).initialize();
+  configureHomeDependencies(locator);
   return locator;
 }
 

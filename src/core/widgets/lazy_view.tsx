@@ -29,7 +29,7 @@ export function lazyView<P extends object>(
     .then(fetchView)
     .catch(() => undefined);
 
-  return function LazyView(props: P) {
+  function LazyView(props: P) {
     const chunk = useChunk(fetchView, loaded);
     const View = chunk.loaded;
     if (View) return <View {...props} />;
@@ -40,5 +40,8 @@ export function lazyView<P extends object>(
         <LoadingWidget />
       ),
     );
-  };
+  }
+  /** Asks for the view's code now, for a view that is about to be shown. */
+  LazyView.fetch = () => void fetchView().catch(() => undefined);
+  return LazyView;
 }

@@ -9,7 +9,6 @@ import { locator, type LocatorKey } from '@/core/di/service_locator';
 import { FlowNavigator } from '@/core/flow/flow_navigator';
 import { HolderProvider, useHolder, useHolderState } from '@/core/state/holder_hooks';
 import { pageBuilder, type PageBuilder } from '@/core/utils/page_route_builder';
-import { AfterFirstFrame } from '@/core/widgets/after_first_frame';
 import { PushNoticeHost } from '@/core/widgets/push_notice';
 import { AlertsCubit } from '@/cubit/alerts/alerts_cubit';
 import { CircleLayoutCubit } from '@/cubit/circle_layout/circle_layout_cubit';
@@ -85,7 +84,7 @@ export function HomeFlow() {
 HomeFlow.onGeneratePages = onGeneratePages;
 
 /** The home route's content: the home holders, then the home flow. */
-function HomeRoute() {
+export function HomeRoute() {
   const holders = useMemo(() => homeRouteHolders.map((key) => locator.get(key)), []);
   return (
     <HolderProvider holders={holders}>
@@ -94,16 +93,3 @@ function HomeRoute() {
     </HolderProvider>
   );
 }
-
-/**
- * The page that replaces the main flow for good once it completes. The home route is the
- * largest render of the start: it is built in a task of its own after the page's first frame,
- * which starts its fade (that frame is transparent, so nothing shows earlier or later).
- */
-HomeFlow.route = (): PageBuilder =>
-  pageBuilder(
-    'home',
-    <AfterFirstFrame>
-      <HomeRoute />
-    </AfterFirstFrame>,
-  );
