@@ -155,13 +155,7 @@ export function PageLocation(props: { firstStart: boolean }) {
           onCameraMove={(position) => (lastCamera.current = position)}
           onPointerUp={onPointerUp}
         />
-        <img
-          class="page-location__pin"
-          src={pinPicture}
-          alt=""
-          width={24}
-          height={24}
-        />
+        <img class="page-location__pin" src={pinPicture} alt="" width={24} height={24} />
       </div>
 
       {firstStart && (
