@@ -11,11 +11,11 @@ export interface StepsAhead {
 
 /** What getting a step ready takes. */
 export interface FirstStepSources {
-  /** The map module; the location screen lies under every first-start step. */
   readonly loadMap: MapViewLoader;
   /** Creates the allergen list's holder, which reads the list at once. */
   readonly startAllergenList: () => void;
   readonly loadPicture?: (path: string) => void;
+  readonly loadFace?: (weight: number) => void;
 }
 
 /**
@@ -24,16 +24,26 @@ export interface FirstStepSources {
  * once they are on screen. A returning start has no steps ahead and fetches nothing.
  */
 export function prepareFirstSteps(ahead: StepsAhead, sources: FirstStepSources): void {
-  if (!ahead.location && !ahead.onboarding && !ahead.intro) return;
   const loadPicture = sources.loadPicture ?? fetchPicture;
-  // The screen asks again when it opens, and says so if the map still cannot load.
-  sources.loadMap().catch(() => undefined);
-  const pictures = new Set(locationStepPictures);
+  const pictures = new Set<string>();
+  // Only for the location step on screen: under a later step the map is not seen, and on a slow
+  // line its module would share the allergen list's read.
+  if (ahead.location) {
+    // The screen asks again when it opens, and says so if the map still cannot load.
+    sources.loadMap().catch(() => undefined);
+    for (const path of locationStepPictures) pictures.add(path);
+  }
   if (ahead.onboarding) {
     sources.startAllergenList();
     for (const path of onboardingPictures) pictures.add(path);
+    // The splash draws the other weights; the allergen choice's hint is light.
+    (sources.loadFace ?? fetchFace)(300);
   }
   for (const path of pictures) loadPicture(path);
+}
+
+function fetchFace(weight: number): void {
+  document.fonts?.load(`${weight} 16px "Nunito Sans"`, 'Høj').catch(() => undefined);
 }
 
 function fetchPicture(path: string): void {
