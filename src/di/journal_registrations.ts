@@ -1,16 +1,11 @@
 import { LocalDateWatch } from '@/core/data/services/local_date_watch';
 import { IAppLifecycle } from '@/core/domain/services/i_app_lifecycle';
 import { ILocalDate } from '@/core/domain/services/i_local_date';
-import { ILocalStorageService } from '@/core/domain/services/i_local_storage_service';
 import { IStoredChanges } from '@/core/domain/services/i_stored_changes';
-import { JournalDetailsCubit } from '@/features/journal/use_cases/journal_details_cubit';
-import { PageJournalBloc } from '@/features/journal/use_cases/page_journal_bloc';
-import { PageJournalDataChangedEvent } from '@/features/journal/use_cases/page_journal_event';
-import { followStoredJournal } from '@/features/journal/use_cases/journal_store_follower';
 import { KeyValueStore } from '@/platform/client_tokens';
 import type { AreaRegistrations } from './area_registrations';
 
-/** The journal tab's holders, the local date they follow, and what they hear of other tabs and the service worker. */
+/** The local date the journal follows, and what it hears of other tabs and the service worker. */
 export const journalRegistrations: AreaRegistrations = {
   services(locator) {
     locator.registerLazySingleton(ILocalDate, () => new LocalDateWatch(locator.get(IAppLifecycle)));
@@ -19,35 +14,6 @@ export const journalRegistrations: AreaRegistrations = {
       return {
         observe: (listener) => store.observeExternalChanges?.(listener) ?? (() => {}),
       };
-    });
-  },
-  blocs(locator) {
-    locator.registerLazySingleton(PageJournalBloc, () => {
-      const bloc = new PageJournalBloc(
-        locator.get(ILocalStorageService),
-        () => new Date(),
-        locator.get(ILocalDate),
-      );
-      // Reloads reach the details through the journal, or, for a details key, directly.
-      followStoredJournal(locator.get(IStoredChanges), bloc, {
-        reload: () => locator.get(JournalDetailsCubit).reload(),
-      });
-      return bloc;
-    });
-    locator.registerLazySingleton(JournalDetailsCubit, () => {
-      const journal = locator.get(PageJournalBloc);
-      return new JournalDetailsCubit(locator.get(ILocalStorageService), {
-        get state() {
-          return journal.state;
-        },
-        observe: (observer) => journal.observe(observer),
-        setMedicineTaken: (taken) =>
-          journal.add(
-            new PageJournalDataChangedEvent(
-              journal.state.selectedDay.copyWith({ medicineTaken: taken }),
-            ),
-          ),
-      });
     });
   },
 };
