@@ -27,7 +27,11 @@ export async function main(): Promise<void> {
   await locator.allReady();
   await locator.get(IDataIntegrationService).initialize();
   webSystemChrome.setStatusBarColor(statusBarColor);
-  await loadDanishDateFormatting();
+  // Danish names come with the browser's own data. Its first use costs a long task, which a
+  // first step (no dates shown) need not wait for: the check runs once the first screen is up.
+  void afterFirstContent()
+    .then(checkDanishDateFormatting)
+    .catch(() => undefined);
   await webSystemChrome.lockPortrait();
   render(
     <TranslationProvider>
@@ -41,8 +45,7 @@ export async function main(): Promise<void> {
     .catch(() => undefined);
 }
 
-async function loadDanishDateFormatting(): Promise<void> {
-  // Danish names come with the browser's Intl data; warn when they are missing.
+function checkDanishDateFormatting(): void {
   if (Intl.DateTimeFormat.supportedLocalesOf(['da-DK']).length === 0) {
     console.warn('Danish date formatting is not available; dates fall back to the default locale');
   }
