@@ -12,6 +12,11 @@ test('offline, the overview shows the journal on its own and its exports say the
     ].map((entry) => JSON.stringify(JSON.stringify(entry))),
   );
   await openApp(page, { store: returningUser(['Birk', 'Græs'], [['JOURNAL_5_2026', may]]) });
+  // The station and the allergen list are found before the connection goes: only the counts
+  // are missing then.
+  await expect(page.getByRole('main').getByRole('button', { name: 'Birk' }).first()).toBeVisible({
+    timeout: 15_000,
+  });
   await page
     .getByRole('navigation', { name: 'Faner' })
     .getByRole('tab', { name: 'Dagbog' })
