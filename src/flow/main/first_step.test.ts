@@ -5,18 +5,15 @@ function prepare(ahead: StepsAhead) {
   const loadMap = vi.fn(() => Promise.reject(new Error('offline')));
   const startAllergenList = vi.fn();
   const pictures: string[] = [];
-  const faces: number[] = [];
   prepareFirstSteps(ahead, {
     loadMap,
     startAllergenList,
     loadPicture: (p) => pictures.push(p),
-    loadFace: (w) => faces.push(w),
   });
   return {
     map: loadMap.mock.calls.length,
     list: startAllergenList.mock.calls.length,
     pictures,
-    faces,
   };
 }
 
@@ -27,18 +24,18 @@ const checked = 'assets/profileIcons/checkboxChecked.png';
 
 describe('getting the first-start steps ready during the splash', () => {
   it.each([
-    ['a returning start', none, { map: 0, list: 0, pictures: [], faces: [] }],
+    ['a returning start', none, { map: 0, list: 0, pictures: [] }],
     [
       'the location step',
       { ...none, location: true },
-      { map: 1, list: 0, pictures: [pin, arrow, checked], faces: [] },
+      { map: 1, list: 0, pictures: [pin, arrow, checked] },
     ],
     [
       'a position already found: the allergen choice',
       { ...none, onboarding: true, intro: true },
-      { map: 0, list: 1, pictures: [arrow, checked], faces: [300] },
+      { map: 0, list: 1, pictures: [arrow, checked] },
     ],
-    ['only the intro', { ...none, intro: true }, { map: 0, list: 0, pictures: [], faces: [] }],
+    ['only the intro', { ...none, intro: true }, { map: 0, list: 0, pictures: [] }],
   ])('%s', (_name, ahead, expected) => {
     expect(prepare(ahead)).toEqual(expected);
   });

@@ -15,7 +15,6 @@ export interface FirstStepSources {
   /** Creates the allergen list's holder, which reads the list at once. */
   readonly startAllergenList: () => void;
   readonly loadPicture?: (path: string) => void;
-  readonly loadFace?: (weight: number) => void;
 }
 
 /**
@@ -34,16 +33,12 @@ export function prepareFirstSteps(ahead: StepsAhead, sources: FirstStepSources):
     for (const path of locationStepPictures) pictures.add(path);
   }
   if (ahead.onboarding) {
+    // Its light face is left to its text: fetched here, it shared the line with the list's
+    // read, and the step was whole later.
     sources.startAllergenList();
     for (const path of onboardingPictures) pictures.add(path);
-    // The splash draws the other weights; the allergen choice's hint is light.
-    (sources.loadFace ?? fetchFace)(300);
   }
   for (const path of pictures) loadPicture(path);
-}
-
-function fetchFace(weight: number): void {
-  document.fonts?.load(`${weight} 16px "Nunito Sans"`, 'Høj').catch(() => undefined);
 }
 
 function fetchPicture(path: string): void {
