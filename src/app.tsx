@@ -29,8 +29,7 @@ export function App() {
   const [home, setHome] = useState(false);
   const [mainFlowBloc] = useState(() => {
     const bloc = locator.get(MainFlowBloc);
-    const ahead = bloc.stepsAhead;
-    if (!ahead.location && !ahead.onboarding && !ahead.intro) homeRoute.fetch();
+    if (bloc.straightHome) homeRoute.fetch();
     return bloc;
   });
   const [storage] = useState(() => locator.get(IStorageStatus));

@@ -81,3 +81,19 @@ describe('MainFlowBloc decision', () => {
     expect(run(true, true, true, chosen).seen).toEqual(routes);
   });
 });
+
+describe('MainFlowBloc straight home', () => {
+  it.each<[Flag, Flag, Flag, string[] | string | 'absent']>([
+    [true, true, true, ['Birk']],
+    [true, true, true, 'Birk'],
+    [false, false, false, ['Birk']],
+    ['absent', true, true, ['Birk']],
+    [true, true, 'absent', ['Birk']],
+    [true, 'unreadable', true, ['Birk']],
+  ])('%s %s %s %j: known before the splash ends, as the decision then', (l, a, i, chosen) => {
+    const bloc = new MainFlowBloc(
+      storage({ LOCATION_DONE: l, SELECTED_ALLERGENS_LIST: a, FINISHED_INTRO: i }, chosen),
+    );
+    expect(bloc.straightHome).toBe(run(l, a, i, chosen).completed === 1);
+  });
+});

@@ -25,6 +25,12 @@ export class MainFlowBloc extends EventStateHolder<MainFlowEvent, MainFlowState>
     };
   }
 
+  /** Whether the start will go from the splash straight home. */
+  get straightHome(): boolean {
+    const ahead = this.stepsAhead;
+    return !ahead.location && !ahead.onboarding && !ahead.intro;
+  }
+
   private _onSplashDone(event: SplashDone): void {
     const ahead = this.stepsAhead;
     if (ahead.location) {
