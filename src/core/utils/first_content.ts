@@ -14,8 +14,11 @@ export function markFirstContentShown(): void {
   if (fallback !== undefined) clearTimeout(fallback);
 }
 
+/** A task of its own for each waiter: together, what waits for the moment is one long task. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** Resolves once the home screen has shown its content, or after the fallback time. */
 export function afterFirstContent(): Promise<void> {
   fallback ??= setTimeout(() => open?.(), firstContentFallbackMs);
-  return shown;
+  return shown.then(nextTask);
 }

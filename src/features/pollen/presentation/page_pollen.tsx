@@ -33,15 +33,18 @@ export function PagePollenBody() {
   useEffect(() => {
     if (loading) return;
     let idle: number | undefined;
-    const shown = () => {
-      markFirstContentShown();
-      saveHomeSnapshot();
+    const whenIdle = (work: () => void) => {
+      if (typeof requestIdleCallback === 'undefined') work();
+      else idle = requestIdleCallback(work, { timeout: 1000 });
     };
     const timer = setTimeout(() => {
       // The home screen is drawn and opaque: the copy shown at start gives way to it.
       releaseHomeSnapshot();
-      if (typeof requestIdleCallback === 'undefined') shown();
-      else idle = requestIdleCallback(shown, { timeout: 1000 });
+      whenIdle(() => {
+        markFirstContentShown();
+        // Taking the copy is a task's worth of work of its own.
+        whenIdle(() => saveHomeSnapshot());
+      });
     }, pageFadeMs);
     return () => {
       clearTimeout(timer);
