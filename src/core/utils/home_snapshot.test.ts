@@ -54,6 +54,22 @@ describe('keeping the home screen', () => {
     expect(pager.getAttribute('style')).toBe('display: flex');
   });
 
+  it('leaves the sideways pages off screen out of the copy’s layout', () => {
+    const root = mountRoot(
+      '<div data-testid="page-pollen"><div class="pager"><div class="pager__page">Birk</div><div class="pager__page">Græs</div><div class="pager__page">Elm</div></div></div>',
+    );
+    const at = (left: number) => ({ left, right: left + 300, top: 100, bottom: 500 }) as DOMRect;
+    const pages = root.querySelectorAll<HTMLElement>('.pager__page');
+    [-300, 45, innerWidth].forEach((left, i) => (pages[i]!.getBoundingClientRect = () => at(left)));
+    const kept = captureHomeSnapshot(root, new Date());
+    const copy = mountRoot(kept.html);
+    const unseen = [...copy.querySelectorAll('.pager__page')].map((page) =>
+      page.hasAttribute('data-snapshot-unseen'),
+    );
+    expect(unseen).toEqual([true, false, true]);
+    expect(kept.css).toContain('[data-snapshot-unseen] { content-visibility: hidden; }');
+  });
+
   it('keeps the page’s style rules without its font faces, also a rule added later', () => {
     const style = document.createElement('style');
     style.textContent = '@font-face { font-family: X; src: url(x.woff2); } .ring { color: red; }';

@@ -56,6 +56,13 @@ function pageStyles(): string {
   return texts.join('\n');
 }
 
+const unseenAttribute = 'data-snapshot-unseen';
+
+function onScreen(node: Element): boolean {
+  const box = node.getBoundingClientRect();
+  return box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+}
+
 /** The root's markup with styles moved to data (the security policy refuses style attributes). */
 export function captureHomeSnapshot(root: HTMLElement, now: Date): HomeSnapshot {
   const copy = root.cloneNode(true) as HTMLElement;
@@ -67,6 +74,12 @@ export function captureHomeSnapshot(root: HTMLElement, now: Date): HomeSnapshot 
   });
   // The copy is the screen as it stood: nothing fades in again.
   copy.querySelectorAll('.fade-page').forEach((page) => page.classList.add('fade-page--still'));
+  // Nobody swipes the copy: the sideways pages off screen need not be laid out at start.
+  originals.forEach((node, index) => {
+    if (node.classList.contains('pager__page') && !onScreen(node)) {
+      copies[index]!.setAttribute(unseenAttribute, '');
+    }
+  });
   copies.forEach((node) => {
     const style = node.getAttribute('style');
     if (style === null) return;
@@ -76,7 +89,7 @@ export function captureHomeSnapshot(root: HTMLElement, now: Date): HomeSnapshot 
   return {
     v: 2,
     html: copy.innerHTML,
-    css: pageStyles(),
+    css: `${pageStyles()}\n[${unseenAttribute}] { content-visibility: hidden; }`,
     day: snapshotDay(now),
     width: innerWidth,
     height: innerHeight,
