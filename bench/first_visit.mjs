@@ -9,22 +9,27 @@ export const firstVisitNetwork = {
   uploadThroughput: 200_000,
 };
 
-/** The app's first screen for a new user: the location step, in place and not fading. */
+/**
+ * The app's first screen for a new user: the location step, in place and not fading. Polled by
+ * plain evaluation: a `waitForFunction` would load Playwright's own script into the page (about
+ * 40 ms of parsing at 4× slowdown) and run its check in every frame, work the copy never has.
+ */
 async function firstScreenAt(page, timeoutMs = 60_000) {
-  const handle = await page.waitForFunction(
-    () => {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const at = await page.evaluate(() => {
       const el = document.querySelector('[data-page=location]');
-      if (!el) return false;
+      if (!el) return null;
       for (let node = el; node && node.nodeType === 1; node = node.parentElement) {
-        if (node.getAnimations().some((a) => a.playState === 'running')) return false;
-        if (Number(getComputedStyle(node).opacity) < 0.98) return false;
+        if (node.getAnimations().some((a) => a.playState === 'running')) return null;
+        if (Number(getComputedStyle(node).opacity) < 0.98) return null;
       }
       return performance.now();
-    },
-    null,
-    { timeout: timeoutMs, polling: 'raf' },
-  );
-  return handle.jsonValue();
+    });
+    if (at !== null) return at;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error('The first screen did not appear');
 }
 
 /** The first screen as a new user meets it, as markup without scripts and its fade frozen. */
