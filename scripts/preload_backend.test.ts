@@ -24,11 +24,11 @@ const bundle = {
     dynamicImports: ['assets/auth.js', 'assets/analytics.js', 'assets/lite.js'],
   }),
   auth: chunk('assets/auth.js', {
-    facadeModuleId: '/app/node_modules/firebase/auth/dist/esm/index.esm.js',
+    facadeModuleId: '/app/src/platform/firebase/auth_sdk.ts',
     imports: ['assets/app.js', 'assets/shared.js'],
   }),
   lite: chunk('assets/lite.js', {
-    facadeModuleId: '/app/node_modules/firebase/firestore/lite/dist/index.browser.esm.js',
+    facadeModuleId: '/app/src/platform/firebase/firestore_sdk.ts',
     imports: ['assets/app.js'],
   }),
   app: chunk('assets/app.js', {

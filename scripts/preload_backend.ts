@@ -3,8 +3,8 @@ import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 type OutputChunk = Rollup.OutputChunk;
 
 /** The cloud modules a phone's first start needs before its first screen: sign-in, then reads. */
-const signInModules = /\/firebase\/(app|auth)\/dist\//;
-const readModules = /\/firebase\/firestore\/lite\/dist\//;
+const signInModules = /\/firebase\/app\/dist\/|\/platform\/firebase\/auth_sdk\.ts$/;
+const readModules = /\/platform\/firebase\/firestore_sdk\.ts$/;
 
 /**
  * The chunks of the modules `wanted` matches, with what they import, that the page does not

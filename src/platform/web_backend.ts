@@ -39,7 +39,7 @@ export function createWebBackend(options: WebBackendOptions = {}): BackendClient
   const authClient = new FirebaseAuthClient();
   // A first start signs in and then reads its first documents: fetch the document module
   // while the sign-in is on its way, not after it.
-  if (!authClient.rememberedUser()) void import('firebase/firestore/lite').catch(() => undefined);
+  if (!authClient.rememberedUser()) void import('./firebase/firestore_sdk').catch(() => undefined);
   return {
     cloudConnection: firebaseCloudConnection,
     documentStore: new FirestoreDocumentStore(),

@@ -17,7 +17,7 @@ export class FirebaseAuthClient implements AuthClient {
   constructor(private readonly memory: Memory | undefined = pageLocalStorage()) {}
 
   private readonly client = lazy(async () => {
-    const [authModule, app] = await Promise.all([import('firebase/auth'), firebaseApp()]);
+    const [authModule, app] = await Promise.all([import('./auth_sdk'), firebaseApp()]);
     // Anonymous sign-in needs no pop-up support: `getAuth` would load Google's sign-in script
     // and an iframe page at start on phones, and `authStateReady` would wait for them.
     let auth: Auth;

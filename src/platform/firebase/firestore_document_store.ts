@@ -4,7 +4,7 @@ import { firebaseApp, lazy } from './firebase_app';
 /** Single-document reads through Firestore Lite (no realtime listeners, a fraction of the size). */
 export class FirestoreDocumentStore implements DocumentStore {
   private readonly client = lazy(async () => {
-    const [lite, app] = await Promise.all([import('firebase/firestore/lite'), firebaseApp()]);
+    const [lite, app] = await Promise.all([import('./firestore_sdk'), firebaseApp()]);
     const db = lite.getFirestore(app);
     if (this.emulator) lite.connectFirestoreEmulator(db, this.emulator.host, this.emulator.port);
     return { lite, db };

@@ -3,7 +3,7 @@ import { firebaseApp, lazy } from './firebase_app';
 
 export class FirebaseRealtimeDatabase implements RealtimeDatabase {
   private readonly client = lazy(async () => {
-    const [database, app] = await Promise.all([import('firebase/database'), firebaseApp()]);
+    const [database, app] = await Promise.all([import('./database_sdk'), firebaseApp()]);
     return { database, db: database.getDatabase(app) };
   });
 
