@@ -98,8 +98,10 @@ test('the evening reminder records a mood from its action, shown in an open jour
   // The worker keeps the machine's clock (the page clock is the page's own): the page takes it too.
   const now = new Date();
   await openWithWorker(page, now);
-  const today = String(now.getDate());
-  const reminder = { data: { kind: 'journalReminder', day: now.toISOString().slice(0, 10) } };
+  // The user's day is Copenhagen's, also in the hour when the machine's own date differs.
+  const day = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Copenhagen' }).format(now);
+  const today = String(Number(day.slice(8)));
+  const reminder = { data: { kind: 'journalReminder', day } };
 
   // Away from the app, the worker asks with the mood actions that fit (Chromium shows two).
   await page.goto('./assets/appIcon/icon-192.png');
