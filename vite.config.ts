@@ -10,7 +10,8 @@ export default defineConfig({
     preloadBackend(),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      // The app registers the worker itself (src/platform/worker_registration.ts).
+      injectRegister: false,
       // Our own worker: the precache plus push messages.
       strategies: 'injectManifest',
       srcDir: 'src/sw',

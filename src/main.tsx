@@ -11,6 +11,7 @@ import { takeOverWaitingVersion, watchForNewerVersion } from '@/platform/app_upd
 import { markNewerVersionInCharge } from '@/core/utils/app_version';
 import { webDeviceLocation } from '@/platform/device_location';
 import { webSystemChrome } from '@/platform/system_chrome';
+import { registerAppWorker } from '@/platform/worker_registration';
 import { App } from './app';
 
 const statusBarColor = 0xffdddddd;
@@ -23,6 +24,8 @@ export async function main(): Promise<void> {
     console.warn('Update check failed', error),
   );
   watchForNewerVersion(markNewerVersionInCharge);
+  // A development server has no worker to register.
+  if (!import.meta.env.DEV) registerAppWorker(afterFirstContent);
   await configureDependencies(locator);
   await locator.allReady();
   await locator.get(IDataIntegrationService).initialize();
