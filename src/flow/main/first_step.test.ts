@@ -1,19 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
-import { prepareFirstSteps, type StepsAhead } from './first_step';
+import { prepareFirstFaces, prepareFirstSteps, type StepsAhead } from './first_step';
 
 function prepare(ahead: StepsAhead) {
   const loadMap = vi.fn(() => Promise.reject(new Error('offline')));
   const startAllergenList = vi.fn();
   const pictures: string[] = [];
+  const faces: number[] = [];
   prepareFirstSteps(ahead, {
     loadMap,
     startAllergenList,
     loadPicture: (p) => pictures.push(p),
   });
+  prepareFirstFaces(ahead, (w) => faces.push(w));
   return {
     map: loadMap.mock.calls.length,
     list: startAllergenList.mock.calls.length,
     pictures,
+    faces,
   };
 }
 
@@ -24,18 +27,18 @@ const checked = 'assets/profileIcons/checkboxChecked.png';
 
 describe('getting the first-start steps ready during the splash', () => {
   it.each([
-    ['a returning start', none, { map: 0, list: 0, pictures: [] }],
+    ['a returning start', none, { map: 0, list: 0, pictures: [], faces: [] }],
     [
       'the location step',
       { ...none, location: true },
-      { map: 1, list: 0, pictures: [pin, arrow, checked] },
+      { map: 1, list: 0, pictures: [pin, arrow, checked], faces: [] },
     ],
     [
       'a position already found: the allergen choice',
       { ...none, onboarding: true, intro: true },
-      { map: 0, list: 1, pictures: [arrow, checked] },
+      { map: 0, list: 1, pictures: [arrow, checked], faces: [300] },
     ],
-    ['only the intro', { ...none, intro: true }, { map: 0, list: 0, pictures: [] }],
+    ['only the intro', { ...none, intro: true }, { map: 0, list: 0, pictures: [], faces: [] }],
   ])('%s', (_name, ahead, expected) => {
     expect(prepare(ahead)).toEqual(expected);
   });

@@ -18,6 +18,18 @@ export interface FirstStepSources {
 }
 
 /**
+ * The faces a first start's steps draw that the splash does not, asked for beside the splash's
+ * own: the allergen names are light. Left to the step's text, the face was asked for only once
+ * the step was drawn, after the feed, and shared the line with nothing sooner.
+ */
+export function prepareFirstFaces(
+  ahead: StepsAhead,
+  loadFace: (weight: number) => void = fetchFace,
+): void {
+  if (ahead.onboarding) loadFace(300);
+}
+
+/**
  * A first start waits on the splash for the feed, and its first steps need neither it nor the
  * splash: once signed in (the reads need it), what they show is fetched meanwhile instead of
  * once they are on screen. A returning start has no steps ahead and fetches nothing.
@@ -33,12 +45,14 @@ export function prepareFirstSteps(ahead: StepsAhead, sources: FirstStepSources):
     for (const path of locationStepPictures) pictures.add(path);
   }
   if (ahead.onboarding) {
-    // Its light face is left to its text: fetched here, it shared the line with the list's
-    // read, and the step was whole later.
     sources.startAllergenList();
     for (const path of onboardingPictures) pictures.add(path);
   }
   for (const path of pictures) loadPicture(path);
+}
+
+function fetchFace(weight: number): void {
+  document.fonts?.load(`${weight} 16px "Nunito Sans"`, 'Høj').catch(() => undefined);
 }
 
 function fetchPicture(path: string): void {

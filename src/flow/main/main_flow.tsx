@@ -15,7 +15,7 @@ import { PageSplash } from '@/features/splash/presentation/pages/page_splash';
 import { PageSplashBloc } from '@/features/splash/use_cases/page_splash_bloc';
 import { LocationFlow } from '@/flow/location/location_flow';
 import { MapViewLoader } from '@/core/domain/services/i_map_view';
-import { prepareFirstSteps } from './first_step';
+import { prepareFirstFaces, prepareFirstSteps } from './first_step';
 import { MainFlowBloc } from './use_cases/main_flow_bloc';
 import { MainFlowRoutes, MainFlowState } from './use_cases/main_flow_state';
 
@@ -58,6 +58,7 @@ export function MainFlow(props: { onComplete(state: MainFlowState): void }) {
   const state = useHolderState(mainFlowBloc);
   useEffect(() => {
     let live = true;
+    prepareFirstFaces(mainFlowBloc.stepsAhead);
     void locator.get(PageSplashBloc).signedIn.then(() => {
       if (!live) return;
       prepareFirstSteps(mainFlowBloc.stepsAhead, {
