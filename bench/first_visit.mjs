@@ -10,7 +10,9 @@ export const firstVisitNetwork = {
 };
 
 /**
- * The app's first screen for a new user: the location step, in place and not fading. Polled by
+ * The app's first step for a new user in place and not fading: the location step's page, which
+ * stands (covered) under the allergen choice when the phone's position was found. It only says
+ * when to stop tracing; the moment is taken from the screenshots. Polled by
  * plain evaluation: a `waitForFunction` would load Playwright's own script into the page (about
  * 40 ms of parsing at 4× slowdown) and run its check in every frame, work the copy never has.
  */
