@@ -71,15 +71,13 @@ export function captureHomeSnapshot(root: HTMLElement, now: Date): HomeSnapshot 
   const scroll: [number, number, number][] = [];
   originals.forEach((node, index) => {
     if (node.scrollLeft || node.scrollTop) scroll.push([index, node.scrollLeft, node.scrollTop]);
-  });
-  // The copy is the screen as it stood: nothing fades in again.
-  copy.querySelectorAll('.fade-page').forEach((page) => page.classList.add('fade-page--still'));
-  // Nobody swipes the copy: the sideways pages off screen need not be laid out at start.
-  originals.forEach((node, index) => {
+    // Nobody swipes the copy: the sideways pages off screen need not be laid out at start.
     if (node.classList.contains('pager__page') && !onScreen(node)) {
       copies[index]!.setAttribute(unseenAttribute, '');
     }
   });
+  // The copy is the screen as it stood: nothing fades in again.
+  copy.querySelectorAll('.fade-page').forEach((page) => page.classList.add('fade-page--still'));
   copies.forEach((node) => {
     const style = node.getAttribute('style');
     if (style === null) return;

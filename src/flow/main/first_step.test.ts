@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { prepareFirstFaces, prepareFirstSteps, type StepsAhead } from './first_step';
+import { prepareFirstFaces, prepareFirstSteps } from './first_step';
+import type { StepsAhead } from './use_cases/main_flow_bloc';
 
 function prepare(ahead: StepsAhead) {
   const loadMap = vi.fn(() => Promise.reject(new Error('offline')));

@@ -1,13 +1,7 @@
 import type { MapViewLoader } from '@/core/domain/services/i_map_view';
 import { locationStepPictures } from '@/features/location/presentation/pages/page_location';
 import { onboardingPictures } from '@/features/onboarding/presentation/page_onboarding';
-
-/** Which first-start steps will follow the splash. */
-export interface StepsAhead {
-  readonly location: boolean;
-  readonly onboarding: boolean;
-  readonly intro: boolean;
-}
+import type { StepsAhead } from './use_cases/main_flow_bloc';
 
 /** What getting a step ready takes. */
 export interface FirstStepSources {

@@ -4,6 +4,13 @@ import type { ILocalStorageService } from '@/core/domain/services/i_local_storag
 import { MainFlowEvent, SplashDone } from './main_flow_event';
 import { MainFlowRoutes, MainFlowState } from './main_flow_state';
 
+/** Which first-start steps will follow the splash. */
+export interface StepsAhead {
+  readonly location: boolean;
+  readonly onboarding: boolean;
+  readonly intro: boolean;
+}
+
 /** Decides, once the splash is done, which first-start steps come before home. */
 export class MainFlowBloc extends EventStateHolder<MainFlowEvent, MainFlowState> {
   constructor(private readonly localStorage: ILocalStorageService) {
@@ -12,11 +19,7 @@ export class MainFlowBloc extends EventStateHolder<MainFlowEvent, MainFlowState>
   }
 
   /** The first-start steps the stored flags ask for now; a position found later may drop one. */
-  get stepsAhead(): {
-    readonly location: boolean;
-    readonly onboarding: boolean;
-    readonly intro: boolean;
-  } {
+  get stepsAhead(): StepsAhead {
     return {
       // Only presence counts: a flag stored as false still means the step was done.
       location: !this.isStored(StorageConstants.locationDone),
